@@ -1,0 +1,223 @@
+import { describe, expect, it } from 'vitest';
+
+import { createLoadedStore } from '@/app/testing/createTestStore';
+
+import { snapshotToJson } from './snapshot';
+
+const deviceKeys = [
+  'version', 'stateUpdatedAt', 'categories', 'history', 'todos', 'friendUserIds', 'friendRequests',
+  'lobbyInvites', 'activeCrew', 'blockedUserIds', 'reportedUserIds', 'lockedApps', 'lockLocations',
+  'unlockSessions', 'lockSettings', 'pendingUnlockPackageName', 'selectedCategoryId',
+  'selectedDurationMinutes', 'gold', 'focusPoints', 'streakDays', 'petMood', 'petHunger',
+  'petEnergy', 'displayName', 'explicitGuestUserId', 'apiBaseUrl', 'profileShareBaseUrl',
+  'offlineMode', 'focusDndEnabled', 'focusDndPromptDismissed', 'notifications',
+  'dailyGoalReminderEnabled', 'publicStatsVisible', 'introTourSeen', 'acceptedTermsVersion',
+  'legalAcceptedDocumentVersions', 'legalConsents', 'languageCode', 'themeModeCode',
+  'dailyGoalMinutes', 'monthlyGoalMinutes', 'dailyGoalReminderHour', 'dailyGoalReminderMinute',
+  'selectedTodoId', 'visitedProfileUserId', 'visitedRoomUserId', 'currentUserReady',
+  'lobbyStarted', 'selectedCalendarDate', 'ownedItems', 'ownedCosmeticIds', 'unlockedPetIds',
+  'selectedPetId', 'petName', 'petNameChosen', 'profileAvatarId', 'customProfileImageBase64',
+  'equippedPetItemId', 'equippedPetItemIds', 'equippedProfileItemId', 'equippedRoomItemIds',
+  'shardWallet', 'pityStates', 'crateInventory', 'seasonProgress', 'selectedPetStyleId',
+  'selectedRoomEffectId', 'selectedProfileThemeId', 'selectedWidgetThemeId',
+  'selectedDialoguePackId', 'widgetPetId', 'widgetShortcutCategoryId', 'lastHappinessAlertAt',
+  'lastHungerAlertAt', 'lastEnergyFullAlertAt', 'activeSession', 'lastResult',
+]; // prettier-ignore
+
+const now = new Date(2025, 4, 14, 10, 0);
+
+/** A state touching every kind of field, as a device would have stored it. */
+const richSnapshot = {
+  stateUpdatedAt: '2025-05-14T09:59:00.123',
+  categories: [
+    { id: 'study', name: 'Study', color: 0xff7561c8 },
+    { id: 'deep_work', name: 'Deep Work', color: 0xff5bc8bc, updatedAt: '2025-05-02T08:00:00.000' },
+  ],
+  history: [
+    {
+      id: 'focus_1', categoryId: 'deep_work', minutes: 50, createdAt: '2025-05-14T09:00:00.000',
+      updatedAt: '2025-05-14T09:00:00.000', manual: false, note: 'Focus session', gold: 58,
+      todoId: 'todo_1',
+    },
+    {
+      id: 'focus_2', categoryId: 'study', minutes: 20, createdAt: '2025-05-13T19:00:00.000',
+      updatedAt: '2025-05-13T19:05:00.000', manual: true, note: 'Manuel kayıt', gold: 0,
+      todoId: null,
+    },
+  ],
+  todos: [
+    { id: 'todo_1', title: 'Read ch. 3', date: '2025-05-14T00:00:00.000', hour: 9, minute: 30,
+      done: true, updatedAt: '2025-05-14T09:50:00.000' },
+    { id: 'todo_2', title: 'Essay', date: '2025-05-15T00:00:00.000', hour: 18, minute: 0,
+      done: false, updatedAt: '2025-05-14T09:50:00.000' },
+  ],
+  friendUserIds: ['u1', 'u2'],
+  friendRequests: [{ id: '17', fromUserId: 'u3', toUserId: 'me', createdAt: '2025-05-10T10:00:00.000' }],
+  lobbyInvites: [
+    { id: 'i1', lobbyId: 'l1', fromUserId: 'u1', toUserId: 'me', code: 'ABC234',
+      createdAt: '2025-05-10T10:00:00.000' },
+  ],
+  activeCrew: { id: 'c1', code: 'CREW22', name: 'Owls', ownerUserId: 'me', periodType: 'monthly',
+    targetMinutes: 900 },
+  blockedUserIds: ['bad'],
+  reportedUserIds: ['bad'],
+  lockedApps: [{ packageName: 'com.video', appName: 'Video', requiredFocusMinutes: 30,
+    enabled: true, focusLockEnabled: true, locationLockEnabled: false, unlockedUntil: null }],
+  lockLocations: [{ id: 'lock_location_1', name: 'Library', latitude: 41.01, longitude: 28.97,
+    radiusMeters: 150, active: true }],
+  unlockSessions: [],
+  lockSettings: { enabled: true, focusLockEnabled: true, defaultRequiredFocusMinutes: 30,
+    locationLockEnabled: true, strictLocationLocksEnabled: false },
+  pendingUnlockPackageName: 'com.video',
+  selectedCategoryId: 'deep_work',
+  selectedDurationMinutes: 50,
+  gold: 420, focusPoints: 300, streakDays: 1, petMood: 90, petHunger: 10, petEnergy: 60,
+  displayName: 'Ada', explicitGuestUserId: null, apiBaseUrl: 'http://10.0.2.2:8787',
+  profileShareBaseUrl: 'https://mirabo.example/p/', offlineMode: false, focusDndEnabled: true,
+  focusDndPromptDismissed: true, notifications: true, dailyGoalReminderEnabled: true,
+  publicStatsVisible: false, introTourSeen: true, acceptedTermsVersion: 6,
+  legalAcceptedDocumentVersions: { 'local:terms': 6, 'local:privacy': 6 },
+  legalConsents: { location: true, usage_access: false, overlay_app_lock: false,
+    notifications: true, leaderboard_visibility: false },
+  languageCode: 'tr', themeModeCode: 'dark', dailyGoalMinutes: 120, monthlyGoalMinutes: 2400,
+  dailyGoalReminderHour: 20, dailyGoalReminderMinute: 15, selectedTodoId: 'todo_2',
+  visitedProfileUserId: 'u1', visitedRoomUserId: null, currentUserReady: false,
+  lobbyStarted: false, selectedCalendarDate: '2025-05-14T00:00:00.000',
+  ownedItems: ['black_sunglasses', 'cloud_nap_bed', 'focus_badge'],
+  ownedCosmeticIds: ['rainy_window'],
+  unlockedPetIds: ['mochi', 'white_cat'], selectedPetId: 'white_cat', petName: 'Pamuk',
+  petNameChosen: true, profileAvatarId: 'star', customProfileImageBase64: null,
+  equippedPetItemId: 'pixel_sunglasses', equippedPetItemIds: { eyes: 'pixel_sunglasses' },
+  equippedProfileItemId: 'focus_badge', equippedRoomItemIds: { room_bed: 'cloud_nap_bed' },
+  shardWallet: { shards: 12 }, pityStates: { cat_crate: { opensSinceRare: 2, opensSinceEpic: 5 } },
+  crateInventory: { cat_crate: 1 },
+  seasonProgress: { seasonId: 'season_2025_05', focusMinutes: 130, claimedRewardIds: ['free_gold_60'] },
+  selectedPetStyleId: '', selectedRoomEffectId: 'rainy_window', selectedProfileThemeId: '',
+  selectedWidgetThemeId: '', selectedDialoguePackId: '', widgetPetId: 'active',
+  widgetShortcutCategoryId: 'deep_work', lastHappinessAlertAt: '2025-05-13T08:00:00.000',
+  lastHungerAlertAt: null, lastEnergyFullAlertAt: null,
+  activeSession: null,
+  lastResult: {
+    id: 'focus_1', categoryId: 'deep_work', minutes: 50, createdAt: '2025-05-14T09:00:00.000',
+    updatedAt: '2025-05-14T09:00:00.000', manual: false, note: 'Focus session', gold: 58,
+    todoId: 'todo_1',
+  },
+}; // prettier-ignore
+
+describe('state snapshot', () => {
+  it('writes the 78 device keys in order, with nulls, and 73 for the backup', async () => {
+    const { store } = await createLoadedStore({ now });
+    const device = snapshotToJson(store);
+    expect(Object.keys(device)).toEqual(deviceKeys);
+    expect(device.activeSession).toBeNull();
+    expect(device.version).toBe(3);
+    const backup = snapshotToJson(store, false);
+    expect(Object.keys(backup)).toHaveLength(73);
+    expect(backup).not.toHaveProperty('lockedApps');
+    expect(Object.keys(backup)).toEqual(deviceKeys.filter((key, i) => i < 11 || i > 15));
+  });
+
+  it('restores a rich state and writes it back unchanged', async () => {
+    const { store } = await createLoadedStore({ now, stored: richSnapshot });
+    const first = JSON.stringify(snapshotToJson(store));
+    const { store: again } = await createLoadedStore({ now, storedText: first });
+    expect(JSON.stringify(snapshotToJson(again))).toBe(first);
+    expect(store.gold).toBe(420);
+    expect(store.selectedTodoId).toBe('todo_2');
+    expect(store.equippedPetItemIds.get('eyes')).toBe('pixel_sunglasses');
+    expect(store.lockedApps[0]?.packageName).toBe('com.video');
+  });
+
+  it('restores an empty object to the defaults', async () => {
+    const { store } = await createLoadedStore({ now, stored: {} });
+    expect(store.categories.map((category) => category.id)).toEqual([
+      'study',
+      'work',
+      'read',
+      'math',
+    ]);
+    expect([...store.unlockedPetIds]).toEqual(['mochi']);
+    expect(store.dailyGoalMinutes).toBe(90);
+    expect(store.seasonProgress.seasonId).toBe('season_2025_05');
+  });
+
+  it.each<[string, Record<string, unknown>, (s: Awaited<ReturnType<typeof createLoadedStore>>['store']) => unknown, unknown]>([
+    ['no category objects', { categories: [1, 'x'] }, (s) => s.categories.length, 4],
+    ['a deleted selected category', { categories: [{ id: 'a', name: 'A' }], selectedCategoryId: 'b' }, (s) => s.selectedCategoryId, 'a'],
+    ['mood above 100', { petMood: 250 }, (s) => s.petMood, 100],
+    ['negative hunger', { petHunger: -5 }, (s) => s.petHunger, 0],
+    ['negative gold', { gold: -30 }, (s) => s.gold, -30],
+    ['a 5-minute daily goal', { dailyGoalMinutes: 5 }, (s) => s.dailyGoalMinutes, 15],
+    ['reminder hour 30', { dailyGoalReminderHour: 30 }, (s) => s.dailyGoalReminderHour, 23],
+    ['an unknown theme', { themeModeCode: 'Dark' }, (s) => s.themeModeCode, 'system'],
+    ['a French language', { languageCode: 'fr' }, (s) => s.languageCode, 'en'],
+    ['a consent over its flag', { notifications: false, legalConsents: { notifications: true } }, (s) => s.notifications, true],
+    ['dropped consents', { legalConsents: { analytics: true, ads: true } }, (s) => [s.legalConsents.has('analytics'), s.legalConsents.has('ads')], [false, false]],
+    ['last month\'s season', { seasonProgress: { seasonId: 'season_2025_04', focusMinutes: 500 } }, (s) => s.seasonProgress.focusMinutes, 0],
+    ['a done selected to-do', { todos: [{ id: 't', done: true }], selectedTodoId: 't' }, (s) => s.selectedTodoId, null],
+    ['a variant in the owned items', { ownedItems: ['red_cat_eye_glasses'] }, (s) => [...s.ownedItems], ['black_sunglasses']],
+    ['two beds, none placed', { ownedItems: ['warm_den_bed', 'cloud_nap_bed'] }, (s) => s.equippedRoomItemIds.get('room_bed'), 'cloud_nap_bed'],
+    ['the unused starter bow', { ownedItems: ['pink_bow'], equippedPetItemIds: { head: 'pink_bow' } }, (s) => [s.ownedItems.size, s.equippedPetItemIds.size], [0, 0]],
+    ['a pet outside the catalogue', { selectedPetId: 'dragon' }, (s) => s.selectedPetId, 'mochi'],
+    ['points that earned the white cat', { focusPoints: 90 }, (s) => s.unlockedPetIds.has('white_cat'), true],
+  ])('reads %s leniently', async (_label, stored, read, expected) => {
+    const { store } = await createLoadedStore({ now, stored });
+    expect(read(store)).toEqual(expected);
+  }); // prettier-ignore
+
+  it.each([
+    [' Luna ', false, 'Purple Cat'],
+    ['Lunar', false, 'Lunar'],
+    ['Luna', true, 'Luna'],
+    ['miso', true, 'miso'],
+  ])('reads the pet name %j (chosen: %s) as %j', async (petName, petNameChosen, expected) => {
+    const { store } = await createLoadedStore({ now, stored: { petName, petNameChosen } });
+    expect(store.petName).toBe(expected);
+  });
+
+  it('removes the old demonstration records and their seeded balance', async () => {
+    const seeded = ['Pomodoro review', 'Prototype planning', 'Manual reading log'].map(
+      (note, i) => ({
+        id: `s${i}`,
+        note,
+        minutes: 25,
+        createdAt: '2025-01-01T10:00:00.000',
+      }),
+    );
+    const { store } = await createLoadedStore({
+      now,
+      stored: { history: seeded, gold: 180, focusPoints: 420, streakDays: 3 },
+    });
+    expect([store.history.length, store.gold, store.focusPoints, store.streakDays]).toEqual([
+      0, 0, 0, 0,
+    ]);
+    const kept = await createLoadedStore({
+      now,
+      stored: { history: seeded, gold: 181, focusPoints: 420 },
+    });
+    expect([kept.store.history.length, kept.store.gold]).toEqual([0, 181]);
+  });
+
+  it('keeps keys like __proto__ as plain data', async () => {
+    const stored = JSON.parse(
+      '{"equippedRoomItemIds": {"__proto__": "x", "room_bed": "cloud_nap_bed"},' +
+        ' "legalAcceptedDocumentVersions": {"__proto__": 4, "constructor": 2},' +
+        ' "crateInventory": {"__proto__": 1}, "ownedItems": ["cloud_nap_bed"]}',
+    ) as Record<string, unknown>;
+    const { store } = await createLoadedStore({ now, stored });
+    expect(store.legalAcceptedDocumentVersions.get('__proto__')).toBe(4);
+    expect(store.legalAcceptedDocumentVersions.get('constructor')).toBe(2);
+    const written = snapshotToJson(store);
+    expect(Object.getPrototypeOf(written.crateInventory)).toBe(Object.prototype);
+    expect(JSON.stringify(written.crateInventory)).toBe('{"__proto__":1}');
+  });
+
+  it('never throws on any value at any key', async () => {
+    const odd = [null, 7, 'x', [], [null], { a: [] }, true, -1.5, '2025-13-45'];
+    const stored: Record<string, unknown> = {};
+    deviceKeys.forEach((key, i) => (stored[key] = odd[i % odd.length]));
+    const { store } = await createLoadedStore({ now, stored });
+    expect(store.snapshotRecovered).toBe(false);
+    expect(store.categories.length).toBeGreaterThan(0);
+  });
+});

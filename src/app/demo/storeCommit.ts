@@ -1,0 +1,61 @@
+// The commit step every state change ends in, and the two debounced uploads
+// it schedules.
+
+import { refreshPetVitals } from './petVitals';
+import { syncHomeWidgets } from './homeWidgetData';
+import { hasLegalConsent } from './consents';
+import type { MiraboDemoStore } from './MiraboDemoStore';
+import { snapshotToJson } from './snapshot';
+
+export const leaderboardSyncDelayMs = 2000;
+export const backupSyncDelayMs = 4000;
+
+export interface CommitOptions {
+  /** False for changes that are not the user's data (auth, navigation, language, legal). */
+  touchState?: boolean;
+}
+
+export function commit(store: MiraboDemoStore, { touchState = true }: CommitOptions = {}): void {
+  refreshPetVitals(store, touchState);
+  if (touchState && !store.restoringBackup) store.stateUpdatedAt = store.now();
+  store.notifyListeners();
+  void store._save();
+  void syncHomeWidgets(store).catch(() => undefined);
+  scheduleLeaderboardSync(store);
+  scheduleBackupSync(store);
+}
+
+export function scheduleLeaderboardSync(store: MiraboDemoStore, immediate = false): void {
+  if (store.leaderboardSyncTimer !== null) clearTimeout(store.leaderboardSyncTimer);
+  store.leaderboardSyncTimer = null;
+  const service = store.leaderboardService;
+  if (!service || store.authUserId === null) return;
+  if (!hasLegalConsent(store, 'leaderboard_visibility')) return;
+  store.leaderboardSyncTimer = setTimeout(
+    () => {
+      store.leaderboardSyncTimer = null;
+      void store._uploadLeaderboardProfile().catch(() => undefined);
+    },
+    immediate ? 0 : leaderboardSyncDelayMs,
+  );
+}
+
+export function scheduleBackupSync(store: MiraboDemoStore, immediate = false): void {
+  if (store.backupSyncTimer !== null) clearTimeout(store.backupSyncTimer);
+  store.backupSyncTimer = null;
+  // The service to upload to is the one attached when the timer was armed.
+  const service = store.backupService;
+  const userId = store.authUserId;
+  if (!service || userId === null) return;
+  if (store.backupMergedUserId !== userId || store.restoringBackup) return;
+  store.backupSyncTimer = setTimeout(
+    () => {
+      store.backupSyncTimer = null;
+      const snapshot = snapshotToJson(store, false);
+      void service
+        .upsertCurrentBackup({ clientUpdatedAt: store.stateUpdatedAt, data: snapshot })
+        .catch(() => undefined);
+    },
+    immediate ? 0 : backupSyncDelayMs,
+  );
+}

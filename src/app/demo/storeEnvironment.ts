@@ -1,0 +1,23 @@
+import type { MiraboDeviceControls } from '@/app/device/deviceControls';
+import type { MiraboAppLockService } from '@/app/lock/appLockService';
+import type { Clock } from '@/app/platform/clock';
+import type { HomeWidgets } from '@/app/platform/homeWidgets';
+import type { IdSource } from '@/app/platform/ids';
+import type { SnapshotStorage } from '@/app/storage/miraboLocalStorage';
+
+/** What the store needs from outside: time, ids, storage and the device. */
+export interface StoreEnvironment {
+  readonly clock: Clock;
+  readonly ids: IdSource;
+  readonly storage: SnapshotStorage;
+  /** The device locale, e.g. "tr-TR". */
+  readonly deviceLocale: () => string;
+  /** The app's own native side; in a browser each answers as a missing native side does. */
+  readonly device: StoreDevice;
+}
+
+export interface StoreDevice {
+  readonly appLock: MiraboAppLockService;
+  readonly deviceControls: MiraboDeviceControls;
+  readonly homeWidgets: HomeWidgets;
+}

@@ -1,0 +1,49 @@
+// The start-up load: restore the stored snapshot, finish a session that
+// expired while the app was closed, and save.
+
+import { UnreadableSnapshotError } from '@/app/storage/miraboLocalStorage';
+
+import { applyDefaults } from './defaults';
+import type { MiraboDemoStore } from './MiraboDemoStore';
+import { refreshPetVitals } from './petVitals';
+import { restoreFromJson } from './snapshot';
+
+export async function loadStore(store: MiraboDemoStore): Promise<void> {
+  const storage = store.env.storage;
+  try {
+    const document = await storage.readState();
+    if (document) restoreFromJson(store, document);
+  } catch (error) {
+    // The stored text is the user's data: keep it aside before the defaults
+    // can overwrite it. When it cannot be kept, nothing is written this run.
+    let text: string | null = error instanceof UnreadableSnapshotError ? error.text : null;
+    if (text === null) text = await storage.readRawState().catch(() => null);
+    let kept = false;
+    if (text !== null) {
+      try {
+        await storage.quarantine(text);
+        kept = true;
+      } catch (quarantineError) {
+        store.storageWriteError = quarantineError;
+      }
+    }
+    if (!kept) store.snapshotWritesBlocked = true;
+    applyDefaults(store);
+    store.snapshotRecovered = true;
+  }
+
+  // Side effects of loading never reset the restored state.
+  try {
+    store._completeExpiredRestoredSession(store.now());
+  } catch {
+    // A session that cannot be completed stays as it is.
+  }
+  if (store.activeSession) {
+    await store._setFocusDoNotDisturb(true).catch(() => undefined);
+  }
+
+  refreshPetVitals(store, true);
+  store.loaded = true;
+  store.notifyListeners();
+  await store._save();
+}

@@ -1,0 +1,216 @@
+// Every field of the store, persisted and runtime, with its initial value.
+// Persisted fields carry the name of their snapshot key. Behaviour lives in
+// the concern modules beside this file; MiraboDemoStore is the facade.
+
+import {
+  type LockLocation,
+  LockSettings,
+  type LockedApp,
+  type UnlockSession,
+} from '@/app/lock/lockRecords';
+import type { MiraboAuthService } from '@/app/online/authService';
+import type { MiraboBackupService } from '@/app/online/backupService';
+import type {
+  MiraboCrewService,
+  MiraboOnlineCrewInvite,
+  MiraboOnlineCrewMember,
+} from '@/app/online/crewService';
+import type {
+  MiraboLeaderboardService,
+  MiraboOnlineLeaderboardProfile,
+} from '@/app/online/leaderboardService';
+import type { MiraboLegalService } from '@/app/online/legalService';
+import type { MiraboLobbyService, MiraboOnlineLobbyMember } from '@/app/online/lobbyService';
+import type { MiraboSocialService } from '@/app/online/socialService';
+import type { Subscription } from '@/app/online/stream';
+import { type PityState, ShardWallet } from '@/app/premium/wallet';
+import { type Season, SeasonProgress } from '@/app/premium/season';
+
+import type { MiraboCelebration } from './celebrations';
+import type { CosmeticItem, ShopItem, UnlockablePet } from './catalog';
+import type { ActiveFocusSession, CalendarTodo, FocusCategory, FocusRecord } from './focusRecords';
+import type { FriendRequest, LobbyInvite, MiraboCrew } from './socialRecords';
+
+export type LanguageCode = 'tr' | 'en';
+export type ThemeModeCode = 'light' | 'dark' | 'system';
+
+/** Loopback development address; only kept and edited in settings. */
+export const defaultApiBaseUrl = 'http://127.0.0.1:8787';
+
+export const defaultLegalConsents = (): Map<string, boolean> =>
+  new Map([
+    ['location', false],
+    ['usage_access', false],
+    ['overlay_app_lock', false],
+    ['notifications', false],
+    ['leaderboard_visibility', true],
+  ]);
+
+export type PetCareKind = 'happiness' | 'hunger' | 'energy';
+
+export class StoreState {
+  // ---- persisted (snapshot keys) ----
+  stateUpdatedAt = new Date(0);
+  categories: FocusCategory[] = [];
+  selectedCategoryId = 'study';
+  selectedDurationMinutes = 25;
+  history: FocusRecord[] = [];
+  activeSession: ActiveFocusSession | null = null;
+  lastResult: FocusRecord | null = null;
+  todos: CalendarTodo[] = [];
+  selectedTodoId: string | null = null;
+  selectedCalendarDate = new Date(0);
+  gold = 0;
+  focusPoints = 0;
+  streakDays = 0;
+  petMood = 80;
+  petHunger = 20;
+  petEnergy = 75;
+  selectedPetId = 'mochi';
+  petName = '';
+  petNameChosen = false;
+  unlockedPetIds = new Set<string>(['mochi']);
+  ownedItems = new Set<string>();
+  ownedCosmeticIds = new Set<string>();
+  equippedPetItemId: string | null = null;
+  equippedPetItemIds = new Map<string, string>();
+  equippedProfileItemId: string | null = null;
+  equippedRoomItemIds = new Map<string, string>();
+  selectedPetStyleId = '';
+  selectedRoomEffectId = '';
+  selectedProfileThemeId = '';
+  selectedWidgetThemeId = '';
+  selectedDialoguePackId = '';
+  shardWallet: ShardWallet = ShardWallet.empty;
+  pityStates = new Map<string, PityState>();
+  crateInventory = new Map<string, number>();
+  seasonProgress: SeasonProgress = SeasonProgress.fresh('');
+  lastHappinessAlertAt: Date | null = null;
+  lastHungerAlertAt: Date | null = null;
+  lastEnergyFullAlertAt: Date | null = null;
+  profileAvatarId = 'mirabo';
+  customProfileImageBase64: string | null = null;
+  displayName = 'Guest Cat';
+  explicitGuestUserId: string | null = null;
+  friendUserIds = new Set<string>();
+  blockedUserIds = new Set<string>();
+  reportedUserIds = new Set<string>();
+  friendRequests: FriendRequest[] = [];
+  lobbyInvites: LobbyInvite[] = [];
+  activeCrew: MiraboCrew | null = null;
+  visitedProfileUserId: string | null = null;
+  visitedRoomUserId: string | null = null;
+  currentUserReady = false;
+  lobbyStarted = false;
+  apiBaseUrl = defaultApiBaseUrl;
+  profileShareBaseUrl = '';
+  offlineMode = true;
+  focusDndEnabled = false;
+  focusDndPromptDismissed = false;
+  notifications = false;
+  dailyGoalReminderEnabled = false;
+  dailyGoalReminderHour = 18;
+  dailyGoalReminderMinute = 0;
+  dailyGoalMinutes = 90;
+  monthlyGoalMinutes = 1800;
+  publicStatsVisible = true;
+  introTourSeen = false;
+  acceptedTermsVersion = 0;
+  legalAcceptedDocumentVersions = new Map<string, number>();
+  legalConsents = defaultLegalConsents();
+  languageCode: LanguageCode = 'en';
+  themeModeCode: ThemeModeCode = 'system';
+  widgetPetId = 'active';
+  widgetShortcutCategoryId = 'study';
+  lockedApps: LockedApp[] = [];
+  lockLocations: LockLocation[] = [];
+  unlockSessions: UnlockSession[] = [];
+  lockSettings: LockSettings = LockSettings.defaults;
+  pendingUnlockPackageName: string | null = null;
+
+  // ---- runtime ----
+  authService: MiraboAuthService | null = null;
+  backupService: MiraboBackupService | null = null;
+  crewService: MiraboCrewService | null = null;
+  lobbyService: MiraboLobbyService | null = null;
+  leaderboardService: MiraboLeaderboardService | null = null;
+  socialService: MiraboSocialService | null = null;
+  legalService: MiraboLegalService | null = null;
+
+  authSubscription: Subscription | null = null;
+  lobbySubscription: Subscription | null = null;
+  lobbyMembersSubscription: Subscription | null = null;
+  leaderboardSubscription: Subscription | null = null;
+  myCrewsSubscription: Subscription | null = null;
+  crewProgressSubscription: Subscription | null = null;
+  crewInvitesSubscription: Subscription | null = null;
+  friendRequestsSubscription: Subscription | null = null;
+  friendIdsSubscription: Subscription | null = null;
+  blockedIdsSubscription: Subscription | null = null;
+  lobbyInvitesSubscription: Subscription | null = null;
+
+  onFriendRequest: ((senderName: string, languageCode: LanguageCode) => void) | null = null;
+  onFriendAccepted: ((friendName: string, languageCode: LanguageCode) => void) | null = null;
+  onInvite: ((senderName: string, code: string, languageCode: LanguageCode) => void) | null = null;
+  onPetCare: ((kind: PetCareKind, languageCode: LanguageCode) => void) | null = null;
+  notificationSyncHook: (() => Promise<void>) | null = null;
+
+  notifiedFriendRequestIds = new Set<string>();
+  notifiedLobbyInviteIds = new Set<string>();
+  notifiedCrewInviteIds = new Set<string>();
+  pendingOutgoingFriendIds = new Set<string>();
+
+  loadFuture: Promise<void> | null = null;
+  loaded = false;
+  pendingResultRoute = false;
+  leaderboardSyncTimer: ReturnType<typeof setTimeout> | null = null;
+  backupSyncTimer: ReturnType<typeof setTimeout> | null = null;
+  focusCompletionTimer: ReturnType<typeof setTimeout> | null = null;
+  backupMergeFuture: Promise<void> | null = null;
+  backupMergedUserId: string | null = null;
+  restoringBackup = false;
+
+  authUserId: string | null = null;
+  authEmail: string | null = null;
+  authProvider: string | null = null;
+  authError: string | null = null;
+  authInfo: string | null = null;
+  authBusy = false;
+  passwordRecoveryReady = false;
+  explicitGuestSignInPending = false;
+  postAuthTermsCheckPending = false;
+  newAccountOnboardingPending = false;
+  newAccountOnboardingBegun = false;
+
+  onlineLobbyMembers: MiraboOnlineLobbyMember[] | null = null;
+  onlineLeaderboardProfiles: MiraboOnlineLeaderboardProfile[] | null = null;
+  onlineCrewProgress: MiraboOnlineCrewMember[] | null = null;
+  publicProfiles = new Map<string, MiraboOnlineLeaderboardProfile>();
+  publicProfileFetches = new Set<string>();
+  lobbyBusy = false;
+  crewBusy = false;
+  isLobbyHost = false;
+  onlineLobbyId: string | null = null;
+  lobbyMemberUserId: string | null = null;
+  lobbyCode: string | null = null;
+  lobbyMessage: string | null = null;
+  crewMessage: string | null = null;
+  lastCrewSessionProgress: MiraboOnlineCrewMember | null = null;
+  ownBreakVote: boolean | null = null;
+  crewInvites: MiraboOnlineCrewInvite[] = [];
+  pendingCelebrations: MiraboCelebration[] = [];
+  lobbyInviteNotificationOpened = false;
+  newlyUnlockedPetIds: string[] = [];
+  durationPresets: readonly number[] = [15, 25, 40, 60];
+
+  petCatalog: readonly UnlockablePet[] = [];
+  shopCatalog: readonly ShopItem[] = [];
+  cosmeticCatalog: readonly CosmeticItem[] = [];
+  currentSeason!: Season;
+
+  // ---- storage health (not persisted) ----
+  /** Set when the stored snapshot could not be read and was kept aside. */
+  snapshotRecovered = false;
+  /** The last failed snapshot write, or none after a write succeeds. */
+  storageWriteError: unknown = null;
+}

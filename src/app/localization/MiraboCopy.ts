@@ -1,0 +1,67 @@
+import { englishTexts } from '@/app/localization/en';
+import { turkishTexts } from '@/app/localization/tr';
+
+export type CopyArgs = Readonly<Record<string, string | number>>;
+export type TextTable = Readonly<Record<string, string>>;
+export type CopyLanguage = 'en' | 'tr';
+
+export type Copy = {
+  /** The text of `key` in the language, with its placeholders filled from `args`. */
+  text(languageCode: string, key: string, args?: CopyArgs): string;
+  /** Whether either table has the key (a lookup of a missing key returns the key itself). */
+  hasKey(key: string): boolean;
+};
+
+// A name in braces. Nested braces never form a name, so "{{x}}" fills only the inner "{x}".
+const placeholderPattern = /\{([^{}]*)\}/g;
+
+/** Turkish only for exactly "tr"; every other code, the empty one included, reads English. */
+export function copyLanguage(languageCode: string): CopyLanguage {
+  return languageCode === 'tr' ? 'tr' : 'en';
+}
+
+// Own keys only: "constructor" or "__proto__" must not resolve to Object's members.
+function ownText(table: TextTable, key: string): string | undefined {
+  if (!Object.hasOwn(table, key)) return undefined;
+  const value: unknown = table[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** Numbers in plain decimal: 1e21 reads as its digits, 1e-7 as 0.0000001. */
+export function formatCopyArgument(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value !== 'number') return String(value);
+  const text = String(value);
+  if (!Number.isFinite(value) || !/e/i.test(text)) return text;
+  if (Number.isInteger(value)) return BigInt(value).toString();
+  return value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
+}
+
+/**
+ * Fills every placeholder in one pass over the template. An inserted value is never scanned
+ * again, so a display name such as "{code}" stays as typed instead of turning into the code.
+ * Placeholders without an argument keep their braces.
+ */
+export function fillPlaceholders(template: string, args?: CopyArgs): string {
+  if (args == null) return template;
+  return template.replace(placeholderPattern, (whole: string, name: string) =>
+    Object.hasOwn(args, name) ? formatCopyArgument(args[name]) : whole,
+  );
+}
+
+/** A lookup over two tables: the chosen language, then English, then Turkish, then the key. */
+export function makeCopy(english: TextTable, turkish: TextTable): Copy {
+  return {
+    text(languageCode, key, args) {
+      const chosen = copyLanguage(languageCode) === 'tr' ? turkish : english;
+      const template =
+        ownText(chosen, key) ?? ownText(english, key) ?? ownText(turkish, key) ?? key;
+      return fillPlaceholders(template, args);
+    },
+    hasKey(key) {
+      return ownText(english, key) !== undefined || ownText(turkish, key) !== undefined;
+    },
+  };
+}
+
+export const MiraboCopy: Copy = makeCopy(englishTexts, turkishTexts);

@@ -1,0 +1,3 @@
+export const achievementsEn = {
+  'achievements.title': 'Achievements',
+} as const satisfies Record<string, string>;

@@ -1,0 +1,3 @@
+export const cratesEn = {
+  'crates.notEnoughPoints': 'Not enough points.',
+} as const satisfies Record<string, string>;

@@ -1,0 +1,8 @@
+export const manualEn = {
+  'manual.title': 'Manual entry',
+  'manual.info': "Log focus time you tracked elsewhere. Manual records don't earn rewards.",
+  'manual.category': 'Category',
+  'manual.minutes': 'Minutes',
+  'manual.note': 'Note',
+  'manual.save': 'Save record',
+} as const satisfies Record<string, string>;

@@ -1,0 +1,3 @@
+export const achievementsTr = {
+  'achievements.title': 'Başarımlar',
+} as const satisfies Record<string, string>;

@@ -1,0 +1,3 @@
+export const cratesTr = {
+  'crates.notEnoughPoints': 'Yeterli puanın yok.',
+} as const satisfies Record<string, string>;

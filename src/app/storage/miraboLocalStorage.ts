@@ -1,0 +1,105 @@
+// The state snapshot lives as one JSON text under one preferences key.
+
+import type { JsonMap } from '@/app/demo/jsonReaders';
+import { isJsonMap } from '@/app/demo/jsonReaders';
+import type { Preferences } from '@/app/platform/preferences';
+
+export const stateKey = 'mirabo.offline_state.v1';
+/** Where an unreadable snapshot is kept, so that the defaults never destroy it. */
+export const corruptStateKey = `${stateKey}.corrupt`;
+
+/** The stored text could not be decoded; `text` is what was stored. */
+export class UnreadableSnapshotError extends Error {
+  constructor(
+    readonly text: string,
+    cause: unknown,
+  ) {
+    super('stored snapshot is not valid JSON', { cause });
+    this.name = 'UnreadableSnapshotError';
+  }
+}
+
+export interface SnapshotStorage {
+  /** The stored document; null when nothing (or no object) is stored. Fails on text that is not JSON. */
+  readState(): Promise<JsonMap | null>;
+  /** The raw stored text, for quarantine. */
+  readRawState(): Promise<string | null>;
+  writeState(documentText: string): Promise<void>;
+  /** Keeps `text` under the quarantine key. */
+  quarantine(text: string): Promise<void>;
+}
+
+export class MiraboLocalStorage implements SnapshotStorage {
+  constructor(private readonly preferences: Preferences) {}
+
+  async readRawState(): Promise<string | null> {
+    return this.preferences.get(stateKey);
+  }
+
+  async readState(): Promise<JsonMap | null> {
+    const text = await this.readRawState();
+    if (text === null || text === '') return null;
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(text);
+    } catch (error) {
+      throw new UnreadableSnapshotError(text, error);
+    }
+    return isJsonMap(decoded) ? decoded : null;
+  }
+
+  async writeState(documentText: string): Promise<void> {
+    await this.preferences.set(stateKey, documentText);
+  }
+
+  async quarantine(text: string): Promise<void> {
+    await this.preferences.set(corruptStateKey, text);
+  }
+}
+
+/**
+ * Serialises snapshot writes and coalesces bursts: commits only mark the
+ * state dirty; the document is encoded once per write, after the current
+ * task, so an older write can never land after a newer one and a hundred
+ * commits in one task cost one write.
+ */
+export class SnapshotWriter {
+  private dirty = false;
+  private running: Promise<void> | null = null;
+
+  constructor(
+    private readonly storage: SnapshotStorage,
+    private readonly encode: () => string,
+    private readonly onResult: (error: unknown) => void,
+  ) {}
+
+  /** Resolves once a write that includes the current state has finished (or failed). */
+  request(): Promise<void> {
+    this.dirty = true;
+    if (!this.running) {
+      this.running = this.drain().finally(() => {
+        this.running = null;
+      });
+    }
+    return this.running;
+  }
+
+  /** Whether a write is queued or in flight. */
+  get busy(): boolean {
+    return this.running !== null;
+  }
+
+  private async drain(): Promise<void> {
+    // Let the rest of the current task commit before encoding.
+    await Promise.resolve();
+    while (this.dirty) {
+      this.dirty = false;
+      try {
+        await this.storage.writeState(this.encode());
+        this.onResult(null);
+      } catch (error) {
+        this.onResult(error);
+      }
+    }
+  }
+}

@@ -1,0 +1,70 @@
+// A store wired to fakes only: a fake clock, in-memory preferences and
+// recording device channels. Tests drive time and inspect what was sent.
+
+import { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
+import { FakeClock } from '@/app/platform/clock';
+import { MonotonicIdSource } from '@/app/platform/ids';
+import { MemoryPreferences } from '@/app/platform/preferences';
+import { MiraboLocalStorage, stateKey } from '@/app/storage/miraboLocalStorage';
+
+import { FakeAppLockService } from './fakes/fakeAppLockService';
+import { FakeDeviceControls } from './fakes/fakeDeviceControls';
+import { FakeHomeWidgets } from './fakes/fakeHomeWidgets';
+
+export interface TestStoreOptions {
+  now?: Date;
+  locale?: string;
+  /** The stored snapshot text, as the preferences hold it. */
+  storedText?: string;
+  /** A stored snapshot document, encoded as JSON. */
+  stored?: unknown;
+}
+
+export interface TestStore {
+  store: MiraboDemoStore;
+  clock: FakeClock;
+  preferences: MemoryPreferences;
+  appLock: FakeAppLockService;
+  deviceControls: FakeDeviceControls;
+  homeWidgets: FakeHomeWidgets;
+  /** The last snapshot written, decoded. */
+  writtenSnapshot(): Record<string, unknown> | null;
+}
+
+export function createTestStore(options: TestStoreOptions = {}): TestStore {
+  const clock = new FakeClock(options.now ?? new Date(2025, 4, 1, 9, 0, 0));
+  const preferences = new MemoryPreferences();
+  const text =
+    options.storedText ??
+    (options.stored !== undefined ? JSON.stringify(options.stored) : undefined);
+  if (text !== undefined) preferences.values.set(stateKey, text);
+  const appLock = new FakeAppLockService();
+  const deviceControls = new FakeDeviceControls();
+  const homeWidgets = new FakeHomeWidgets();
+  const store = new MiraboDemoStore({
+    clock,
+    ids: new MonotonicIdSource(clock),
+    storage: new MiraboLocalStorage(preferences),
+    deviceLocale: () => options.locale ?? 'en-US',
+    device: { appLock, deviceControls, homeWidgets },
+  });
+  return {
+    store,
+    clock,
+    preferences,
+    appLock,
+    deviceControls,
+    homeWidgets,
+    writtenSnapshot() {
+      const written = preferences.values.get(stateKey);
+      return written === undefined ? null : (JSON.parse(written) as Record<string, unknown>);
+    },
+  };
+}
+
+/** A store that has finished its load step. */
+export async function createLoadedStore(options: TestStoreOptions = {}): Promise<TestStore> {
+  const testStore = createTestStore(options);
+  await testStore.store.load();
+  return testStore;
+}
