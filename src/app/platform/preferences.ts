@@ -8,7 +8,8 @@ export interface Preferences {
 /** In-memory preferences for tests; can be told to fail. */
 export class MemoryPreferences implements Preferences {
   readonly values = new Map<string, string>();
-  readonly writes: Array<{ key: string; value: string }> = [];
+  /** Keys written, oldest first (values are in `values`; keeping every text would pile up). */
+  readonly writes: string[] = [];
   failWrites: Error | null = null;
   failReads: Error | null = null;
 
@@ -23,7 +24,7 @@ export class MemoryPreferences implements Preferences {
 
   async set(key: string, value: string): Promise<void> {
     if (this.failWrites) throw this.failWrites;
-    this.writes.push({ key, value });
+    this.writes.push(key);
     this.values.set(key, value);
   }
 

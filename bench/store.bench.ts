@@ -1,0 +1,68 @@
+// Costs on a heavy state. Run with `npm run bench`.
+
+import { bench, describe } from 'vitest';
+
+import { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
+import { restoreFromJson } from '@/app/demo/snapshot';
+import { createLoadedStore } from '@/app/testing/createTestStore';
+
+import { heavyNow, heavySnapshot } from './heavyState';
+
+const snapshot = heavySnapshot();
+const snapshotText = JSON.stringify(snapshot);
+const { store, preferences } = await createLoadedStore({ now: heavyNow, storedText: snapshotText });
+
+describe('store on 10,000 records, 2,000 to-dos, 50 categories', () => {
+  bench('commit (synchronous part: vitals, stamp, notify, schedule)', () => {
+    store.updateDailyGoal(store.dailyGoalMinutes === 90 ? 91 : 90);
+  });
+
+  bench('commit and the snapshot write it causes', async () => {
+    store.updateDailyGoal(store.dailyGoalMinutes === 90 ? 91 : 90);
+    await store._save();
+  });
+
+  bench('restore the snapshot (parse and lenient read)', () => {
+    restoreFromJson(store as MiraboDemoStore, JSON.parse(snapshotText) as Record<string, unknown>);
+  });
+
+  bench('100 commits in one task, then their writes', async () => {
+    const before = writes();
+    for (let i = 0; i < 100; i++) store.updateDailyGoal(15 + i);
+    await store._save();
+    lastBurstWrites = writes() - before;
+    if (lastBurstWrites > 2) throw new Error(`a burst of commits caused ${lastBurstWrites} writes`);
+  });
+});
+
+let lastBurstWrites = 0;
+const writes = () => preferences.writes.length;
+
+// Planning figures, read on every rebuild of the home, calendar, statistics and coach screens.
+const planning = (
+  await createLoadedStore({ now: heavyNow, storedText: JSON.stringify(heavySnapshot()) })
+).store;
+
+describe('planning reads on 10,000 records and 2,000 to-dos (aim: under 10 ms each)', () => {
+  bench('statistics: total, today, sessions, favourite category', () => {
+    void planning.totalFocusMinutes;
+    void planning.todayMinutes;
+    void planning.sessionsCount;
+    void planning.favoriteCategory;
+  });
+
+  bench('calendar month: minutes of 42 days and one day of to-dos', () => {
+    for (let day = 0; day < 42; day++) {
+      planning.minutesForDay(new Date(2025, 3, 28 + day));
+    }
+    planning.todosForDay(heavyNow);
+  });
+
+  bench('coach recommendation with its weekly plan', () => {
+    void planning.coachRecommendation;
+  });
+
+  bench('home-widget refresh (seventeen values, five providers)', async () => {
+    await planning.syncHomeWidgets();
+  });
+});

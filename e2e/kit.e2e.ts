@@ -1,0 +1,88 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { launchBrowser, newAppContext, openApp, phone, screenshot, tablet } from './harness';
+
+async function openKit(
+  browser: Browser,
+  viewport: { width: number; height: number },
+  colorScheme: 'light' | 'dark',
+): Promise<Page> {
+  const context = await newAppContext(browser, { viewport, colorScheme });
+  const page = await openApp(context, '/kit.html');
+  await page.getByRole('heading', { name: 'Mirabo kit' }).waitFor();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForLoadState('networkidle');
+  return page;
+}
+
+async function axeViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21aa'])
+    .analyze();
+  return result.violations.map(
+    (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+  );
+}
+
+describe('shared UI kit page', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it.each([
+    ['phone', 'light', phone],
+    ['phone', 'dark', phone],
+    ['tablet', 'light', tablet],
+    ['tablet', 'dark', tablet],
+  ] as const)(
+    'draws on a %s in the %s theme with readable text',
+    async (name, scheme, viewport) => {
+      const page = await openKit(browser, viewport, scheme);
+      const theme = await page.evaluate(() => document.documentElement.dataset.miraboTheme);
+      expect(theme).toBe(scheme);
+      await screenshot(page, `kit-${name}-${scheme}`);
+      await page.screenshot({
+        path: `e2e/artifacts/kit-${name}-${scheme}-full.png`,
+        fullPage: true,
+      });
+      await page
+        .locator('section', { has: page.getByRole('heading', { name: 'Season rewards' }) })
+        .screenshot({ path: `e2e/artifacts/kit-${name}-${scheme}-rewards.png` });
+      expect(await axeViolations(page)).toEqual([]);
+      await page.context().close();
+    },
+  );
+
+  it('opens an info bubble where a figure is touched and closes it again', async () => {
+    const page = await openKit(browser, phone, 'light');
+    const tile = page.getByText('Day streak');
+    await tile.scrollIntoViewIfNeeded();
+    const box = await tile.boundingBox();
+    if (!box) throw new Error('tile has no box');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const bubble = page.getByRole('dialog', { name: 'Streak' });
+    await bubble.waitFor();
+    await screenshot(page, 'kit-phone-bubble');
+    await bubble.getByRole('button', { name: 'Close' }).click();
+    await bubble.waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
+  it('switches every colour together when the theme is changed', async () => {
+    const page = await openKit(browser, phone, 'light');
+    await page.getByRole('button', { name: 'Dark' }).click();
+    const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    // Past the 200 ms cross-fade the page is on the dark paper colour.
+    await page.waitForFunction(
+      () => getComputedStyle(document.body).backgroundColor === 'rgb(21, 17, 42)',
+    );
+    expect(background).toBeDefined();
+    await page.context().close();
+  });
+});

@@ -1,0 +1,67 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { MiraboColors } from './miraboColors';
+import { MiraboThemeProvider, useMiraboTheme } from './MiraboThemeProvider';
+import type { ThemeModeCode } from './themeMode';
+
+let systemDark = false;
+const listeners = new Set<() => void>();
+
+beforeEach(() => {
+  systemDark = false;
+  vi.stubGlobal('matchMedia', (query: string) => ({
+    get matches() {
+      return query.includes('dark') && systemDark;
+    },
+    media: query,
+    addEventListener: (_: string, listener: () => void) => listeners.add(listener),
+    removeEventListener: (_: string, listener: () => void) => listeners.delete(listener),
+  }));
+});
+
+afterEach(() => {
+  cleanup();
+  listeners.clear();
+  vi.unstubAllGlobals();
+});
+
+function Surface() {
+  const theme = useMiraboTheme();
+  return <p>{MiraboColors.surfaceFor(theme).toString(16)}</p>;
+}
+
+function renderMode(mode: ThemeModeCode) {
+  return render(
+    <MiraboThemeProvider mode={mode}>
+      <Surface />
+    </MiraboThemeProvider>,
+  );
+}
+
+describe('MiraboThemeProvider', () => {
+  it('switches the colour pairs and the style sheet together when the system turns dark', () => {
+    renderMode('system');
+    expect(screen.getByText('fffffaf7')).toBeInTheDocument();
+    expect(document.documentElement.dataset.miraboTheme).toBe('light');
+    act(() => {
+      systemDark = true;
+      for (const listener of listeners) listener();
+    });
+    expect(screen.getByText('ff211b3a')).toBeInTheDocument();
+    expect(document.documentElement.dataset.miraboTheme).toBe('dark');
+  });
+
+  it.each([
+    ['light', true, 'light'],
+    ['dark', false, 'dark'],
+  ] as const)('keeps the chosen %s theme whatever the system says', (mode, dark, expected) => {
+    systemDark = dark;
+    renderMode(mode);
+    expect(document.documentElement.dataset.miraboTheme).toBe(expected);
+  });
+
+  it('has the theme style sheet in place before anything is drawn', () => {
+    expect(document.getElementById('mirabo-theme')?.textContent).toContain('--mirabo-paper');
+  });
+});

@@ -1,0 +1,77 @@
+import './miraboGlobal.css';
+
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+
+import { argbToHex, type Brightness, type MiraboThemeContext } from './miraboColors';
+import { installMiraboTheme, MiraboTheme, themeAttribute } from './miraboTheme';
+import { resolveBrightness, type ThemeModeCode } from './themeMode';
+
+// The variables must exist before the first paint, or every colour transition would
+// start from nothing.
+if (typeof document !== 'undefined') installMiraboTheme(document);
+
+const darkQuery = '(prefers-color-scheme: dark)';
+
+function mediaQuery(): MediaQueryList | null {
+  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+    ? window.matchMedia(darkQuery)
+    : null;
+}
+
+function subscribeSystem(listener: () => void): () => void {
+  const query = mediaQuery();
+  if (!query) return () => {};
+  query.addEventListener('change', listener);
+  return () => query.removeEventListener('change', listener);
+}
+
+function readSystemDark(): boolean {
+  return mediaQuery()?.matches ?? false;
+}
+
+/** Whether the device asks for a dark appearance; follows changes while shown. */
+export function useSystemPrefersDark(): boolean {
+  return useSyncExternalStore(subscribeSystem, readSystemDark, () => false);
+}
+
+const ThemeContext = createContext<MiraboThemeContext>({ brightness: 'light' });
+
+export interface MiraboThemeProviderProps {
+  /** The store's theme mode; "system" follows the device setting. */
+  mode: ThemeModeCode;
+  children?: ReactNode;
+}
+
+/**
+ * Installs the theme style sheet and selects the light or dark variables on <html>. Colours
+ * read in code (`useMiraboTheme`) and colours in style sheets switch together, because both
+ * follow this one resolved brightness rather than the device setting directly.
+ */
+export function MiraboThemeProvider({ mode, children }: MiraboThemeProviderProps) {
+  const systemDark = useSystemPrefersDark();
+  const brightness: Brightness = resolveBrightness(mode, systemDark);
+
+  useLayoutEffect(() => {
+    document.documentElement.setAttribute(themeAttribute, brightness);
+    const meta = document.querySelector('meta[name="theme-color"]');
+    meta?.setAttribute(
+      'content',
+      argbToHex(MiraboTheme.forBrightness(brightness).scaffoldBackground),
+    );
+  }, [brightness]);
+
+  const value = useMemo<MiraboThemeContext>(() => ({ brightness }), [brightness]);
+  return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
+}
+
+/** The theme in use, for `MiraboColors.xFor(theme)`. Light outside a provider. */
+export function useMiraboTheme(): MiraboThemeContext {
+  return useContext(ThemeContext);
+}

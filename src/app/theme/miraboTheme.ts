@@ -1,0 +1,251 @@
+import { Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-color-utilities';
+
+import { readableTextColor } from './contrast';
+import {
+  argbToCss,
+  argbToRgbChannels,
+  MiraboPalette,
+  miraboColorPairs,
+  miraboColorRoles,
+  cssVarNameOf,
+  type Argb,
+  type Brightness,
+} from './miraboColors';
+import { iconFontFaceCss, miraboFontFamilies } from './miraboFonts';
+import { miraboTypeScale, typeStyleCssName } from './miraboTypeScale';
+
+const { purple, teal, white, black } = MiraboPalette;
+
+/** The colour roles of the Material 3 scheme that the app's style sheets use. */
+const schemeRoles = [
+  'primary',
+  'onPrimary',
+  'primaryContainer',
+  'onPrimaryContainer',
+  'secondary',
+  'onSecondary',
+  'secondaryContainer',
+  'onSecondaryContainer',
+  'tertiary',
+  'onTertiary',
+  'tertiaryContainer',
+  'onTertiaryContainer',
+  'error',
+  'onError',
+  'errorContainer',
+  'onErrorContainer',
+  'surface',
+  'onSurface',
+  'surfaceVariant',
+  'onSurfaceVariant',
+  'surfaceContainerLowest',
+  'surfaceContainerLow',
+  'surfaceContainer',
+  'surfaceContainerHigh',
+  'surfaceContainerHighest',
+  'inverseSurface',
+  'inverseOnSurface',
+  'inversePrimary',
+  'outline',
+  'outlineVariant',
+  'shadow',
+  'scrim',
+] as const;
+
+export type MiraboSchemeRole = (typeof schemeRoles)[number];
+export type MiraboColorScheme = Readonly<Record<MiraboSchemeRole, Argb>>;
+
+export interface MiraboThemeData {
+  readonly brightness: Brightness;
+  readonly colorScheme: MiraboColorScheme;
+  readonly scaffoldBackground: Argb;
+  /** Custom properties, name to CSS value, for this brightness. */
+  readonly cssVariables: Readonly<Record<string, string>>;
+}
+
+/** Dark value first, light value second, as the design writes its pairs. */
+function byBrightness<T>(brightness: Brightness, dark: T, light: T): T {
+  return brightness === 'dark' ? dark : light;
+}
+
+function buildColorScheme(brightness: Brightness): MiraboColorScheme {
+  const isDark = brightness === 'dark';
+  const scheme = new SchemeTonalSpot(Hct.fromInt(purple), isDark, 0);
+  const generated = Object.fromEntries(
+    schemeRoles.map((role) => [role, MaterialDynamicColors[role].getArgb(scheme) >>> 0]),
+  ) as Record<MiraboSchemeRole, Argb>;
+  return {
+    ...generated,
+    primary: purple,
+    secondary: teal,
+    tertiary: teal,
+    surface: byBrightness(brightness, 0xff211b3a, 0xfffffaf7),
+    onSurface: byBrightness(brightness, 0xfff4f0ff, 0xff13235f),
+  };
+}
+
+function kebab(name: string): string {
+  return name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+}
+
+function buildCssVariables(
+  brightness: Brightness,
+  scheme: MiraboColorScheme,
+): Record<string, string> {
+  const d = <T>(dark: T, light: T) => byBrightness(brightness, dark, light);
+  const vars: Record<string, string> = {};
+
+  for (const role of miraboColorRoles) {
+    const argb = miraboColorPairs[role][brightness];
+    vars[cssVarNameOf(role)] = argbToCss(argb);
+    vars[`${cssVarNameOf(role)}-rgb`] = argbToRgbChannels(argb);
+  }
+  for (const [name, argb] of Object.entries(MiraboPalette)) {
+    vars[`--mirabo-${kebab(name)}`] = argbToCss(argb);
+    vars[`--mirabo-${kebab(name)}-rgb`] = argbToRgbChannels(argb);
+  }
+  for (const role of schemeRoles) {
+    vars[`--md-sys-color-${kebab(role)}`] = argbToCss(scheme[role]);
+  }
+
+  vars['--mirabo-font-body'] = miraboFontFamilies.body;
+  vars['--mirabo-font-heading'] = miraboFontFamilies.heading;
+  vars['--mirabo-font-button'] = miraboFontFamilies.button;
+  vars['--mirabo-font-icon'] = miraboFontFamilies.icon;
+
+  // Touch feedback.
+  vars['--mirabo-splash'] = argbToCss(purple, d(0.2, 0.16));
+  vars['--mirabo-highlight'] = argbToCss(purple, d(0.16, 0.1));
+  vars['--mirabo-hover'] = argbToCss(purple, d(0.1, 0.07));
+
+  // Text fields.
+  vars['--mirabo-field-fill'] = d(argbToCss(0xff302852, 0.72), argbToCss(0xfffffaf7, 0.88));
+  vars['--mirabo-field-border'] = argbToCss(purple, d(0.26, 0.18));
+
+  // Cards.
+  vars['--mirabo-card-bg'] = argbToCss(d(0xff211b3a, 0xfffffaf7));
+  vars['--mirabo-card-border'] = argbToCss(purple, 0.16);
+
+  // App bar and outlined buttons share the heading foreground.
+  vars['--mirabo-app-bar-fg'] = argbToCss(d(0xfff4f0ff, 0xff143985));
+
+  // Buttons: overlays by state (focused, hovered, pressed).
+  vars['--mirabo-filled-shadow'] = argbToCss(purple, d(0.24, 0.18));
+  vars['--mirabo-filled-overlay-focus'] = argbToCss(white, 0.16);
+  vars['--mirabo-filled-overlay-hover'] = argbToCss(white, 0.12);
+  vars['--mirabo-filled-overlay-press'] = argbToCss(white, 0.24);
+  vars['--mirabo-outlined-fg'] = argbToCss(d(0xfff4f0ff, 0xff143985));
+  vars['--mirabo-outlined-border'] = argbToCss(purple, 0.24);
+  vars['--mirabo-outlined-border-pressed'] = argbToCss(purple, 0.46);
+  vars['--mirabo-overlay-focus'] = argbToCss(purple, d(0.16, 0.1));
+  vars['--mirabo-overlay-hover'] = argbToCss(purple, d(0.12, 0.08));
+  vars['--mirabo-overlay-press'] = argbToCss(purple, d(0.22, 0.16));
+  // Text in the brand colour: too dark on the dark surfaces, where lilac is used, and a
+  // shade deepened on the light ones so it stays readable on the tinted panels too.
+  vars['--mirabo-text-button-fg'] = argbToCss(
+    d(
+      readableTextColor(MiraboPalette.lilac, miraboColorPairs.surfaceStrong.dark),
+      readableTextColor(purple, miraboColorPairs.surfaceStrong.light),
+    ),
+  );
+  vars['--mirabo-icon-button-bg'] = d(argbToCss(0xff211b3a, 0.88), argbToCss(0xfffffaf7, 0.96));
+  vars['--mirabo-icon-overlay-focus'] = argbToCss(purple, d(0.18, 0.12));
+  vars['--mirabo-icon-overlay-hover'] = argbToCss(purple, d(0.14, 0.09));
+  vars['--mirabo-icon-overlay-press'] = argbToCss(purple, d(0.26, 0.18));
+
+  // Navigation bar.
+  vars['--mirabo-nav-bg'] = argbToCss(d(0xff211b3a, 0xfffffaf7), 0.94);
+  vars['--mirabo-nav-indicator'] = argbToCss(d(0xff302852, 0xffeadfff));
+  vars['--mirabo-nav-label'] = argbToCss(d(0xffc9bfea, 0xff665b86));
+  vars['--mirabo-nav-label-selected'] = argbToCss(d(0xfff4f0ff, 0xff143985));
+
+  // Shared by the rounded surfaces of the kit.
+  vars['--mirabo-border-soft'] = argbToCss(purple, 0.24);
+  vars['--mirabo-border-panel'] = argbToCss(purple, d(0.3, 0.24));
+  vars['--mirabo-shadow-panel'] = d(
+    `0 10px 20px ${argbToCss(black, 0.22)}`,
+    `0 10px 20px ${argbToCss(purple, 0.1)}, 0 -1px 2px ${argbToCss(white, 0.7)}`,
+  );
+  vars['--mirabo-shadow-stage'] = d(
+    `0 12px 24px ${argbToCss(black, 0.2)}`,
+    `0 12px 24px ${argbToCss(black, 0.06)}, 0 -1px 2px ${argbToCss(white, 0.58)}`,
+  );
+  vars['--mirabo-focus-ring'] = argbToCss(d(0xffbba6f3, purple));
+
+  for (const [name, style] of Object.entries(miraboTypeScale)) {
+    const base = `--mirabo-type-${typeStyleCssName(name)}`;
+    vars[`${base}-size`] = `${style.size}px`;
+    vars[`${base}-line`] = `${style.lineHeight / style.size}`;
+    vars[`${base}-tracking`] = `${style.letterSpacing}px`;
+  }
+  return vars;
+}
+
+function build(brightness: Brightness): MiraboThemeData {
+  const colorScheme = buildColorScheme(brightness);
+  return {
+    brightness,
+    colorScheme,
+    scaffoldBackground: byBrightness(brightness, 0xff15112a, 0xfffff6ef),
+    cssVariables: buildCssVariables(brightness, colorScheme),
+  };
+}
+
+let cachedLight: MiraboThemeData | null = null;
+let cachedDark: MiraboThemeData | null = null;
+
+export const MiraboTheme = {
+  get light(): MiraboThemeData {
+    cachedLight ??= build('light');
+    return cachedLight;
+  },
+  get dark(): MiraboThemeData {
+    cachedDark ??= build('dark');
+    return cachedDark;
+  },
+  forBrightness(brightness: Brightness): MiraboThemeData {
+    return brightness === 'dark' ? MiraboTheme.dark : MiraboTheme.light;
+  },
+} as const;
+
+/** The attribute on <html> (or any subtree) that selects the dark or light variables. */
+export const themeAttribute = 'data-mirabo-theme';
+
+function block(selector: string, theme: MiraboThemeData): string {
+  const lines = Object.entries(theme.cssVariables).map(([k, v]) => `  ${k}: ${v};`);
+  return `${selector} {\n  color-scheme: ${theme.brightness};\n${lines.join('\n')}\n}`;
+}
+
+function typeClasses(): string {
+  return Object.entries(miraboTypeScale)
+    .map(([name, style]) => {
+      const base = `--mirabo-type-${typeStyleCssName(name)}`;
+      const family =
+        style.role === 'heading' ? 'var(--mirabo-font-heading)' : 'var(--mirabo-font-body)';
+      const color = style.role === 'heading' ? 'var(--mirabo-blue)' : 'var(--mirabo-ink)';
+      const weight = style.role === 'heading' ? 600 : 400;
+      return `.mirabo-${typeStyleCssName(name)} { font-family: ${family}; font-weight: ${weight}; font-size: var(${base}-size); line-height: var(${base}-line); letter-spacing: var(${base}-tracking); color: ${color}; }`;
+    })
+    .join('\n');
+}
+
+/** The whole theme style sheet: both variable sets, the icon face and the type classes. */
+export function miraboThemeCss(): string {
+  return [
+    iconFontFaceCss,
+    block(`:root, [${themeAttribute}='light']`, MiraboTheme.light),
+    block(`:root[${themeAttribute}='dark'], [${themeAttribute}='dark']`, MiraboTheme.dark),
+    typeClasses(),
+  ].join('\n\n');
+}
+
+const styleElementId = 'mirabo-theme';
+
+/** Puts the theme style sheet into the document once; later calls do nothing. */
+export function installMiraboTheme(doc: Document = document): void {
+  if (doc.getElementById(styleElementId)) return;
+  const style = doc.createElement('style');
+  style.id = styleElementId;
+  style.textContent = miraboThemeCss();
+  doc.head.prepend(style);
+}
