@@ -3,6 +3,7 @@
 import { bench, describe } from 'vitest';
 
 import { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
+import { refreshPetVitals } from '@/app/demo/petVitals';
 import { restoreFromJson } from '@/app/demo/snapshot';
 import { createLoadedStore } from '@/app/testing/createTestStore';
 
@@ -15,6 +16,17 @@ const { store, preferences } = await createLoadedStore({ now: heavyNow, storedTe
 describe('store on 10,000 records, 2,000 to-dos, 50 categories', () => {
   bench('commit (synchronous part: vitals, stamp, notify, schedule)', () => {
     store.updateDailyGoal(store.dailyGoalMinutes === 90 ? 91 : 90);
+  });
+
+  // Aim: a commit's synchronous cost under 4 ms, care alerts included.
+  bench('commit with pet care alerts on (vitals over every record)', () => {
+    store.notifications = true;
+    store.onPetCare ??= () => undefined;
+    store.updateDailyGoal(store.dailyGoalMinutes === 90 ? 91 : 90);
+  });
+
+  bench('pet vitals refresh alone', () => {
+    refreshPetVitals(store as MiraboDemoStore, true);
   });
 
   bench('commit and the snapshot write it causes', async () => {
@@ -64,5 +76,11 @@ describe('planning reads on 10,000 records and 2,000 to-dos (aim: under 10 ms ea
 
   bench('home-widget refresh (seventeen values, five providers)', async () => {
     await planning.syncHomeWidgets();
+  });
+});
+
+describe('month grid in one pass on 10,000 records and 2,000 to-dos', () => {
+  bench('calendarDays: 42 days of records, minutes and to-dos', () => {
+    planning.calendarDays(new Date(2025, 3, 28), 42);
   });
 });

@@ -52,3 +52,45 @@ export function localizeDefaultPetName(store: MiraboDemoStore): void {
     store.petName = localizedPetName(store, selectedPet(store));
   }
 }
+
+/** Only unlocked pets can be selected; the pet's name stays as it is. */
+export function selectPet(store: MiraboDemoStore, petId: string): void {
+  if (!store.unlockedPetIds.has(petId)) return;
+  store.selectedPetId = petId;
+  store._commit();
+}
+
+/** The name shown everywhere and sent with lobbies, crews and the public profile. */
+export function petDisplayName(store: MiraboDemoStore): string {
+  const name = store.petName.trim();
+  if (name !== '' && store.petNameChosen && !isDefaultPetName(name)) return name;
+  return localizedPetName(store, selectedPet(store));
+}
+
+/** Another user's pet: a default name arrives in the viewer's language. */
+export function localizedPetNameForId(store: MiraboDemoStore, petId: string, name: string): string {
+  const trimmed = name.trim();
+  if (!isDefaultPetName(trimmed)) return trimmed;
+  const pet = store.petCatalog.find((entry) => entry.id === petId) ?? selectedPet(store);
+  return localizedPetName(store, pet);
+}
+
+export function updatePetName(store: MiraboDemoStore, name: string): void {
+  const trimmed = name.trim();
+  store.petName = trimmed === '' ? localizedPetName(store, selectedPet(store)) : trimmed;
+  store.petNameChosen = true;
+  store._commit();
+}
+
+const suggestedNames = {
+  en: ['Snow', 'Nova', 'Pip'],
+  tr: ['Pamuk', 'Pati', 'Bulut'],
+} as const;
+
+/** The pet's default name first, then up to two more that differ from it. */
+export function petNameSuggestions(store: MiraboDemoStore): string[] {
+  const first = localizedPetName(store, selectedPet(store));
+  const others = store.languageCode === 'en' ? suggestedNames.en : suggestedNames.tr;
+  const folded = first.toLowerCase();
+  return [first, ...others.filter((name) => name.toLowerCase() !== folded)].slice(0, 3);
+}

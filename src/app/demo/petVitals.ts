@@ -1,7 +1,176 @@
-// Pet vitals are recomputed from the focus history on every commit.
+// Pet vitals are a pure function of the focus history, the streak, the
+// running session and the clock. Every commit recomputes them, so a vital
+// written anywhere else is replaced by the next commit. The care alerts are
+// the only memory here: their last times, persisted with the next save.
 
+import {
+  roundHalfAwayFromZero,
+  startOfDay,
+  wholeDaysBetween,
+  wholeHoursBetween,
+  wholeMinutesBetween,
+} from '@/app/time/localDateTime';
+
+import { clampInt } from './jsonReaders';
+import type { FocusRecord } from './focusRecords';
 import type { MiraboDemoStore } from './MiraboDemoStore';
+import { isRealRecord } from './statistics';
+import type { PetCareKind } from './storeState';
 
-export function refreshPetVitals(_store: MiraboDemoStore, _alertsAllowed: boolean): void {
-  // Filled in with the vitals rules.
+const dayMs = 86_400_000;
+
+/** Idle days assumed before the first real record. */
+const idleDaysWithoutRecords = 7;
+const maxIdleDays = 30;
+/** Records within this many days count as recent. */
+const recentWindowDays = 14;
+
+const baseHappiness = 50;
+const happinessPerStreakDay = 4;
+const maxStreakDays = 10;
+const happinessPerRecentRecord = 2;
+const maxRecentHappiness = 20;
+const happinessLostPerIdleDay = 8;
+const maxIdleHappinessLoss = 36;
+
+const baseHunger = 20;
+const hungerPerIdleDay = 24;
+const maxIdleHunger = 70;
+/** Today's minutes feed the cat: one hunger point per three minutes. */
+const minutesPerHungerPoint = 3;
+const maxHungerFed = 35;
+
+const energyLostPerTodayMinute = 0.25;
+const energyRecoveredPerHour = 18;
+
+const happinessAlertBelow = 50;
+const hungerAlertAbove = 50;
+const careAlertSpacingHours = 12;
+const energyFullAlertSpacingHours = 4;
+
+export interface PetVitals {
+  readonly mood: number;
+  readonly hunger: number;
+  readonly energy: number;
+}
+
+export interface PetVitalsInput {
+  readonly history: readonly FocusRecord[];
+  readonly streakDays: number;
+  readonly sessionRunning: boolean;
+  readonly now: Date;
+}
+
+/** One pass over the history: this runs on every commit, with years of records. */
+export function computePetVitals({
+  history,
+  streakDays,
+  sessionRunning,
+  now,
+}: PetVitalsInput): PetVitals {
+  const todayMs = startOfDay(now).getTime();
+  const recentAfterMs = now.getTime() - recentWindowDays * dayMs;
+  let todayMinutes = 0;
+  let recent = 0;
+  let last: FocusRecord | null = null;
+  let lastMs = -Infinity;
+  for (const record of history) {
+    if (!isRealRecord(record)) continue;
+    const createdMs = record.createdAt.getTime();
+    // Records dated in the future count as today's.
+    if (createdMs >= todayMs) todayMinutes += record.minutes;
+    if (createdMs > recentAfterMs) recent++;
+    // On equal times the later one in list order wins.
+    if (createdMs >= lastMs) {
+      last = record;
+      lastMs = createdMs;
+    }
+  }
+
+  const idleDays =
+    last === null
+      ? idleDaysWithoutRecords
+      : clampInt(wholeDaysBetween(startOfDay(last.createdAt), now), 0, maxIdleDays);
+
+  const mood =
+    baseHappiness +
+    happinessPerStreakDay * Math.min(streakDays, maxStreakDays) +
+    Math.min(happinessPerRecentRecord * recent, maxRecentHappiness) -
+    Math.min(happinessLostPerIdleDay * idleDays, maxIdleHappinessLoss);
+
+  const hunger =
+    baseHunger +
+    Math.min(hungerPerIdleDay * idleDays, maxIdleHunger) -
+    Math.min(todayMinutes / minutesPerHungerPoint, maxHungerFed);
+
+  let energy = 100 - energyLostPerTodayMinute * todayMinutes;
+  // The cat rests only while no timer runs.
+  if (!sessionRunning && last !== null) {
+    energy += (energyRecoveredPerHour * wholeMinutesBetween(last.createdAt, now)) / 60;
+  }
+
+  return {
+    mood: clampInt(mood, 0, 100),
+    hunger: clampInt(roundHalfAwayFromZero(hunger), 0, 100),
+    energy: clampInt(roundHalfAwayFromZero(energy), 0, 100),
+  };
+}
+
+/** Recomputes the three vitals; with alerts allowed, then runs the care alerts. */
+export function refreshPetVitals(store: MiraboDemoStore, alertsAllowed: boolean): void {
+  const now = store.now();
+  const previousEnergy = store.petEnergy;
+  const vitals = computePetVitals({
+    history: store.history,
+    streakDays: store.streakDays,
+    sessionRunning: store.activeSession !== null,
+    now,
+  });
+  store.petMood = vitals.mood;
+  store.petHunger = vitals.hunger;
+  store.petEnergy = vitals.energy;
+  if (alertsAllowed) maybeSendPetCareAlerts(store, now, previousEnergy);
+}
+
+/** True without a last alert, or once the whole hours since it reach `hours`. */
+export function canSendCareAlert(
+  lastAlertAt: Date | null,
+  now: Date,
+  hours = careAlertSpacingHours,
+): boolean {
+  // An alert time in the future (clock moved back) gives negative hours and waits.
+  return lastAlertAt === null || wholeHoursBetween(lastAlertAt, now) >= hours;
+}
+
+export function maybeSendPetCareAlerts(
+  store: MiraboDemoStore,
+  now: Date,
+  previousEnergy: number,
+): void {
+  if (!store.notifications || store.onPetCare === null) return;
+  if (store.petMood < happinessAlertBelow && canSendCareAlert(store.lastHappinessAlertAt, now)) {
+    store.lastHappinessAlertAt = now;
+    sendCareAlert(store, 'happiness');
+  }
+  if (store.petHunger > hungerAlertAbove && canSendCareAlert(store.lastHungerAlertAt, now)) {
+    store.lastHungerAlertAt = now;
+    sendCareAlert(store, 'hunger');
+  }
+  if (
+    store.petEnergy === 100 &&
+    previousEnergy < 100 &&
+    canSendCareAlert(store.lastEnergyFullAlertAt, now, energyFullAlertSpacingHours)
+  ) {
+    store.lastEnergyFullAlertAt = now;
+    sendCareAlert(store, 'energy_full');
+  }
+}
+
+function sendCareAlert(store: MiraboDemoStore, kind: PetCareKind): void {
+  try {
+    store.onPetCare?.(kind, store.languageCode);
+  } catch {
+    // The alert runs inside the commit: a failing notification must not stop
+    // the commit from notifying and saving.
+  }
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import { createLoadedStore } from '@/app/testing/createTestStore';
+import { createLoadedStore, createTestStore } from '@/app/testing/createTestStore';
 
-import { snapshotToJson } from './snapshot';
+import { restoreFromJson, snapshotToJson } from './snapshot';
 
 const deviceKeys = [
   'version', 'stateUpdatedAt', 'categories', 'history', 'todos', 'friendUserIds', 'friendRequests',
@@ -141,7 +141,7 @@ describe('state snapshot', () => {
     expect(store.seasonProgress.seasonId).toBe('season_2025_05');
   });
 
-  it.each<[string, Record<string, unknown>, (s: Awaited<ReturnType<typeof createLoadedStore>>['store']) => unknown, unknown]>([
+  it.each<[string, Record<string, unknown>, (s: ReturnType<typeof createTestStore>['store']) => unknown, unknown]>([
     ['no category objects', { categories: [1, 'x'] }, (s) => s.categories.length, 4],
     ['a deleted selected category', { categories: [{ id: 'a', name: 'A' }], selectedCategoryId: 'b' }, (s) => s.selectedCategoryId, 'a'],
     ['mood above 100', { petMood: 250 }, (s) => s.petMood, 100],
@@ -161,7 +161,9 @@ describe('state snapshot', () => {
     ['a pet outside the catalogue', { selectedPetId: 'dragon' }, (s) => s.selectedPetId, 'mochi'],
     ['points that earned the white cat', { focusPoints: 90 }, (s) => s.unlockedPetIds.has('white_cat'), true],
   ])('reads %s leniently', async (_label, stored, read, expected) => {
-    const { store } = await createLoadedStore({ now, stored });
+    // The reader alone: loading would go on to recompute the vitals.
+    const { store } = createTestStore({ now });
+    restoreFromJson(store, stored);
     expect(read(store)).toEqual(expected);
   }); // prettier-ignore
 

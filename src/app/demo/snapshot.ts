@@ -47,6 +47,18 @@ export const snapshotVersion = 3;
 
 const time = (date: Date | null): string | null => (date ? formatLocalDateTime(date) : null);
 
+// Records are immutable, so each one's JSON is built once and reused by every
+// later save: the history is by far the biggest part of the document.
+const recordJsonCache = new WeakMap<object, JsonMap>();
+function cachedJson<T extends object>(record: T, toJson: (record: T) => JsonMap): JsonMap {
+  let json = recordJsonCache.get(record);
+  if (!json) {
+    json = toJson(record);
+    recordJsonCache.set(record, json);
+  }
+  return json;
+}
+
 /** Keys 12 to 16: device-only, never uploaded or merged. */
 export function localOnlyAppLockJson(store: MiraboDemoStore): JsonMap {
   return {
@@ -71,8 +83,8 @@ export function snapshotToJson(store: MiraboDemoStore, includeLocalOnly = true):
     version: snapshotVersion,
     stateUpdatedAt: formatLocalDateTime(store.stateUpdatedAt),
     categories: store.categories.map(FocusCategory.toJson),
-    history: store.history.map(FocusRecord.toJson),
-    todos: store.todos.map(CalendarTodo.toJson),
+    history: store.history.map((record) => cachedJson(record, FocusRecord.toJson)),
+    todos: store.todos.map((todo) => cachedJson(todo, CalendarTodo.toJson)),
     friendUserIds: [...store.friendUserIds],
     friendRequests: store.friendRequests.map(FriendRequest.toJson),
     lobbyInvites: store.lobbyInvites.map(LobbyInvite.toJson),

@@ -3,6 +3,7 @@ import type { MiraboAppLockService } from '@/app/lock/appLockService';
 import type { Clock } from '@/app/platform/clock';
 import type { HomeWidgets } from '@/app/platform/homeWidgets';
 import type { IdSource } from '@/app/platform/ids';
+import type { Preferences } from '@/app/platform/preferences';
 import type { SnapshotStorage } from '@/app/storage/miraboLocalStorage';
 
 /** What the store needs from outside: time, ids, storage and the device. */
@@ -14,6 +15,8 @@ export interface StoreEnvironment {
   readonly deviceLocale: () => string;
   /** The app's own native side; in a browser each answers as a missing native side does. */
   readonly device: StoreDevice;
+  /** The platform's key-value store, for keys beside the snapshot (the native to-do inbox). */
+  readonly preferences?: Preferences;
 }
 
 export interface StoreDevice {

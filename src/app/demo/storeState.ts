@@ -46,7 +46,7 @@ export const defaultLegalConsents = (): Map<string, boolean> =>
     ['leaderboard_visibility', true],
   ]);
 
-export type PetCareKind = 'happiness' | 'hunger' | 'energy';
+export type PetCareKind = 'happiness' | 'hunger' | 'energy_full';
 
 export class StoreState {
   // ---- persisted (snapshot keys) ----

@@ -47,6 +47,7 @@ export function createTestStore(options: TestStoreOptions = {}): TestStore {
     storage: new MiraboLocalStorage(preferences),
     deviceLocale: () => options.locale ?? 'en-US',
     device: { appLock, deviceControls, homeWidgets },
+    preferences,
   });
   return {
     store,

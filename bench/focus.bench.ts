@@ -1,0 +1,50 @@
+// Completing a focus session on a heavy state. Run with `npm run bench`.
+
+import { bench, describe } from 'vitest';
+
+import { createLoadedStore } from '@/app/testing/createTestStore';
+
+import { heavyNow, heavySnapshot } from './heavyState';
+
+const { store, clock } = await createLoadedStore({
+  now: heavyNow,
+  storedText: JSON.stringify(heavySnapshot()),
+});
+store.dailyGoalMinutes = 90;
+
+/** A running 25-minute session that has just reached its end. */
+function sessionAtItsEnd(): void {
+  clock.advanceMinutes(25);
+  store.activeSession = {
+    categoryId: 'study',
+    durationMinutes: 25,
+    startedAt: new Date(clock.now().getTime() - 25 * 60_000),
+    lobbyMode: false,
+    pausedAt: null,
+    pausedSeconds: 0,
+    pauseReason: null,
+    todoId: null,
+    unlockPackageName: null,
+  };
+}
+
+describe('focus completion on 10,000 records, 2,000 to-dos, 50 categories', () => {
+  bench('completeFocus (rewards, achievements, celebrations, commit, pushes)', () => {
+    sessionAtItsEnd();
+    store.completeFocus();
+    // Keep the history at its size so every round measures the same state.
+    store.history.splice(10_000);
+    store.pendingCelebrations = [];
+  });
+
+  bench('_completeCurrentSession alone (no commit)', () => {
+    sessionAtItsEnd();
+    store._completeCurrentSession(store.now());
+    store.history.splice(10_000);
+    store.pendingCelebrations = [];
+  });
+
+  bench('achievements read', () => {
+    void store.achievements;
+  });
+});

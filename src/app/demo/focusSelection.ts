@@ -1,0 +1,98 @@
+// What the next focus session starts from (duration, to-do), the session's
+// state as screens read it, the do-not-disturb choice, and where the focus
+// screens are sent after a session.
+
+import { addSeconds, startOfDay } from '@/app/time/localDateTime';
+
+import { CalendarTodo } from './focusRecords';
+import {
+  currentUserCanControlLobbyFocus,
+  refreshActiveFocusState,
+  setFocusDoNotDisturb,
+} from './focusSession';
+import type { MiraboDemoStore } from './MiraboDemoStore';
+
+const openTaskHorizonSeconds = 7 * 24 * 60 * 60;
+
+/** The focus setup caps typed minutes itself; the store keeps what it is given. */
+export function selectDuration(store: MiraboDemoStore, minutes: number): void {
+  store.selectedDurationMinutes = minutes;
+  store._commit();
+}
+
+export function selectTodoForFocus(store: MiraboDemoStore, todoId: string | null): void {
+  if (todoId === null) {
+    store.selectedTodoId = null;
+  } else {
+    const todo = store.todos.find((candidate) => candidate.id === todoId);
+    store.selectedTodoId = todo && !todo.done ? todo.id : null;
+  }
+  store._commit();
+}
+
+/** The chosen to-do, only while it is open. */
+export function selectedFocusTodo(store: MiraboDemoStore): CalendarTodo | null {
+  const id = store.selectedTodoId;
+  if (id === null) return null;
+  return store.todos.find((todo) => todo.id === id && !todo.done) ?? null;
+}
+
+/** Open to-dos from today 00:00 up to a week ahead, soonest first. */
+export function openFocusTasks(store: MiraboDemoStore): CalendarTodo[] {
+  const now = store.now();
+  const from = startOfDay(now).getTime();
+  const until = addSeconds(now, openTaskHorizonSeconds).getTime();
+  return store.todos
+    .filter((todo) => {
+      if (todo.done) return false;
+      const at = CalendarTodo.scheduledAt(todo).getTime();
+      return at >= from && at <= until;
+    })
+    .sort((a, b) => CalendarTodo.scheduledAt(a).getTime() - CalendarTodo.scheduledAt(b).getTime());
+}
+
+export function canEndActiveFocus(store: MiraboDemoStore): boolean {
+  return store.activeSession !== null && currentUserCanControlLobbyFocus(store);
+}
+
+export function activeFocusPaused(store: MiraboDemoStore): boolean {
+  return store.activeSession?.pausedAt != null;
+}
+
+export function activeFocusBreakActive(store: MiraboDemoStore): boolean {
+  return store.activeSession?.pauseReason === 'break';
+}
+
+// ---- do-not-disturb choice ----
+
+export function setFocusDndEnabled(store: MiraboDemoStore): void {
+  const wasEnabled = store.focusDndEnabled;
+  store.focusDndEnabled = true;
+  store._commit();
+  if (!wasEnabled && store.activeSession) void setFocusDoNotDisturb(store, true);
+}
+
+export function setFocusDndPromptDismissed(store: MiraboDemoStore): void {
+  store.focusDndPromptDismissed = true;
+  store._commit();
+}
+
+// ---- where the focus screens go ----
+
+/** The running timer, else the result owed once, else none. */
+export function consumeFocusNavigationRoute(store: MiraboDemoStore): string | null {
+  refreshActiveFocusState(store);
+  if (store.activeSession) return '/focus/timer';
+  if (!store.pendingResultRoute) return null;
+  store.pendingResultRoute = false;
+  store._commit({ touchState: false });
+  return '/focus/result';
+}
+
+/** As above for the first page at start: no refresh, no commit. */
+export function consumeInitialRestoreRoute(store: MiraboDemoStore): string | null {
+  if (store.activeSession) return '/focus/timer';
+  if (!store.pendingResultRoute) return null;
+  store.pendingResultRoute = false;
+  return '/focus/result';
+}

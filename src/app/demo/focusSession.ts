@@ -1,0 +1,339 @@
+// The one focus session: start, pause and break, resume, the user's end,
+// completion, and the one-shot completion timer. The WebView freezes timers
+// in the background, so every timing figure is derived from the session's
+// start, its paused seconds and the pause in progress against the clock; the
+// store keeps no tick.
+
+import type { MiraboLobbyService } from '@/app/online/lobbyService';
+import { wholeSecondsBetween } from '@/app/time/localDateTime';
+
+import { syncAppLockRulesToPlatform } from './appLockState';
+import { ActiveFocusSession, type FocusRecord, type PauseReason } from './focusRecords';
+import { closeOnlineLobbyLocally, setLobbyError, submitBreakVote } from './lobby';
+import type { MiraboDemoStore } from './MiraboDemoStore';
+import { completeCurrentSession } from './sessionCompletion';
+
+/**
+ * Browsers fire a timeout longer than 2^31 − 1 ms (about 24.8 days) at once,
+ * so a long session's timer is armed for at most a day and re-armed.
+ */
+export const maxCompletionTimerSeconds = 24 * 60 * 60;
+
+// ---- rules ----
+
+export function currentUserCanControlLobbyFocus(store: MiraboDemoStore): boolean {
+  const session = store.activeSession;
+  return !session || !session.lobbyMode || store.isLobbyHost || store.onlineLobbyId === null;
+}
+
+export function pauseFocusBlockReason(store: MiraboDemoStore): string | null {
+  return currentUserCanControlLobbyFocus(store) ? null : store.t('lobby.onlyOwnerCanPause');
+}
+
+export function endFocusBlockReason(store: MiraboDemoStore): string | null {
+  return currentUserCanControlLobbyFocus(store) ? null : store.t('lobby.onlyOwnerCanEnd');
+}
+
+/** The service and lobby of a lobby-mode session the user hosts online, else null. */
+function hostedOnlineLobby(
+  store: MiraboDemoStore,
+): { service: MiraboLobbyService; lobbyId: string } | null {
+  const service = store.lobbyService;
+  const lobbyId = store.onlineLobbyId;
+  if (!store.activeSession?.lobbyMode || !service || lobbyId === null) return null;
+  if (store.lobbyMemberUserId === null || !store.isLobbyHost) return null;
+  return { service, lobbyId };
+}
+
+// ---- device pushes ----
+
+/**
+ * Do-not-disturb follows the session only when the user asked for it. The
+ * device is asked synchronously, so requests reach it in the order made.
+ */
+export async function setFocusDoNotDisturb(store: MiraboDemoStore, on: boolean): Promise<void> {
+  if (!store.focusDndEnabled) return;
+  const session = store.activeSession;
+  const enabled = on && session !== null && session.pausedAt === null;
+  try {
+    await store.env.device.deviceControls.setDoNotDisturb(enabled);
+  } catch {
+    // The switch is a convenience; the session goes on without it.
+  }
+}
+
+function pushRules(store: MiraboDemoStore): void {
+  try {
+    syncAppLockRulesToPlatform(store);
+  } catch {
+    // The next session change pushes again.
+  }
+}
+
+function syncNotifications(store: MiraboDemoStore): void {
+  void store._syncNotifications();
+}
+
+/** Tells the lobby the session is over without waiting; a failure is only shown. */
+function finishLobbyInBackground(
+  store: MiraboDemoStore,
+  lobby: { service: MiraboLobbyService; lobbyId: string },
+): void {
+  try {
+    lobby.service.finishLobby(lobby.lobbyId).catch((error: unknown) => setLobbyError(store, error));
+  } catch (error) {
+    setLobbyError(store, error);
+  }
+}
+
+// ---- the completion timer ----
+
+export function cancelFocusCompletionTimer(store: MiraboDemoStore): void {
+  if (store.focusCompletionTimer !== null) clearTimeout(store.focusCompletionTimer);
+  store.focusCompletionTimer = null;
+}
+
+/** (Re)arms the one completion timer; a paused session has none. */
+export function scheduleActiveFocusCompletion(store: MiraboDemoStore): void {
+  cancelFocusCompletionTimer(store);
+  const session = store.activeSession;
+  if (!session || session.pausedAt !== null) return;
+  const remaining = ActiveFocusSession.remainingSeconds(session, store.now());
+  if (remaining === 0) {
+    completeExpiredRestoredSession(store, store.now(), { persist: true });
+    return;
+  }
+  const delaySeconds = Math.min(remaining, maxCompletionTimerSeconds);
+  store.focusCompletionTimer = setTimeout(() => {
+    store.focusCompletionTimer = null;
+    // Finds time left after a capped wait or a clock change, and re-arms.
+    completeExpiredRestoredSession(store, store.now(), { persist: true });
+  }, delaySeconds * 1000);
+}
+
+export function remainingSeconds(store: MiraboDemoStore, at: Date): number {
+  const session = store.activeSession;
+  return session ? ActiveFocusSession.remainingSeconds(session, at) : 0;
+}
+
+// ---- start ----
+
+export function startFocus(store: MiraboDemoStore, { lobbyMode = false } = {}): void {
+  const todo = store.selectedFocusTodo;
+  // A session already running is replaced and leaves no record.
+  store.activeSession = {
+    categoryId: store.selectedCategoryId,
+    durationMinutes: store.selectedDurationMinutes,
+    startedAt: store.now(),
+    lobbyMode,
+    pausedAt: null,
+    pausedSeconds: 0,
+    pauseReason: null,
+    todoId: todo?.id ?? null,
+    unlockPackageName: store.pendingUnlockPackageName,
+  };
+  store.pendingUnlockPackageName = null;
+  store.lastResult = null;
+  store.selectedTodoId = todo?.id ?? null;
+  store.ownBreakVote = null;
+  store.pendingResultRoute = false;
+  if (lobbyMode) store.lobbyStarted = true;
+  store._commit();
+  pushRules(store);
+  void setFocusDoNotDisturb(store, true);
+  scheduleActiveFocusCompletion(store);
+  syncNotifications(store);
+}
+
+// ---- pause, break, resume ----
+
+export async function pauseFocus(store: MiraboDemoStore, reason: PauseReason): Promise<boolean> {
+  const previous = store.activeSession;
+  if (!previous || previous.pausedAt !== null) return false;
+  const blocked = pauseFocusBlockReason(store);
+  if (blocked !== null) {
+    store.lobbyMessage = blocked;
+    store._commit();
+    return false;
+  }
+  const lobby = hostedOnlineLobby(store);
+  const paused: ActiveFocusSession = { ...previous, pausedAt: store.now(), pauseReason: reason };
+  store.activeSession = paused;
+  cancelFocusCompletionTimer(store);
+  store.lobbyMessage = null;
+  store._commit();
+  pushRules(store);
+  void setFocusDoNotDisturb(store, false);
+  syncNotifications(store);
+
+  if (lobby) {
+    try {
+      await lobby.service.pauseLobby({ lobbyId: lobby.lobbyId, reason });
+    } catch (error) {
+      // Put the running session back only when nothing replaced the paused
+      // one meanwhile: the session may have been ended and paid already.
+      const stillOurs = store.activeSession === paused;
+      if (stillOurs) store.activeSession = previous;
+      setLobbyError(store, error);
+      if (stillOurs) {
+        pushRules(store);
+        scheduleActiveFocusCompletion(store);
+        void setFocusDoNotDisturb(store, true);
+        syncNotifications(store);
+      }
+      return false;
+    }
+  }
+  return true;
+}
+
+export async function resumeFocus(store: MiraboDemoStore): Promise<boolean> {
+  const paused = store.activeSession;
+  if (!paused || paused.pausedAt === null) return false;
+  const blocked = pauseFocusBlockReason(store);
+  if (blocked !== null) {
+    store.lobbyMessage = blocked;
+    store._commit();
+    return false;
+  }
+  const lobby = hostedOnlineLobby(store);
+  // A clock set back during the pause adds nothing.
+  const pausedFor = Math.max(0, wholeSecondsBetween(paused.pausedAt, store.now()));
+  const pausedSeconds = Math.max(0, paused.pausedSeconds + pausedFor);
+  const resumed: ActiveFocusSession = {
+    ...paused,
+    pausedSeconds,
+    pausedAt: null,
+    pauseReason: null,
+  };
+  store.activeSession = resumed;
+  store.lobbyMessage = null;
+  store._commit();
+  // May complete the session at once when its time ran out during the pause.
+  scheduleActiveFocusCompletion(store);
+  pushRules(store);
+  void setFocusDoNotDisturb(store, true);
+  syncNotifications(store);
+
+  if (lobby) {
+    try {
+      await lobby.service.resumeLobby({ lobbyId: lobby.lobbyId, pausedSeconds });
+    } catch (error) {
+      const stillOurs = store.activeSession === resumed;
+      if (stillOurs) store.activeSession = paused;
+      setLobbyError(store, error);
+      if (stillOurs) {
+        pushRules(store);
+        cancelFocusCompletionTimer(store);
+        void setFocusDoNotDisturb(store, false);
+        syncNotifications(store);
+      }
+      return false;
+    }
+  }
+  return true;
+}
+
+export function toggleFocusPause(store: MiraboDemoStore): Promise<boolean> {
+  const session = store.activeSession;
+  if (!session) return Promise.resolve(false);
+  return session.pausedAt === null ? pauseFocus(store, 'manual') : resumeFocus(store);
+}
+
+/** In a lobby a break is asked for by vote; a solo session pauses for it. */
+export async function startBreak(store: MiraboDemoStore): Promise<boolean> {
+  const session = store.activeSession;
+  if (session?.lobbyMode) {
+    submitBreakVote(store, true);
+    return true;
+  }
+  if (session && session.pausedAt === null) return pauseFocus(store, 'break');
+  return false;
+}
+
+// ---- end and completion ----
+
+/** The user's early end. */
+export async function endActiveFocus(store: MiraboDemoStore): Promise<boolean> {
+  if (!store.activeSession) return false;
+  const blocked = endFocusBlockReason(store);
+  if (blocked !== null) {
+    store.lobbyMessage = blocked;
+    store._commit();
+    return false;
+  }
+  const lobby = hostedOnlineLobby(store);
+  if (lobby) {
+    store.lobbyBusy = true;
+    store.lobbyMessage = null;
+    store._commit();
+    try {
+      await lobby.service.finishLobby(lobby.lobbyId);
+      store.lobbyBusy = false;
+    } catch (error) {
+      setLobbyError(store, error);
+      store.lobbyBusy = false;
+      return false;
+    }
+  }
+  // When another path completed the session meanwhile, this returns its record.
+  completeFocus(store);
+  return true;
+}
+
+/** Completes the session now; without one, hands back the record already owed. */
+export function completeFocus(store: MiraboDemoStore): FocusRecord {
+  const session = store.activeSession;
+  if (!session && store.lastResult) {
+    // The caller shows this result itself; the home screen must not reopen it.
+    store.pendingResultRoute = false;
+    return store.lastResult;
+  }
+  const lobby = hostedOnlineLobby(store);
+  const lobbyMode = session?.lobbyMode ?? false;
+  const record = completeCurrentSession(store, store.now());
+  store.pendingResultRoute = false;
+  cancelFocusCompletionTimer(store);
+  if (lobby) finishLobbyInBackground(store, lobby);
+  if (lobbyMode) closeOnlineLobbyLocally(store);
+  store._commit();
+  pushRules(store);
+  void setFocusDoNotDisturb(store, false);
+  syncNotifications(store);
+  return record;
+}
+
+/**
+ * Completes a session whose time ran out, dated at its planned end with its
+ * full minutes (the moment it is noticed may be much later). With time left
+ * it re-arms the timer instead. A paused session never expires.
+ */
+export function completeExpiredRestoredSession(
+  store: MiraboDemoStore,
+  at: Date,
+  { persist = false } = {},
+): void {
+  const session = store.activeSession;
+  if (!session || session.pausedAt !== null) return;
+  if (ActiveFocusSession.remainingSeconds(session, at) >= 1) {
+    scheduleActiveFocusCompletion(store);
+    return;
+  }
+  cancelFocusCompletionTimer(store);
+  const lobby = hostedOnlineLobby(store);
+  completeCurrentSession(store, ActiveFocusSession.plannedEndAt(session));
+  if (session.lobbyMode) {
+    if (lobby) finishLobbyInBackground(store, lobby);
+    closeOnlineLobbyLocally(store);
+  }
+  store.pendingResultRoute = true;
+  if (persist) store._commit();
+  pushRules(store);
+  void setFocusDoNotDisturb(store, false);
+  syncNotifications(store);
+}
+
+/** After the app was suspended: completes an expired session, else re-arms its timer. */
+export function refreshActiveFocusState(store: MiraboDemoStore): void {
+  completeExpiredRestoredSession(store, store.now(), { persist: true });
+}

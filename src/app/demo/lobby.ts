@@ -1,0 +1,56 @@
+// The online lobby: the parts the focus session calls. Stand-in until the
+// lobby concern is built; keep these exported names and signatures.
+
+import type { MiraboDemoStore } from './MiraboDemoStore';
+
+const networkWords = ['network', 'socket', 'timeout', 'failed host lookup'];
+const authWords = ['invalid', 'unauthorized', 'password', 'email'];
+
+/** A short text for a failed backend call: network, auth, or the action's own fallback. */
+function lobbyErrorText(store: MiraboDemoStore, error: unknown): string {
+  const text = (error instanceof Error ? error.message : String(error)).toLowerCase();
+  if (networkWords.some((word) => text.includes(word))) return store.t('error.network');
+  if (authWords.some((word) => text.includes(word))) return store.t('error.auth');
+  return store.t('lobby.genericError');
+}
+
+/** Shows a lobby failure; notifies and saves without stamping the state. */
+export function setLobbyError(store: MiraboDemoStore, error: unknown): void {
+  store.lobbyBusy = false;
+  store.lobbyMessage = lobbyErrorText(store, error);
+  store.notifyListeners();
+  void store._save();
+}
+
+/** Forgets the online lobby on this device; the caller commits. */
+export function closeOnlineLobbyLocally(store: MiraboDemoStore): void {
+  store.lobbySubscription?.cancel();
+  store.lobbyMembersSubscription?.cancel();
+  store.lobbySubscription = null;
+  store.lobbyMembersSubscription = null;
+  store.onlineLobbyId = null;
+  store.lobbyMemberUserId = null;
+  store.lobbyCode = null;
+  store.onlineLobbyMembers = null;
+  store.lobbyMessage = null;
+  store.ownBreakVote = null;
+  store.isLobbyHost = false;
+  store.currentUserReady = false;
+  store.lobbyStarted = false;
+  store.lobbyBusy = false;
+}
+
+/** Casts the user's break vote. */
+export function submitBreakVote(store: MiraboDemoStore, approve: boolean): void {
+  const session = store.activeSession;
+  if (session?.lobbyMode && session.pausedAt !== null) return;
+  store.ownBreakVote = approve;
+  const service = store.lobbyService;
+  const lobbyId = store.onlineLobbyId;
+  if (service && lobbyId !== null && store.lobbyMemberUserId !== null) {
+    service
+      .submitBreakVote({ approved: approve, lobbyId })
+      .catch((error: unknown) => setLobbyError(store, error));
+  }
+  store._commit();
+}

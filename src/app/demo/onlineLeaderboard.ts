@@ -1,0 +1,14 @@
+// The online leaderboard: the refresh that a reported session triggers.
+// Stand-in until the online watching concern is built; keep this name.
+
+import type { MiraboDemoStore } from './MiraboDemoStore';
+
+/** Fetches the top profiles once; a result for a replaced service is dropped. */
+export async function refreshOnlineLeaderboard(store: MiraboDemoStore): Promise<void> {
+  const service = store.leaderboardService;
+  if (!service) return;
+  const rows = await service.fetchTopProfiles();
+  if (store.leaderboardService !== service) return;
+  store.onlineLeaderboardProfiles = rows;
+  store.notifyListeners();
+}

@@ -1,0 +1,356 @@
+// Planning: to-dos with their reminder times, focus records entered by hand,
+// the per-day views the calendar, home and statistics read, the calendar's
+// selected day, and the import of to-dos the native side made in the
+// background. Reminder notifications are scheduled and cancelled by the
+// screens; nothing here talks to the notification service.
+
+import { readNativeTodoInbox, removeFromNativeTodoInbox } from '@/app/storage/nativeTodoInbox';
+import { addDays, startOfDay } from '@/app/time/localDateTime';
+
+import { CalendarTodo, type FocusRecord } from './focusRecords';
+import {
+  type JsonMap,
+  clampInt,
+  legacyEntityId,
+  readMapList,
+  readNullableString,
+} from './jsonReaders';
+import type { MiraboDemoStore } from './MiraboDemoStore';
+import { isRealRecord } from './statistics';
+
+export interface TimeOfDay {
+  readonly hour: number;
+  readonly minute: number;
+}
+
+/** The note of a manual record saved without one, the same text in every language. */
+export const manualRecordDefaultNote = 'Manuel kayıt';
+
+const isValidDate = (date: Date) => !Number.isNaN(date.getTime());
+
+/**
+ * The day's bounds as epoch milliseconds, [start, end). Comparing numbers
+ * instead of year, month and day keeps the calendar's 42 daily sums over a
+ * long history cheap; both bounds come from local midnights, so a 23- or
+ * 25-hour day is still one day.
+ */
+function dayBounds(day: Date): readonly [number, number] {
+  const start = startOfDay(day);
+  return [start.getTime(), addDays(start, 1).getTime()];
+}
+
+// ---- per-day views ----
+
+export function todosForDay(store: MiraboDemoStore, day: Date): CalendarTodo[] {
+  const [start, end] = dayBounds(day);
+  return store.todos
+    .filter((todo) => {
+      const at = todo.date.getTime();
+      return at >= start && at < end;
+    })
+    .map((todo) => ({ todo, at: CalendarTodo.scheduledAt(todo).getTime() }))
+    .sort((a, b) => a.at - b.at)
+    .map(({ todo }) => todo);
+}
+
+export function recordsForDay(store: MiraboDemoStore, day: Date): FocusRecord[] {
+  const [start, end] = dayBounds(day);
+  return store.history.filter((record) => {
+    const at = record.createdAt.getTime();
+    return at >= start && at < end;
+  });
+}
+
+/** Every record of the day, manual ones included. */
+export function minutesForDay(store: MiraboDemoStore, day: Date): number {
+  const [start, end] = dayBounds(day);
+  let total = 0;
+  for (const record of store.history) {
+    const at = record.createdAt.getTime();
+    if (at >= start && at < end) total += record.minutes;
+  }
+  return total;
+}
+
+export function realMinutesForDay(store: MiraboDemoStore, day: Date): number {
+  const [start, end] = dayBounds(day);
+  let total = 0;
+  for (const record of store.history) {
+    const at = record.createdAt.getTime();
+    if (at >= start && at < end && isRealRecord(record)) total += record.minutes;
+  }
+  return total;
+}
+
+export interface CalendarDaySummary {
+  /** The day at 00:00. */
+  readonly day: Date;
+  /** Every record of the day, manual ones included, in history order. */
+  readonly records: readonly FocusRecord[];
+  readonly minutes: number;
+  readonly realMinutes: number;
+  /** Sorted by time of day. */
+  readonly todos: readonly CalendarTodo[];
+}
+
+/**
+ * The per-day views for `dayCount` days from `firstDay`, in one pass over the
+ * history and the to-dos: what a month grid needs, without scanning the whole
+ * history four times for each of its 42 cells.
+ */
+export function calendarDays(
+  store: MiraboDemoStore,
+  firstDay: Date,
+  dayCount: number,
+): CalendarDaySummary[] {
+  const count = Number.isFinite(dayCount) ? clampInt(Math.trunc(dayCount), 0, 3660) : 0;
+  if (count === 0 || !isValidDate(firstDay)) return [];
+  const first = startOfDay(firstDay);
+  const midnights = Array.from({ length: count + 1 }, (_, i) => addDays(first, i));
+  const bounds = midnights.map((day) => day.getTime());
+  const dayOf = (at: number): number => {
+    if (!(at >= bounds[0]! && at < bounds[count]!)) return -1;
+    let low = 0;
+    let high = count - 1;
+    while (low < high) {
+      const mid = (low + high + 1) >> 1;
+      if (bounds[mid]! <= at) low = mid;
+      else high = mid - 1;
+    }
+    return low;
+  };
+  const records: FocusRecord[][] = Array.from({ length: count }, () => []);
+  const minutes = new Array<number>(count).fill(0);
+  const realMinutes = new Array<number>(count).fill(0);
+  for (const record of store.history) {
+    const index = dayOf(record.createdAt.getTime());
+    if (index < 0) continue;
+    records[index]!.push(record);
+    minutes[index]! += record.minutes;
+    if (isRealRecord(record)) realMinutes[index]! += record.minutes;
+  }
+  const todos: Array<Array<{ todo: CalendarTodo; at: number }>> = Array.from(
+    { length: count },
+    () => [],
+  );
+  for (const todo of store.todos) {
+    const index = dayOf(todo.date.getTime());
+    if (index >= 0) todos[index]!.push({ todo, at: CalendarTodo.scheduledAt(todo).getTime() });
+  }
+  return midnights.slice(0, count).map((day, i) => ({
+    day,
+    records: records[i]!,
+    minutes: minutes[i]!,
+    realMinutes: realMinutes[i]!,
+    todos: todos[i]!.sort((a, b) => a.at - b.at).map(({ todo }) => todo),
+  }));
+}
+
+// ---- to-dos ----
+
+function newTodo(store: MiraboDemoStore, day: Date, time: TimeOfDay, title: string): CalendarTodo {
+  return {
+    id: store.ids.newEntityId('todo'),
+    title,
+    date: startOfDay(day),
+    hour: clampInt(Math.trunc(time.hour), 0, 23),
+    minute: clampInt(Math.trunc(time.minute), 0, 59),
+    done: false,
+    updatedAt: store.now(),
+  };
+}
+
+/** Adds an open to-do on the day at the time; a blank title adds nothing. No time check is made. */
+export function addTodoReminder(
+  store: MiraboDemoStore,
+  date: Date,
+  time: TimeOfDay,
+  title: string,
+): CalendarTodo | null {
+  return addTodoReminders(store, [date], time, title)[0] ?? null;
+}
+
+/** One to-do per day (the calendar's batch selection), each with its own id, in one commit. */
+export function addTodoReminders(
+  store: MiraboDemoStore,
+  days: readonly Date[],
+  time: TimeOfDay,
+  title: string,
+): CalendarTodo[] {
+  const trimmed = title.trim();
+  if (!trimmed) return [];
+  const added = days.filter(isValidDate).map((day) => newTodo(store, day, time, trimmed));
+  if (added.length === 0) return [];
+  store.todos = [...store.todos, ...added];
+  store._commit();
+  return added;
+}
+
+export function deleteTodo(store: MiraboDemoStore, id: string): CalendarTodo | null {
+  const index = store.todos.findIndex((todo) => todo.id === id);
+  if (index < 0) return null;
+  const removed = store.todos[index]!;
+  store.todos = store.todos.filter((_, i) => i !== index);
+  if (store.selectedTodoId === id) store.selectedTodoId = null;
+  store._commit();
+  return removed;
+}
+
+export function toggleTodo(store: MiraboDemoStore, id: string): void {
+  const index = store.todos.findIndex((todo) => todo.id === id);
+  if (index < 0) return;
+  const toggled = CalendarTodo.withDone(
+    store.todos[index]!,
+    !store.todos[index]!.done,
+    store.now(),
+  );
+  store.todos = store.todos.map((todo, i) => (i === index ? toggled : todo));
+  // A done to-do can no longer be the one the next session works on.
+  if (toggled.done && store.selectedTodoId === id) store.selectedTodoId = null;
+  store._commit();
+}
+
+// ---- manual records ----
+
+function newManualRecord(
+  store: MiraboDemoStore,
+  categoryId: string,
+  day: Date,
+  minutes: number,
+  note: string,
+): FocusRecord {
+  const now = store.now();
+  const createdAt = new Date(
+    day.getFullYear(),
+    day.getMonth(),
+    day.getDate(),
+    now.getHours(),
+    now.getMinutes(),
+  );
+  return {
+    id: store.ids.newEntityId('focus'),
+    categoryId,
+    // The entry screens check the range; the store only keeps the value a whole count.
+    minutes: Number.isFinite(minutes) ? Math.max(0, Math.trunc(minutes)) : 0,
+    createdAt,
+    updatedAt: now,
+    manual: true,
+    note: note.trim() || manualRecordDefaultNote,
+    gold: 0,
+    todoId: null,
+  };
+}
+
+/** A record the user enters by hand: dated on the day at the current time, it earns nothing. */
+export function addManualEntry(
+  store: MiraboDemoStore,
+  categoryId: string,
+  date: Date,
+  minutes: number,
+  note: string,
+): void {
+  addManualEntries(store, categoryId, [date], minutes, note);
+}
+
+/**
+ * One manual record per day, each with its own id, in one commit. Each is
+ * inserted at the head of the history in turn, as separate entries would be.
+ */
+export function addManualEntries(
+  store: MiraboDemoStore,
+  categoryId: string,
+  days: readonly Date[],
+  minutes: number,
+  note: string,
+): FocusRecord[] {
+  const added = days
+    .filter(isValidDate)
+    .map((day) => newManualRecord(store, categoryId, day, minutes, note));
+  if (added.length === 0) return [];
+  store.history = [...added.slice().reverse(), ...store.history];
+  store._commit();
+  return added;
+}
+
+export function deleteFocusRecord(store: MiraboDemoStore, id: string): FocusRecord | null {
+  const index = store.history.findIndex((record) => record.id === id);
+  if (index < 0) return null;
+  const removed = store.history[index]!;
+  store.history = store.history.filter((_, i) => i !== index);
+  store._commit();
+  return removed;
+}
+
+export function selectCalendarDate(store: MiraboDemoStore, day: Date): void {
+  if (!isValidDate(day)) return;
+  store.selectedCalendarDate = startOfDay(day);
+  store._commit();
+}
+
+// ---- to-dos made by the native side ----
+
+/**
+ * Reads a stored to-do object. One stored without an id is named after its
+ * exact contents, so reading it again (from an inbox that could not be
+ * cleared) finds the same to-do instead of adding a copy.
+ */
+function readForeignTodo(store: MiraboDemoStore, map: JsonMap): CalendarTodo {
+  const todo = CalendarTodo.fromJson(map, { now: store.now(), ids: store.ids });
+  if (readNullableString(map, 'id') !== null) return todo;
+  return { ...todo, id: legacyEntityId('todo', [JSON.stringify(map)]) };
+}
+
+/** Whether memory has reached storage: only then may the inbox give up its copy. */
+function canPersist(store: MiraboDemoStore): boolean {
+  return store.loaded && !store.snapshotWritesBlocked;
+}
+
+/**
+ * Merges to-dos the native side made while the app was away: those in the
+ * native inbox (see nativeTodoInbox.ts) and, for a native side that still
+ * writes there, those in the stored snapshot. A to-do whose id is known is
+ * ignored even if its fields differ. New ones are appended, the list is
+ * sorted by time and listeners are told; there is no commit, so nothing is
+ * stamped or uploaded. Inbox entries leave the inbox only once the snapshot
+ * holding them has been written. A failing storage read rejects and changes
+ * nothing.
+ */
+export async function importNativeReminderChanges(store: MiraboDemoStore): Promise<void> {
+  // Before load the state is about to be replaced by the stored one, and
+  // nothing could be saved: leave everything where it is.
+  if (!store.loaded) return;
+  const preferences = store.env.preferences;
+  // The stored snapshot lags memory while a write fails; its to-dos would
+  // bring back ones the user has deleted since.
+  const readSnapshot = store.storageWriteError === null && !store.snapshotWritesBlocked;
+  const [snapshot, inbox] = await Promise.all([
+    readSnapshot ? store.env.storage.readState() : Promise.resolve(null),
+    preferences ? readNativeTodoInbox(preferences) : Promise.resolve([]),
+  ]);
+  const stored = snapshot ? readMapList(snapshot.todos) : [];
+
+  const known = new Set(store.todos.map((todo) => todo.id));
+  const appended: CalendarTodo[] = [];
+  for (const map of [...stored, ...inbox]) {
+    const todo = readForeignTodo(store, map);
+    if (known.has(todo.id)) continue;
+    known.add(todo.id);
+    appended.push(todo);
+  }
+  if (appended.length > 0) {
+    store.todos = [...store.todos, ...appended]
+      .map((todo) => ({ todo, at: CalendarTodo.scheduledAt(todo).getTime() }))
+      .sort((a, b) => a.at - b.at)
+      .map(({ todo }) => todo);
+    store.notifyListeners();
+  }
+
+  if (!preferences || inbox.length === 0 || !canPersist(store)) return;
+  await store._save();
+  if (store.storageWriteError !== null) return;
+  try {
+    await removeFromNativeTodoInbox(preferences, inbox);
+  } catch {
+    // The to-dos are saved; entries left behind are recognised by id next time.
+  }
+}
