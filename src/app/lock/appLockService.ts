@@ -39,11 +39,45 @@ export interface MiraboAppLockService {
 }
 
 /**
- * The "syncLockRules" arguments. Every push carries the whole rule set, so the
- * native side only needs the last one; unlock sessions and the pending unlock
- * package never leave the app.
+ * The arguments of "syncLockRules": always these five keys, in this order.
+ * Every push carries the complete rules, so the native side needs only the
+ * last one it received; unlock sessions and the pending unlock never leave
+ * the app.
  */
-export function buildLockRulesPayload(rules: LockRules, now: Date): JsonMap {
+export type LockRulesPayload = {
+  /**
+   * {"enabled", "focusLockEnabled", "defaultRequiredFocusMinutes" (1..240),
+   * "locationLockEnabled", "strictLocationLocksEnabled"}. Nothing is
+   * blocked while "enabled" is false.
+   */
+  settings: JsonMap;
+  /**
+   * In the user's order: {"packageName", "appName", "requiredFocusMinutes"
+   * (1..240), "enabled", "focusLockEnabled", "locationLockEnabled",
+   * "appIconBase64" (only when there is one), "unlockedUntil" (local
+   * date-time text or null)}. A focus-locked app stays closed unless
+   * "unlockedUntil" lies after now; a location-locked app stays closed
+   * inside the radius of an active lock location.
+   */
+  lockedApps: JsonMap[];
+  /**
+   * {"id", "name", "latitude", "longitude" (degrees), "radiusMeters",
+   * "active"}. JSON does not tell 150.0 from 150: read the three numbers as
+   * doubles.
+   */
+  lockLocations: JsonMap[];
+  /**
+   * The running focus session, or null: {"categoryId", "durationMinutes",
+   * "startedAt", "lobbyMode", "pausedAt", "pausedSeconds", "pauseReason",
+   * "todoId", "unlockPackageName"}.
+   */
+  activeSession: JsonMap | null;
+  /** The local time of sending. */
+  syncedAt: string;
+};
+
+/** The "syncLockRules" arguments, with `now` as the time of sending. */
+export function buildLockRulesPayload(rules: LockRules, now: Date): LockRulesPayload {
   return {
     settings: rules.settings.toJson(),
     lockedApps: rules.lockedApps.map((app) => app.toJson()),

@@ -1,12 +1,20 @@
 import { describe, expect, it } from 'vitest';
 
 import { buildLockRulesPayload } from './appLockService';
-import { AppLockPermissionStatus, MiraboDeviceLocation, MiraboInstalledApp } from './lockChannelRecords';
+import {
+  AppLockPermissionStatus,
+  MiraboDeviceLocation,
+  MiraboInstalledApp,
+} from './lockChannelRecords';
 import { LockLocation, LockSettings, LockedApp } from './lockRecords';
 
 describe('app-lock channel answers', () => {
   it('grants a permission only for the boolean true', () => {
-    const status = AppLockPermissionStatus.fromMap({ usageAccess: true, overlay: 'true', location: 1 });
+    const status = AppLockPermissionStatus.fromMap({
+      usageAccess: true,
+      overlay: 'true',
+      location: 1,
+    });
     expect(status).toMatchObject({
       usageAccess: true,
       overlay: false,
@@ -42,7 +50,12 @@ describe('lock rules payload', () => {
     const app = LockedApp.fromJson({ packageName: 'com.game', appName: 'Game' });
     const place = LockLocation.fromJson({ id: 'lock_location_1', name: 'Library' });
     const payload = buildLockRulesPayload(
-      { activeSession: null, lockLocations: [place], lockedApps: [app], settings: LockSettings.defaults },
+      {
+        activeSession: null,
+        lockLocations: [place],
+        lockedApps: [app],
+        settings: LockSettings.defaults,
+      },
       new Date(2025, 4, 1, 9, 30, 0),
     );
     expect(Object.keys(payload)).toEqual([

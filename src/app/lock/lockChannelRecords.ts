@@ -1,7 +1,14 @@
 // Read-only answers of the "mirabo/app_lock" channel. The native side may
 // answer with anything, so every reader falls back instead of failing.
 
-import { type JsonMap, isJsonMap, readBool, readNullableString, readNumber, readString } from '@/app/demo/jsonReaders';
+import {
+  type JsonMap,
+  isJsonMap,
+  readBool,
+  readNullableString,
+  readNumber,
+  readString,
+} from '@/app/demo/jsonReaders';
 
 const asMap = (value: unknown): JsonMap => (isJsonMap(value) ? value : {});
 

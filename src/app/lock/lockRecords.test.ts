@@ -62,7 +62,11 @@ describe('LockedApp reading', () => {
 
 describe('LockedApp writing', () => {
   it('writes the keys in the order the native side reads them, unlock always present', () => {
-    const app = LockedApp.fromJson({ packageName: 'com.game', appName: 'Game', appIconBase64: 'x' });
+    const app = LockedApp.fromJson({
+      packageName: 'com.game',
+      appName: 'Game',
+      appIconBase64: 'x',
+    });
     expect(Object.keys(app.toJson())).toEqual([
       'packageName',
       'appName',
@@ -95,7 +99,9 @@ describe('LockedApp copies', () => {
   it('recomputes "enabled" from the new modes when none is given', () => {
     const copy = base.copyWith({ focusLockEnabled: false });
     expect(copy.enabled).toBe(copy.locationLockEnabled);
-    expect(base.copyWith({ focusLockEnabled: false, locationLockEnabled: false }).enabled).toBe(false);
+    expect(base.copyWith({ focusLockEnabled: false, locationLockEnabled: false }).enabled).toBe(
+      false,
+    );
   });
 
   it('lets clearUnlockedUntil win over a new unlock time', () => {
@@ -145,7 +151,10 @@ describe('LockSettings', () => {
   });
 
   it('clamps the minutes of a copy and keeps what is not given', () => {
-    const copy = LockSettings.defaults.copyWith({ enabled: true, defaultRequiredFocusMinutes: 300 });
+    const copy = LockSettings.defaults.copyWith({
+      enabled: true,
+      defaultRequiredFocusMinutes: 300,
+    });
     expect(copy.defaultRequiredFocusMinutes).toBe(240);
     expect(copy.enabled).toBe(true);
     expect(copy.strictLocationLocksEnabled).toBe(true);

@@ -204,7 +204,8 @@ export class LockSettings implements LockSettingsFields {
           ? this.defaultRequiredFocusMinutes
           : clampFocusMinutes(changes.defaultRequiredFocusMinutes),
       locationLockEnabled: changes.locationLockEnabled ?? this.locationLockEnabled,
-      strictLocationLocksEnabled: changes.strictLocationLocksEnabled ?? this.strictLocationLocksEnabled,
+      strictLocationLocksEnabled:
+        changes.strictLocationLocksEnabled ?? this.strictLocationLocksEnabled,
     });
   }
 }

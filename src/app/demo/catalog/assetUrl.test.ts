@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { assetUrl } from './assetUrl';
 
@@ -18,5 +18,26 @@ describe('assetUrl', () => {
     ['data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
   ])('maps %s to %s', (path, url) => {
     expect(assetUrl(path)).toBe(url);
+  });
+
+  describe('under a base other than the web root', () => {
+    afterEach(() => {
+      vi.unstubAllEnvs();
+    });
+
+    it.each([
+      ['/mirabo/', '/mirabo/assets/brand/mirabo-mascot.svg'],
+      ['/mirabo', '/mirabo/assets/brand/mirabo-mascot.svg'],
+      ['./', './assets/brand/mirabo-mascot.svg'],
+      ['', '/assets/brand/mirabo-mascot.svg'],
+    ])('puts the pictures under the base %j', (base, url) => {
+      vi.stubEnv('BASE_URL', base);
+      expect(assetUrl('assets/brand/mirabo-mascot.png')).toBe(url);
+    });
+
+    it('leaves external addresses alone', () => {
+      vi.stubEnv('BASE_URL', '/mirabo/');
+      expect(assetUrl('https://example.org/cat.png')).toBe('https://example.org/cat.png');
+    });
   });
 });
