@@ -41,6 +41,18 @@ export interface NotifiedFocusSession {
   readonly lobbyMode: boolean;
 }
 
+/** What the notification layer reads of the user's settings; the store satisfies it. */
+export interface NotificationSettings {
+  readonly notifications: boolean;
+  readonly languageCode: string;
+  hasLegalConsent(key: string): boolean;
+}
+
+/** Reminders and scheduled notifications need the setting on and the "notifications" consent. */
+export function notificationsAllowed(settings: NotificationSettings): boolean {
+  return settings.notifications && settings.hasLegalConsent('notifications');
+}
+
 export type PetCareNotificationKind = 'happiness' | 'hunger' | 'energy_full' | (string & {});
 
 export interface MiraboNotificationService {
@@ -91,6 +103,16 @@ export interface MiraboNotificationService {
     todos: readonly ReminderTodo[];
     languageCode: string;
   }): Promise<void>;
+
+  /**
+   * How screens bring a to-do's reminder in line after adding, ticking or
+   * unticking it: scheduled (in the settings' language) only while
+   * `notificationsAllowed`, otherwise and once done cancelled. Never fails,
+   * since screens do not wait for it.
+   */
+  scheduleTodoReminder(todo: ReminderTodo, settings: NotificationSettings): Promise<void>;
+  /** Cancels the to-do's reminder; never fails. */
+  cancelTodoReminder(todo: ReminderTodo): Promise<void>;
 }
 
 export interface MiraboPushToken {

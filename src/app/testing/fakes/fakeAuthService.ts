@@ -14,10 +14,7 @@ import { RecordingFake } from './recordingFake';
  * become the shared backend session; a failed call leaves the session as it
  * was. Auth events are never sent on their own: call `emitAuthChange`.
  */
-export class FakeAuthService
-  extends RecordingFake<MiraboAuthService>
-  implements MiraboAuthService
-{
+export class FakeAuthService extends RecordingFake<MiraboAuthService> implements MiraboAuthService {
   readonly authChanges = new FakeStream<MiraboAuthChange>();
   private readonly queuedSessions: MiraboAuthSession[] = [];
 
@@ -71,7 +68,9 @@ export class FakeAuthService
     password: string;
   }): Promise<MiraboAuthSession> {
     this.record('signUpWithEmail', args);
-    return this.become(() => this.emailSession(args.email.trim(), cleanDisplayName(args.displayName)));
+    return this.become(() =>
+      this.emailSession(args.email.trim(), cleanDisplayName(args.displayName)),
+    );
   }
 
   async signInWithGoogle(): Promise<void> {
@@ -91,7 +90,9 @@ export class FakeAuthService
   async updateDisplayName(name: string): Promise<MiraboAuthSession> {
     this.record('updateDisplayName', name);
     const current = this.requireSession();
-    return this.become(() => new MiraboAuthSession({ ...current, displayName: cleanDisplayName(name) }));
+    return this.become(
+      () => new MiraboAuthSession({ ...current, displayName: cleanDisplayName(name) }),
+    );
   }
 
   async signOut(): Promise<void> {

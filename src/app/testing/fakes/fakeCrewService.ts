@@ -125,9 +125,7 @@ export class FakeCrewService extends RecordingFake<MiraboCrewService> implements
     this.record('registerDeviceToken', args);
   }
 
-  private nextCrew(
-    make: (id: string, code: string) => MiraboOnlineCrewFields,
-  ): MiraboOnlineCrew {
+  private nextCrew(make: (id: string, code: string) => MiraboOnlineCrewFields): MiraboOnlineCrew {
     const queued = this.queuedCrews.shift();
     if (queued) return queued;
     this.crewCounter += 1;

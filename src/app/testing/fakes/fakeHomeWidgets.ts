@@ -1,4 +1,8 @@
-import type { HomeWidgetValue, HomeWidgets, MiraboWidgetProviderName } from '@/app/platform/homeWidgets';
+import type {
+  HomeWidgetValue,
+  HomeWidgets,
+  MiraboWidgetProviderName,
+} from '@/app/platform/homeWidgets';
 
 import { RecordingFake } from './recordingFake';
 

@@ -14,7 +14,10 @@ import { RecordingFake } from './recordingFake';
  * `swallowedErrors`. Without a client (`hasClient` false) or a signed-in user
  * nothing is stored, as in the real service.
  */
-export class FakeLegalService extends RecordingFake<MiraboLegalService> implements MiraboLegalService {
+export class FakeLegalService
+  extends RecordingFake<MiraboLegalService>
+  implements MiraboLegalService
+{
   hasClient = true;
   /** What `createPublicAccountDeletionRequest` answers when it gets through. */
   deletionRequestResult = true;

@@ -20,7 +20,10 @@ import { RecordingFake } from './recordingFake';
  * ("lobby-1", code "LBY001", …). A joined lobby is owned by "lobby-owner"
  * unless a queued row says otherwise.
  */
-export class FakeLobbyService extends RecordingFake<MiraboLobbyService> implements MiraboLobbyService {
+export class FakeLobbyService
+  extends RecordingFake<MiraboLobbyService>
+  implements MiraboLobbyService
+{
   readonly lobbies = new FakeKeyedStreams<MiraboOnlineLobby>();
   readonly members = new FakeKeyedStreams<MiraboOnlineLobbyMember[]>();
   private readonly queuedLobbies: MiraboOnlineLobby[] = [];
@@ -104,7 +107,9 @@ export class FakeLobbyService extends RecordingFake<MiraboLobbyService> implemen
     return this.backend.userId ?? this.backend.signInAnonymously(displayName).userId;
   }
 
-  private nextLobby(make: (id: string, code: string) => MiraboOnlineLobbyFields): MiraboOnlineLobby {
+  private nextLobby(
+    make: (id: string, code: string) => MiraboOnlineLobbyFields,
+  ): MiraboOnlineLobby {
     const queued = this.queuedLobbies.shift();
     if (queued) return queued;
     this.lobbyCounter += 1;

@@ -2,10 +2,12 @@ import {
   type MiraboNotificationService,
   type MiraboPushToken,
   type MiraboPushTokenService,
+  type NotificationSettings,
   type NotifiedFocusSession,
   type PetCareNotificationKind,
   type ReminderTodo,
   lobbyInvitePayloadPrefix,
+  notificationsAllowed,
 } from '@/app/notifications/notificationService';
 
 import { RecordingFake } from './recordingFake';
@@ -13,7 +15,8 @@ import { RecordingFake } from './recordingFake';
 /**
  * Logs every show, schedule and cancel; armed failures throw, as platform
  * failures reach the caller. `tapNotification` plays a tap on a notification
- * with the given payload.
+ * with the given payload. `scheduleTodoReminder` follows the real rule, so its
+ * outcome shows as a following `scheduleReminder` or `cancelReminder` call.
  */
 export class FakeNotificationService
   extends RecordingFake<MiraboNotificationService>
@@ -39,7 +42,10 @@ export class FakeNotificationService
     this.record('showFriendRequestNotification', args);
   }
 
-  async showFriendAcceptedNotification(args: { languageCode: string; name: string }): Promise<void> {
+  async showFriendAcceptedNotification(args: {
+    languageCode: string;
+    name: string;
+  }): Promise<void> {
     this.record('showFriendAcceptedNotification', args);
   }
 
@@ -99,6 +105,28 @@ export class FakeNotificationService
     languageCode: string;
   }): Promise<void> {
     this.record('schedulePendingReminders', args);
+  }
+
+  async scheduleTodoReminder(todo: ReminderTodo, settings: NotificationSettings): Promise<void> {
+    try {
+      this.record('scheduleTodoReminder', todo, settings);
+      if (!todo.done && notificationsAllowed(settings)) {
+        await this.scheduleReminder({ todo, languageCode: settings.languageCode });
+      } else {
+        await this.cancelReminder(todo);
+      }
+    } catch {
+      // Never fails, like the real one.
+    }
+  }
+
+  async cancelTodoReminder(todo: ReminderTodo): Promise<void> {
+    try {
+      this.record('cancelTodoReminder', todo);
+      await this.cancelReminder(todo);
+    } catch {
+      // Never fails, like the real one.
+    }
   }
 }
 

@@ -9,7 +9,9 @@ export type MethodName<S> = {
 }[keyof S] &
   string;
 
-export type MethodArgs<S, K extends keyof S> = S[K] extends (...args: infer A) => unknown ? A : never;
+export type MethodArgs<S, K extends keyof S> = S[K] extends (...args: infer A) => unknown
+  ? A
+  : never;
 
 export type RecordedCall<S> = {
   [K in MethodName<S>]: { readonly method: K; readonly args: MethodArgs<S, K> };

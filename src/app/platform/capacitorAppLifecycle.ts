@@ -1,0 +1,33 @@
+import { App } from '@capacitor/app';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+
+import { type AppLifecycle, webAppLifecycle } from './appLifecycle';
+
+function removeLater(handle: Promise<PluginListenerHandle>): () => void {
+  return () => {
+    void handle.then((listener) => listener.remove()).catch(() => undefined);
+  };
+}
+
+/**
+ * Android's back button, resume and exit through the App plugin. While a back listener is
+ * registered the WebView does not step back through its own history, so every back press
+ * reaches the app. In a browser the web lifecycle serves instead.
+ */
+export function capacitorAppLifecycle(): AppLifecycle {
+  if (!Capacitor.isNativePlatform()) return webAppLifecycle();
+  return {
+    addBackListener(listener) {
+      return removeLater(App.addListener('backButton', () => listener()));
+    },
+    addResumeListener(listener) {
+      return removeLater(App.addListener('resume', () => listener()));
+    },
+    async exitApp() {
+      await App.exitApp();
+    },
+    showLocation() {
+      // No address bar in the app.
+    },
+  };
+}
