@@ -1,14 +1,36 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import { FocusSetupPreview } from '@/features/focus/composer/FocusSetupPreview';
+import { FocusRunPreview } from '@/features/focus/timer/preview/FocusRunPreview';
+import { HomePreview } from '@/features/home/HomePreview';
+import { TourPreview } from '@/features/onboarding/TourPreview';
 import { KitGallery } from '@/shared/widgets/KitGallery';
+import { PetAvatarGallery } from '@/shared/widgets/PetAvatarGallery';
 
 // A page of its own that shows the shared UI kit, outside the app's routes.
 const container = document.getElementById('root');
 if (container) {
   createRoot(container).render(
     <StrictMode>
-      <KitGallery />
+      {/* kit.html?avatar shows the cats wearing every accessory. */}
+      {/* kit.html?focus=start|category|duration shows the focus setup pages. */}
+      {/* kit.html?focusRun=timer|break|lobby|idle|result|result-empty the timer and result. */}
+      {/* kit.html?home shows the dashboard (&lang=tr, &theme=dark, &empty=1). */}
+      {/* kit.html?tour shows the first-run onboarding; ?tour&help=/stats a page's help. */}
+      {new URLSearchParams(window.location.search).has('focusRun') ? (
+        <FocusRunPreview search={window.location.search} />
+      ) : new URLSearchParams(window.location.search).has('focus') ? (
+        <FocusSetupPreview search={window.location.search} />
+      ) : new URLSearchParams(window.location.search).has('avatar') ? (
+        <PetAvatarGallery search={window.location.search} />
+      ) : new URLSearchParams(window.location.search).has('home') ? (
+        <HomePreview search={window.location.search} />
+      ) : new URLSearchParams(window.location.search).has('tour') ? (
+        <TourPreview search={window.location.search} />
+      ) : (
+        <KitGallery />
+      )}
     </StrictMode>,
   );
 }

@@ -1,6 +1,6 @@
-import { assetUrl } from '@/app/demo/catalog/assetUrl';
 import { MiraboPalette } from '@/app/theme/miraboColors';
 
+import { MiraboPetAvatar } from '../MiraboPetAvatar';
 import { StoreBuilder } from '../StoreBuilder';
 import { MiraboAssetSlot } from './MiraboAssetSlot';
 import { mascotOf } from './mascotOf';
@@ -19,11 +19,10 @@ export function MiraboMascotBadge({ size }: MiraboMascotBadgeProps) {
           const mascot = mascotOf(store);
           if (!mascot.assetPath) return null;
           return (
-            <img
-              src={assetUrl(mascot.assetPath)}
-              alt=""
-              draggable={false}
-              style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+            <MiraboPetAvatar
+              assetPath={mascot.assetPath}
+              legacyItemId={mascot.legacyItemId}
+              accessoryIds={mascot.accessoryIds}
             />
           );
         }}

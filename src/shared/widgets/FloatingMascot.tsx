@@ -1,0 +1,64 @@
+import { safeSize } from './artMetrics';
+import styles from './FloatingMascot.module.css';
+import { mascotOf } from './miraboVisualSystem/mascotOf';
+import { MiraboPetAvatar } from './MiraboPetAvatar';
+import { avatarBoxHeight, easeInOutCss, floatKeyframes, floatLegMs } from './petAvatarLayout';
+import { StoreBuilder } from './StoreBuilder';
+import { useLoopAnimation } from './useLoopAnimation';
+import { usePrefersReducedMotion } from './usePrefersReducedMotion';
+
+export interface FloatingMascotProps {
+  /** Width in px. */
+  width: number;
+  /** The cat's body height in px; the element is this × 646 / 466 tall. */
+  height: number;
+}
+
+const floatFrames = floatKeyframes();
+const floatTiming: KeyframeAnimationOptions = {
+  duration: floatLegMs,
+  iterations: Infinity,
+  direction: 'alternate',
+  easing: easeInOutCss,
+};
+
+/** The name the store shows for the pet, read leniently: a store without one gives none. */
+function petNameOf(store: unknown): string | null {
+  const name =
+    typeof store === 'object' && store !== null
+      ? (store as Record<string, unknown>).petDisplayName
+      : undefined;
+  return typeof name === 'string' && name.trim() !== '' ? name : null;
+}
+
+/**
+ * The user's current cat, floating gently up and down while it tilts. The float runs on the
+ * wrapper, outside the store-bound part, so a store change redraws the cat without touching
+ * the running motion.
+ */
+export function FloatingMascot({ width, height }: FloatingMascotProps) {
+  const reduceMotion = usePrefersReducedMotion();
+  const floatRef = useLoopAnimation<HTMLDivElement>(floatFrames, floatTiming, !reduceMotion);
+  const w = safeSize(width);
+  const h = safeSize(height);
+  return (
+    <div ref={floatRef} className={styles.float} style={{ width: w, height: avatarBoxHeight(h) }}>
+      <StoreBuilder
+        builder={(store) => {
+          const mascot = mascotOf(store);
+          if (!mascot.assetPath) return null;
+          return (
+            <MiraboPetAvatar
+              assetPath={mascot.assetPath}
+              legacyItemId={mascot.legacyItemId}
+              accessoryIds={mascot.accessoryIds}
+              label={petNameOf(store)}
+              width={w}
+              height={h}
+            />
+          );
+        }}
+      />
+    </div>
+  );
+}
