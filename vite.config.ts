@@ -1,10 +1,57 @@
 import { fileURLToPath, URL } from 'node:url';
 
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // Installable, and opens with no network after the first visit: the service worker
+    // precaches the whole build, fonts and pictures included. It is registered from the app
+    // (only in a browser), not by an injected script.
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: false,
+      // The icon is precached with every other picture below; listing it twice would fail
+      // the worker's install.
+      includeManifestIcons: false,
+      manifest: {
+        name: 'Mirabo',
+        short_name: 'Mirabo',
+        description: 'Focus sessions with a virtual pet cat',
+        lang: 'en',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#7561C8',
+        background_color: '#FFF6EF',
+        icons: [
+          {
+            src: '/assets/brand/mirabo-logo.svg',
+            sizes: 'any',
+            type: 'image/svg+xml',
+            purpose: 'any',
+          },
+        ],
+      },
+      workbox: {
+        // woff2 only: every browser that runs a service worker reads it, so the .woff
+        // fallbacks are never fetched.
+        globPatterns: ['**/*.{js,css,html,woff2,svg}'],
+        // Only the build's own files carry a content hash in their name; the pictures under
+        // assets/brand and assets/cat_accessories keep theirs, so they need a revision.
+        dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
+        navigateFallback: '/index.html',
+        navigateFallbackDenylist: [/^\/kit\.html/],
+        cleanupOutdatedCaches: true,
+        // The first visit is served by the worker at once, not only after a reload.
+        clientsClaim: true,
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      },
+    }),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -2,7 +2,13 @@
 // recovery, the display name, sign-out and account deletion. The session lives
 // in the backend client; this layer only maps users and events to our records.
 
-import { type JsonMap, isJsonMap, readBool, readNullableString, readString } from '@/app/demo/jsonReaders';
+import {
+  type JsonMap,
+  isJsonMap,
+  readBool,
+  readNullableString,
+  readString,
+} from '@/app/demo/jsonReaders';
 
 import type { Stream } from './stream';
 
@@ -49,7 +55,8 @@ export class MiraboAuthSession implements MiraboAuthSessionFields {
     return new MiraboAuthSession({
       userId: readString(map, 'id', ''),
       email,
-      displayName: text('display_name') ?? text('full_name') ?? text('name') ?? email ?? guestDisplayName,
+      displayName:
+        text('display_name') ?? text('full_name') ?? text('name') ?? email ?? guestDisplayName,
       provider: readString(appMetadata, 'provider', 'email'),
       isAnonymous: readBool(map, 'is_anonymous', false),
     });

@@ -22,11 +22,7 @@ export interface MiraboLegalDocument {
 }
 
 export type MiraboConsentKey =
-  | 'notifications'
-  | 'leaderboard_visibility'
-  | 'usage_access'
-  | 'overlay_app_lock'
-  | 'location';
+  'notifications' | 'leaderboard_visibility' | 'usage_access' | 'overlay_app_lock' | 'location';
 
 export type MiraboConsentSource = 'settings' | 'permission_explanation' | 'local_sync';
 

@@ -16,14 +16,19 @@ describe('backend users as sessions', () => {
     [{}, 'mira@example.com', 'mira@example.com'],
     [{ display_name: 7 }, '', 'Guest Cat'],
   ])('names a user with metadata %j and e-mail %j as %j', (metadata, email, name) => {
-    expect(MiraboAuthSession.fromUser({ id: 'u1', email, user_metadata: metadata }).displayName).toBe(
-      name,
-    );
+    expect(
+      MiraboAuthSession.fromUser({ id: 'u1', email, user_metadata: metadata }).displayName,
+    ).toBe(name);
   });
 
   it('defaults the provider to "email" and reads the anonymous flag only as a boolean', () => {
     const session = MiraboAuthSession.fromUser({ id: 'u1', is_anonymous: 'true' });
-    expect(session).toMatchObject({ userId: 'u1', email: null, provider: 'email', isAnonymous: false });
+    expect(session).toMatchObject({
+      userId: 'u1',
+      email: null,
+      provider: 'email',
+      isAnonymous: false,
+    });
     const guest = MiraboAuthSession.fromUser({
       id: 'u2',
       is_anonymous: true,
@@ -88,7 +93,11 @@ describe('lobby rows', () => {
   });
 
   it('treats a member without "connected" as connected and a text break vote as no vote', () => {
-    const member = MiraboOnlineLobbyMember.fromJson({ user_id: 'u1', break_vote: 'true', ready: 1 });
+    const member = MiraboOnlineLobbyMember.fromJson({
+      user_id: 'u1',
+      break_vote: 'true',
+      ready: 1,
+    });
     expect(member).toMatchObject({ connected: true, breakVote: null, ready: false });
     expect(MiraboOnlineLobbyMember.fromJson({ break_vote: false }).breakVote).toBe(false);
   });

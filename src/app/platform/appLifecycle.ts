@@ -15,7 +15,11 @@ export interface AppLifecycle {
 const guardKey = 'miraboBackGuard';
 
 function isGuard(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[guardKey] === true;
+  return (
+    typeof state === 'object' &&
+    state !== null &&
+    (state as Record<string, unknown>)[guardKey] === true
+  );
 }
 
 /**
@@ -38,7 +42,8 @@ export function webAppLifecycle(win: Window = window): AppLifecycle {
     if (guarded) return;
     guarded = true;
     // After a reload the guard is still the current entry; do not stack a second one.
-    if (!isGuard(win.history.state)) win.history.pushState({ [guardKey]: true }, '', win.location.href);
+    if (!isGuard(win.history.state))
+      win.history.pushState({ [guardKey]: true }, '', win.location.href);
     win.addEventListener('popstate', onPopState);
   };
 

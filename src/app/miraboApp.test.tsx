@@ -1,0 +1,230 @@
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { FakeAppLifecycle } from '@/app/platform/appLifecycle';
+import { createLoadedStore } from '@/app/testing/createTestStore';
+import { formatLocalDateTime } from '@/app/time/localDateTime';
+import { shellTabMemory } from '@/features/shell/shellTabs';
+
+import { MiraboApp } from './miraboApp';
+
+const now = new Date(2025, 4, 1, 9, 0, 0);
+const accepted = { version: 3, acceptedTermsVersion: 6 };
+
+function runningSession(minutesAgo: number) {
+  return {
+    categoryId: 'study',
+    durationMinutes: 25,
+    startedAt: formatLocalDateTime(new Date(now.getTime() - minutesAgo * 60_000)),
+    lobbyMode: false,
+    pausedAt: null,
+    pausedSeconds: 0,
+    pauseReason: null,
+    todoId: null,
+    unlockPackageName: null,
+  };
+}
+
+async function renderApp(stored: unknown, initialRoute = '/') {
+  const testStore = await createLoadedStore({ now, stored });
+  const lifecycle = new FakeAppLifecycle();
+  const showFirstRunOnboarding = vi.fn();
+  const onCheckForUpdate = vi.fn();
+  render(
+    <StrictMode>
+      <MiraboApp
+        store={testStore.store}
+        initialRoute={initialRoute}
+        lifecycle={lifecycle}
+        showFirstRunOnboarding={showFirstRunOnboarding}
+        onCheckForUpdate={onCheckForUpdate}
+      />
+    </StrictMode>,
+  );
+  const location = () => lifecycle.shownLocations[lifecycle.shownLocations.length - 1];
+  return { ...testStore, lifecycle, location, showFirstRunOnboarding, onCheckForUpdate };
+}
+
+function tab(name: string) {
+  return within(screen.getByRole('navigation')).getByRole('button', { name });
+}
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  });
+}
+
+beforeEach(() => {
+  shellTabMemory.reset();
+});
+afterEach(cleanup);
+
+describe('the app frame', () => {
+  it('opens the legal gate for a new user, without the tab bar', async () => {
+    const app = await renderApp({ version: 3 });
+    await waitFor(() => expect(app.location()).toBe('/legal/accept'));
+    expect(await screen.findByRole('heading', { name: 'Terms of Service' })).toBeInTheDocument();
+    expect(screen.queryByRole('navigation')).toBeNull();
+  });
+
+  it('moves on to home after the acceptance and opens the onboarding once', async () => {
+    const app = await renderApp({ version: 3 });
+    app.store.newAccountOnboardingPending = true;
+    await userEvent.click(await screen.findByRole('button', { name: 'Accept and continue' }));
+    await waitFor(() => expect(app.location()).toBe('/'));
+    await settle();
+    expect(tab('Home')).toHaveAttribute('aria-current', 'page');
+    expect(app.showFirstRunOnboarding).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs the update check once after the first frame, even under StrictMode', async () => {
+    const app = await renderApp(accepted);
+    await settle();
+    expect(app.onCheckForUpdate).toHaveBeenCalledTimes(1);
+  });
+
+  it('switches tabs, and each tab comes back to the page it showed last', async () => {
+    const app = await renderApp(accepted, '/shop');
+    await settle();
+    expect(tab('Pet')).toHaveAttribute('aria-current', 'page');
+    await userEvent.click(tab('Stats'));
+    expect(app.location()).toBe('/stats');
+    expect(tab('Stats')).toHaveAttribute('aria-current', 'page');
+    expect(screen.getByRole('heading', { name: 'Statistics' })).toBeVisible();
+    await userEvent.click(tab('Pet'));
+    expect(app.location()).toBe('/shop');
+    await userEvent.click(tab('Profile'));
+    expect(app.location()).toBe('/profile');
+  });
+
+  it('leaves a visited room when the pet tab leads to the own room', async () => {
+    const app = await renderApp(accepted, '/stats');
+    await settle();
+    act(() => {
+      app.store.visitedRoomUserId = 'friend';
+    });
+    await userEvent.click(tab('Pet'));
+    expect(app.location()).toBe('/pet-room');
+    expect(app.store.visitedRoomUserId).toBeNull();
+  });
+
+  it('pops a pushed page on back, then goes to the tab root, then asks before leaving', async () => {
+    const app = await renderApp(accepted, '/stats');
+    await settle();
+    await userEvent.click(screen.getByRole('button', { name: 'Settings' }));
+    expect(app.location()).toBe('/settings');
+    expect(tab('Stats')).toHaveAttribute('aria-current', 'page');
+    act(() => app.lifecycle.pressBack());
+    expect(app.location()).toBe('/stats');
+    act(() => app.lifecycle.pressBack());
+    expect(app.location()).toBe('/');
+
+    act(() => app.lifecycle.pressBack());
+    expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
+    expect(screen.getByRole('alertdialog', { name: 'Exit the app?' })).toBeVisible();
+    expect(screen.getByRole('alertdialog')).toHaveAccessibleDescription(
+      'Mirabo will close. Are you sure?',
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(app.lifecycle.exitRequests).toBe(0);
+
+    act(() => app.lifecycle.pressBack());
+    await userEvent.click(screen.getByRole('button', { name: 'Exit' }));
+    expect(app.lifecycle.exitRequests).toBe(1);
+  });
+
+  it('closes an open dialog on back, which counts as no', async () => {
+    const app = await renderApp(accepted);
+    await settle();
+    act(() => app.lifecycle.pressBack());
+    expect(screen.getByRole('alertdialog')).toBeVisible();
+    act(() => app.lifecycle.pressBack());
+    await settle();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(app.lifecycle.exitRequests).toBe(0);
+  });
+
+  it('holds a running session on the timer without the tab bar, and ends it through back', async () => {
+    const app = await renderApp({ ...accepted, activeSession: runningSession(5) }, '/stats');
+    await settle();
+    expect(app.location()).toBe('/focus/timer');
+    expect(screen.queryByRole('navigation')).toBeNull();
+
+    act(() => app.lifecycle.pressBack());
+    const dialog = screen.getByRole('alertdialog', { name: 'End this focus session?' });
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    expect(app.store.activeSession).not.toBeNull();
+
+    act(() => app.lifecycle.pressBack());
+    await userEvent.click(
+      within(screen.getByRole('alertdialog')).getByRole('button', { name: 'End Focus' }),
+    );
+    await waitFor(() => expect(app.location()).toBe('/focus/result'));
+    expect(app.store.activeSession).toBeNull();
+    expect(screen.getByRole('navigation')).toBeVisible();
+  });
+
+  it('moves to the timer when a session starts anywhere', async () => {
+    const app = await renderApp(accepted, '/calendar');
+    await settle();
+    act(() => app.store.startFocus());
+    await settle();
+    expect(app.location()).toBe('/focus/timer');
+    expect(screen.queryByRole('navigation')).toBeNull();
+  });
+
+  it('opens a cold deep link to the public deletion page even while the gate is pending', async () => {
+    const app = await renderApp({ version: 3 }, '/delete-account');
+    await settle();
+    expect(app.location()).toBe('/delete-account');
+    expect(screen.getByRole('heading', { name: 'Delete account' })).toBeVisible();
+  });
+
+  it('reacts to the app coming back to the foreground', async () => {
+    const app = await renderApp(accepted);
+    await settle();
+    const refresh = vi.spyOn(app.store, 'refreshActiveFocusState');
+    const reminders = vi.spyOn(app.store, 'importNativeReminderChanges');
+    act(() => app.lifecycle.resume());
+    expect(reminders).toHaveBeenCalledTimes(1);
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('celebrations', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('drop in one at a time for three seconds each, then clear', async () => {
+    const app = await renderApp(accepted);
+    await settle();
+    vi.useFakeTimers();
+    act(() => {
+      app.store.pendingCelebrations = [
+        { title: 'Daily target complete', body: 'You did it', icon: 'flag_rounded' },
+        { title: 'Achievement unlocked', body: 'First focus', icon: 'emoji_events_rounded' },
+      ];
+      app.store.notifyListeners();
+    });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    expect(screen.getByText('Daily target complete')).toBeVisible();
+    expect(screen.queryByText('Achievement unlocked')).toBeNull();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(3000);
+    });
+    expect(screen.queryByText('Daily target complete')).toBeNull();
+    expect(screen.getByText('Achievement unlocked')).toBeVisible();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(3001);
+    });
+    expect(screen.queryByText('Achievement unlocked')).toBeNull();
+    expect(app.store.pendingCelebrations).toEqual([]);
+  });
+});

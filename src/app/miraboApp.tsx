@@ -1,0 +1,155 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+
+import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
+import type { AppLifecycle } from '@/app/platform/appLifecycle';
+import { afterFrame } from '@/app/router/afterFrame';
+import { AppRootController } from '@/app/router/appRootController';
+import { BackDispatcher } from '@/app/router/backDispatcher';
+import { MiraboNavigation } from '@/app/router/miraboNavigation';
+import { MiraboRouterView } from '@/app/router/MiraboRouterView';
+import { MiraboNavigationProvider } from '@/app/router/navigationContext';
+import { renderRoutePage } from '@/app/router/routePages';
+import { MiraboThemeProvider } from '@/app/theme/MiraboThemeProvider';
+import { PetIntroTourHost } from '@/features/onboarding/PetIntroTourHost';
+import { MiraboShell } from '@/features/shell/MiraboShell';
+import { MiraboInfoBubbleHost } from '@/shared/widgets/MiraboInfoBubble';
+import { MiraboStoreProvider, useMiraboStore } from '@/shared/widgets/storeContext';
+
+export interface MiraboAppProps {
+  store: MiraboDemoStore;
+  /** The platform's first location: "/" or the deep link the app was opened with. */
+  initialRoute: string;
+  lifecycle: AppLifecycle;
+  /** Runs once after the first frame; `isMounted` tells whether the app is still shown. */
+  onCheckForUpdate?: (isMounted: () => boolean) => void;
+  /** Opens the first-run onboarding over the shell. */
+  showFirstRunOnboarding?: (navigation: MiraboNavigation) => void;
+  /** Opens the help of the page at `path`. */
+  showHelp?: (path: string) => void;
+}
+
+/**
+ * The root: owns the navigation, applies the store's theme and language, and moves the user
+ * where the app state says they must be (sign-in, the legal gate, the running timer, a
+ * tapped invite, the first-run onboarding).
+ */
+export function MiraboApp({
+  store,
+  initialRoute,
+  lifecycle,
+  onCheckForUpdate,
+  showFirstRunOnboarding,
+  showHelp,
+}: MiraboAppProps) {
+  const [navigation] = useState(
+    () =>
+      new MiraboNavigation({
+        initialLocation: initialRoute,
+        redirectState: () => ({ hasActiveSession: store.activeSession !== null }),
+      }),
+  );
+  const [back] = useState(() => new BackDispatcher());
+
+  const hooks = useRef({ onCheckForUpdate, showFirstRunOnboarding });
+  useLayoutEffect(() => {
+    hooks.current = { onCheckForUpdate, showFirstRunOnboarding };
+  });
+
+  // The root's store listeners first, then the router's redirect, as the store calls them in
+  // the order they were added.
+  useEffect(() => {
+    const controller = new AppRootController({
+      store,
+      navigation,
+      showFirstRunOnboarding: () => hooks.current.showFirstRunOnboarding?.(navigation),
+    });
+    const stop = controller.start();
+    const stopResume = lifecycle.addResumeListener(() => controller.handleResume());
+    return () => {
+      stop();
+      stopResume();
+    };
+  }, [store, navigation, lifecycle]);
+
+  useEffect(() => navigation.followStore(store), [navigation, store]);
+
+  useEffect(() => {
+    lifecycle.showLocation(navigation.location);
+    return navigation.subscribe(() => lifecycle.showLocation(navigation.location));
+  }, [lifecycle, navigation]);
+
+  // System back: the shell (or an open dialog) answers first; a full-screen page pops, or,
+  // with nothing under it, leaves the app as the platform does.
+  useEffect(() => {
+    const removeDefault = back.setFallback(() => {
+      if (!navigation.pop()) void lifecycle.exitApp();
+      return true;
+    });
+    const removeListener = lifecycle.addBackListener(() => back.dispatch());
+    return () => {
+      removeListener();
+      removeDefault();
+    };
+  }, [back, lifecycle, navigation]);
+
+  useEffect(() => {
+    let active = true;
+    afterFrame(() => {
+      if (active) hooks.current.onCheckForUpdate?.(() => active);
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const exitApp = useCallback(() => {
+    void lifecycle.exitApp();
+  }, [lifecycle]);
+
+  return (
+    <MiraboStoreProvider store={store}>
+      <MiraboNavigationProvider navigation={navigation} back={back} showHelp={showHelp}>
+        <AppFrame navigation={navigation} back={back} exitApp={exitApp} />
+      </MiraboNavigationProvider>
+    </MiraboStoreProvider>
+  );
+}
+
+/** Rebuilt on every store change: theme, language and the pages. */
+function AppFrame({
+  navigation,
+  back,
+  exitApp,
+}: {
+  navigation: MiraboNavigation;
+  back: BackDispatcher;
+  exitApp: () => void;
+}) {
+  const store = useMiraboStore();
+  const snapshot = useSyncExternalStore(navigation.subscribe, navigation.getSnapshot);
+  const topKey = snapshot.entries[snapshot.entries.length - 1]!.key;
+
+  useLayoutEffect(() => {
+    document.documentElement.lang = store.languageCode;
+    document.title = 'Mirabo';
+  }, [store.languageCode]);
+
+  return (
+    <MiraboThemeProvider mode={store.themeModeCode}>
+      <MiraboRouterView
+        navigation={navigation}
+        renderPage={renderRoutePage}
+        renderShell={(shell) => <MiraboShell {...shell} exitApp={exitApp} />}
+      />
+      <MiraboInfoBubbleHost routeKey={topKey} />
+      <PetIntroTourHost backRegistry={back} />
+    </MiraboThemeProvider>
+  );
+}

@@ -1,0 +1,14 @@
+/// <reference types="vite-plugin-pwa/vanillajs" />
+import { Capacitor } from '@capacitor/core';
+import { registerSW } from 'virtual:pwa-register';
+
+/**
+ * In a browser, a service worker keeps the built app (scripts, styles, fonts, pictures) so
+ * it opens with no network after the first visit. The Android app ships its files and needs
+ * none.
+ */
+export function registerOfflineCache(): void {
+  if (Capacitor.isNativePlatform()) return;
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  registerSW({ immediate: true });
+}

@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+
+import { CategoryScreen } from '@/features/focus/category/CategoryScreen';
+import { FocusStartScreen } from '@/features/focus/composer/FocusStartScreen';
+import { DurationScreen } from '@/features/focus/duration/DurationScreen';
+import { SessionResultScreen } from '@/features/focus/result/SessionResultScreen';
+import { TimerScreen } from '@/features/focus/timer/TimerScreen';
+import { HomeScreen } from '@/features/home/HomeScreen';
+
+import { PlaceholderScreen } from './placeholderPages';
+import type { PageRequest } from './routeTable';
+
+/**
+ * The screen each route builds, with the arguments read from its location. Screens not built
+ * yet show their placeholder; a built screen adds one case here.
+ */
+export function renderRoutePage(request: PageRequest): ReactNode {
+  switch (request.screen) {
+    case 'HomeScreen':
+      return <HomeScreen />;
+    case 'FocusStartScreen':
+      return <FocusStartScreen unlockApp={request.unlockApp} />;
+    case 'CategoryScreen':
+      return <CategoryScreen />;
+    case 'DurationScreen':
+      return <DurationScreen />;
+    case 'TimerScreen':
+      return <TimerScreen />;
+    case 'SessionResultScreen':
+      return <SessionResultScreen />;
+    default:
+      return <PlaceholderScreen request={request} />;
+  }
+}

@@ -1,0 +1,197 @@
+// The route table: which page every location opens, with the arguments read from it.
+// Full-screen routes come first, then the routes inside the shell; the first match in list
+// order wins, so a literal route listed before a parameter route of the same shape is
+// preferred ("/legal/accept" before "/legal/:type").
+
+import { matchPath } from 'react-router';
+
+import { pathOnly, queryParam } from './locations';
+
+/** Pages that take no arguments from their location. */
+export type PlainScreenName =
+  | 'AuthScreen'
+  | 'LegalAcceptanceScreen'
+  | 'LegalCenterScreen'
+  | 'HomeScreen'
+  | 'StatsScreen'
+  | 'CoachScreen'
+  | 'LeaderboardScreen'
+  | 'SocialScreen'
+  | 'CrewScreen'
+  | 'PetRoomScreen'
+  | 'ProfileScreen'
+  | 'SeasonPassScreen'
+  | 'SeasonRewardsScreen'
+  | 'CategoryScreen'
+  | 'DurationScreen'
+  | 'TimerScreen'
+  | 'SessionResultScreen'
+  | 'LobbyScreen'
+  | 'LobbyCreateScreen'
+  | 'LobbyJoinScreen'
+  | 'LobbyRoomScreen'
+  | 'ManualEntryScreen'
+  | 'ShopScreen'
+  | 'InventoryScreen'
+  | 'SettingsScreen'
+  | 'PrivacySettingsScreen'
+  | 'SdkDisclosureScreen'
+  | 'WidgetSettingsScreen'
+  | 'AppLockScreen'
+  /** A location that matches no route. */
+  | 'NotFoundScreen';
+
+/** The page a location opens and the arguments its screen is built with. */
+export type PageRequest =
+  | { readonly screen: PlainScreenName }
+  | { readonly screen: 'CalendarScreen'; readonly quickReminder: boolean }
+  | { readonly screen: 'LegalDocumentScreen'; readonly documentType: string }
+  | { readonly screen: 'DeleteAccountRequestScreen'; readonly publicEntry: boolean }
+  | { readonly screen: 'FocusStartScreen'; readonly unlockApp: string | null }
+  | { readonly screen: 'PublicProfileScreen'; readonly userId: string | null };
+
+export type ScreenName = PageRequest['screen'];
+
+type Params = Readonly<Record<string, string | undefined>>;
+
+interface PageRoute {
+  readonly pattern: string;
+  readonly inShell: boolean;
+  readonly page: (params: Params, location: string) => PageRequest;
+}
+
+interface RedirectRoute {
+  readonly pattern: string;
+  readonly inShell: boolean;
+  /** The location to go to instead; these routes have no page of their own. */
+  readonly redirect: (location: string) => string;
+}
+
+export type RouteDefinition = PageRoute | RedirectRoute;
+
+const plain = (screen: PlainScreenName) => (): PageRequest => ({ screen });
+
+function fullScreen(pattern: string, page: PageRoute['page']): PageRoute {
+  return { pattern, inShell: false, page };
+}
+
+function inShell(pattern: string, page: PageRoute['page']): PageRoute {
+  return { pattern, inShell: true, page };
+}
+
+/**
+ * "/community" opens the ranking or the friends page; a "from" value travels along so the
+ * shell still knows which tab the page was opened from. It is encoded again, since a decoded
+ * value may hold "&" or "#" that would otherwise cut the query.
+ */
+export function communityRedirect(location: string): string {
+  const target = queryParam(location, 'tab') === 'ranking' ? '/leaderboard' : '/friends';
+  const from = queryParam(location, 'from');
+  return from === null ? target : `${target}?from=${encodeURIComponent(from)}`;
+}
+
+export const miraboRoutes: readonly RouteDefinition[] = [
+  // Outside the shell: no tab bar.
+  fullScreen('/auth', plain('AuthScreen')),
+  fullScreen('/legal/accept', plain('LegalAcceptanceScreen')),
+  fullScreen('/legal', plain('LegalCenterScreen')),
+  fullScreen('/legal/:type', (params) => ({
+    screen: 'LegalDocumentScreen',
+    documentType: params.type || 'terms',
+  })),
+  fullScreen('/delete-account', () => ({
+    screen: 'DeleteAccountRequestScreen',
+    publicEntry: true,
+  })),
+  // Inside the shell.
+  inShell('/', plain('HomeScreen')),
+  inShell('/stats', plain('StatsScreen')),
+  inShell('/coach', plain('CoachScreen')),
+  inShell('/calendar', (_params, location) => ({
+    screen: 'CalendarScreen',
+    quickReminder: queryParam(location, 'quickReminder') === '1',
+  })),
+  inShell('/leaderboard/full', plain('LeaderboardScreen')),
+  inShell('/leaderboard', plain('LeaderboardScreen')),
+  inShell('/friends', plain('SocialScreen')),
+  { pattern: '/social', inShell: true, redirect: () => '/friends' },
+  { pattern: '/community', inShell: true, redirect: communityRedirect },
+  inShell('/crew', plain('CrewScreen')),
+  inShell('/pet-room', plain('PetRoomScreen')),
+  inShell('/profile', plain('ProfileScreen')),
+  inShell('/season', plain('SeasonPassScreen')),
+  inShell('/season/rewards', plain('SeasonRewardsScreen')),
+  inShell('/focus/start', (_params, location) => ({
+    screen: 'FocusStartScreen',
+    unlockApp: queryParam(location, 'unlockApp'),
+  })),
+  inShell('/focus/category', plain('CategoryScreen')),
+  inShell('/focus/duration', plain('DurationScreen')),
+  inShell('/focus/timer', plain('TimerScreen')),
+  inShell('/focus/result', plain('SessionResultScreen')),
+  inShell('/lobby', plain('LobbyScreen')),
+  inShell('/lobby/create', plain('LobbyCreateScreen')),
+  inShell('/lobby/join', plain('LobbyJoinScreen')),
+  inShell('/lobby/room', plain('LobbyRoomScreen')),
+  inShell('/manual-entry', plain('ManualEntryScreen')),
+  inShell('/shop', plain('ShopScreen')),
+  inShell('/inventory', plain('InventoryScreen')),
+  inShell('/public-profile', (_params, location) => ({
+    screen: 'PublicProfileScreen',
+    userId: queryParam(location, 'user'),
+  })),
+  inShell('/settings', plain('SettingsScreen')),
+  inShell('/privacy', plain('PrivacySettingsScreen')),
+  inShell('/privacy/delete-account', () => ({
+    screen: 'DeleteAccountRequestScreen',
+    publicEntry: false,
+  })),
+  inShell('/privacy/sdk-disclosure', plain('SdkDisclosureScreen')),
+  inShell('/widget-settings', plain('WidgetSettingsScreen')),
+  inShell('/app-lock', plain('AppLockScreen')),
+];
+
+export interface RouteMatch {
+  readonly route: RouteDefinition;
+  readonly params: Params;
+}
+
+/** The first route whose pattern matches the location's path, or null. */
+export function matchRoute(location: string): RouteMatch | null {
+  const path = pathOnly(location);
+  for (const route of miraboRoutes) {
+    const match = matchPathSafely(route.pattern, path);
+    if (match) return { route, params: match };
+  }
+  return null;
+}
+
+function matchPathSafely(pattern: string, path: string): Params | null {
+  try {
+    return matchPath({ path: pattern, caseSensitive: true, end: true }, path)?.params ?? null;
+  } catch {
+    // A path parameter with a broken percent escape; such a location names no page.
+    return null;
+  }
+}
+
+/** Where a redirect-only route sends the location, or null. */
+export function routeRedirectOf(location: string): string | null {
+  const match = matchRoute(location);
+  return match && 'redirect' in match.route ? match.route.redirect(location) : null;
+}
+
+export interface ResolvedPage {
+  readonly request: PageRequest;
+  /** Drawn inside the shell, with the tab bar. */
+  readonly inShell: boolean;
+}
+
+/** The page for a location after redirects. A location no route knows opens inside the shell. */
+export function pageFor(location: string): ResolvedPage {
+  const match = matchRoute(location);
+  if (!match || 'redirect' in match.route) {
+    return { request: { screen: 'NotFoundScreen' }, inShell: true };
+  }
+  return { request: match.route.page(match.params, location), inShell: match.route.inShell };
+}

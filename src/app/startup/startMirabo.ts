@@ -1,0 +1,113 @@
+// From a cold start to the first page: load the store, wire the notifications into it,
+// connect the backend, bring the scheduled notifications in line with the loaded state, and
+// only then mount the app. No step's failure keeps the app from opening: it is caught,
+// printed as one line, and the app runs on what it has.
+
+import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
+import type { MiraboNotificationService } from '@/app/notifications/notificationService';
+import { scheduleLocalizedNotifications } from '@/app/notifications/scheduleLocalizedNotifications';
+import { markLobbyInviteNotificationOpened } from '@/app/router/frameStore';
+
+import type { ConnectBackend } from './backendSeam';
+import { checkForUpdate, type UpdateCheck } from './checkForUpdate';
+import { serializedRunner } from './serializedRunner';
+
+export interface StartupServices {
+  readonly notifications: MiraboNotificationService;
+  /** The ad placeholders' start; does nothing in this build. */
+  initializeAds(): Promise<void>;
+  /** Null when no backend is configured: the app runs offline. */
+  readonly connectBackend: ConnectBackend | null;
+  /** Null where the platform offers no in-app updates. */
+  readonly updates: UpdateCheck | null;
+  log(line: string): void;
+}
+
+export interface StartedMirabo {
+  readonly store: MiraboDemoStore;
+  /** The re-scheduling hook the store runs after changes; one run at a time. */
+  readonly scheduleNotifications: () => Promise<void>;
+  /** The update check the app root runs once after its first frame. */
+  readonly checkForUpdate: (isMounted: () => boolean) => void;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message || String(error) : String(error);
+}
+
+/** Runs the start-up sequence once, then calls `mount`. */
+export async function startMirabo(
+  store: MiraboDemoStore,
+  services: StartupServices,
+  mount: (started: StartedMirabo) => void,
+): Promise<void> {
+  const { notifications, log } = services;
+  const attempt = async (what: string, step: () => unknown): Promise<void> => {
+    try {
+      await step();
+    } catch (error) {
+      log(`Mirabo start-up: ${what} failed: ${errorText(error)}`);
+    }
+  };
+
+  await attempt('loading the saved state', () => store.load());
+
+  void services.initializeAds().catch(() => undefined);
+
+  // Set before the set-up, so that an invite notification that launched the app is already
+  // recorded when the app root makes its first-page decision.
+  notifications.onLobbyInviteOpened = () => markLobbyInviteNotificationOpened(store);
+  await attempt('starting notifications', () => notifications.initialize());
+
+  // The store calls these without waiting; one failed notification is simply not shown.
+  const forget = (call: Promise<void>) => void call.catch(() => undefined);
+  const scheduleNotifications = serializedRunner(() =>
+    scheduleLocalizedNotifications(store, notifications),
+  );
+  await attempt('wiring notifications', () => {
+    store.configureSocialNotifications(
+      (name, languageCode) =>
+        forget(notifications.showFriendAcceptedNotification({ languageCode, name })),
+      (name, languageCode) =>
+        forget(notifications.showFriendRequestNotification({ languageCode, name })),
+      (name, code, languageCode) =>
+        forget(
+          notifications.showIncomingLobbyInviteNotification({
+            inviteId: code,
+            languageCode,
+            inviterName: name,
+          }),
+        ),
+    );
+    store.configurePetCareNotifications((kind, languageCode) =>
+      forget(notifications.showPetCareNotification({ kind, languageCode })),
+    );
+    // Installs the hook and starts its first run, not awaited.
+    void store.configureNotificationSync(scheduleNotifications);
+  });
+
+  await initializeOnlineLobby(store, services.connectBackend, log);
+
+  await attempt('scheduling notifications', () => scheduleNotifications());
+
+  mount({
+    store,
+    scheduleNotifications,
+    checkForUpdate: (isMounted) =>
+      void checkForUpdate(services.updates, store.languageCode, isMounted, log),
+  });
+}
+
+/** Connects the backend when one is configured; a failure leaves the app offline. */
+export async function initializeOnlineLobby(
+  store: MiraboDemoStore,
+  connect: ConnectBackend | null,
+  log: (line: string) => void,
+): Promise<void> {
+  if (!connect) return;
+  try {
+    await connect(store);
+  } catch (error) {
+    log(`Mirabo Supabase initialization failed: ${String(error)}`);
+  }
+}

@@ -1,0 +1,167 @@
+import { useLayoutEffect, useRef } from 'react';
+
+import type { FocusCategory } from '@/app/demo/focusRecords';
+import { MiraboPalette } from '@/app/theme/miraboColors';
+import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
+import { MiraboSectionHeader } from '@/shared/widgets/MiraboSectionHeader';
+import { ScreenScaffold } from '@/shared/widgets/ScreenScaffold';
+
+import {
+  AddCategoryChip,
+  AppLockFocusStatusCard,
+  CategoryChoiceChip,
+  DurationChip,
+  PrimaryStartFocusButton,
+} from './composerParts';
+import {
+  confirmDeleteCategory,
+  showAddCategoryDialog,
+  showCustomDurationDialog,
+} from './composerDialogs';
+import { customChipLabel, isPresetDuration, presetChipLabel } from './durationLabels';
+import styles from './FocusStartScreen.module.css';
+import { useDialogHost } from './FocusDialog';
+import { useFocusStartSequence } from './focusStartSequence';
+import { FocusTaskPicker } from './FocusTaskPicker';
+import { useMiraboStore } from '@/shared/widgets/storeContext';
+
+const { purple, teal, coral, darkTeal, paleLilac } = MiraboPalette;
+
+export interface FocusStartScreenProps {
+  /** The package of a locked app this focus should unlock ("unlockApp" of the location). */
+  unlockApp?: string | null;
+}
+
+/** "/focus/start": category, duration and task on one page, and the start button. */
+export function FocusStartScreen({ unlockApp = null }: FocusStartScreenProps) {
+  const store = useMiraboStore();
+  const [dialogs, dialogElement] = useDialogHost();
+  const start = useFocusStartSequence(store, dialogs);
+  const t = store.t.bind(store);
+
+  // Before the first paint, so the app's required minutes are what the page first shows.
+  const prepared = useRef<string | null>(null);
+  useLayoutEffect(() => {
+    if (!unlockApp || prepared.current === unlockApp) return;
+    prepared.current = unlockApp;
+    store.prepareAppUnlockFocus(unlockApp);
+  }, [store, unlockApp]);
+
+  const selectedId = store.selectedCategoryId;
+  const categoryName = store.categoryName(selectedId);
+  const categoryColor = store.categoryColor(selectedId);
+  const minutes = store.selectedDurationMinutes;
+  const presets = store.durationPresets;
+  const canDelete = store.categories.length > 1;
+  const unitShort = t('common.minutesShort');
+
+  const selectDuration = (value: number) => store.selectDuration(value);
+
+  const openCustomDuration = async () => {
+    const chosen = await showCustomDurationDialog(dialogs, store);
+    if (chosen !== null) selectDuration(chosen);
+  };
+
+  const openAddCategory = async () => {
+    const created = await showAddCategoryDialog(dialogs, store);
+    if (created) store.addCategory(created.name, created.color);
+  };
+
+  const askDeleteCategory = async (category: FocusCategory) => {
+    if (await confirmDeleteCategory(dialogs, store, category)) store.deleteCategory(category.id);
+  };
+
+  return (
+    <ScreenScaffold
+      title={t('focus.startComposerTitle')}
+      showBack
+      fallbackPath="/"
+      showTour
+      showSettings
+    >
+      <div className={styles.page}>
+        <div className={styles.layout}>
+          <MiraboPanel as="section" color={paleLilac} className={styles.ready}>
+            <MiraboSectionHeader
+              title={t('focus.readyTitle')}
+              subtitle={t('focus.readyBody', { category: categoryName, minutes })}
+              icon="play_circle_rounded"
+              color={purple}
+            />
+            <AppLockFocusStatusCard store={store} />
+            <PrimaryStartFocusButton
+              label={t('focus.start')}
+              minutes={minutes}
+              color={categoryColor}
+              onPress={start}
+            />
+          </MiraboPanel>
+
+          <MiraboPanel as="section" className={styles.categories}>
+            <MiraboSectionHeader
+              title={t('focus.categoryTitle')}
+              icon="category_rounded"
+              color={teal}
+            />
+            <div className={styles.wrap}>
+              {store.categories.map((category) => (
+                <CategoryChoiceChip
+                  key={category.id}
+                  category={category}
+                  selected={category.id === selectedId}
+                  canDelete={canDelete}
+                  onSelect={() => store.selectCategory(category.id)}
+                  onDelete={() => void askDeleteCategory(category)}
+                  deleteLabel={`${t('common.delete')}: ${category.name}`}
+                />
+              ))}
+              <AddCategoryChip
+                label={t('focus.addCategoryOpen')}
+                onPress={() => void openAddCategory()}
+              />
+            </div>
+          </MiraboPanel>
+
+          <MiraboPanel as="section" className={styles.durations}>
+            <MiraboSectionHeader
+              title={t('focus.durationTitle')}
+              icon="timer_rounded"
+              color={coral}
+            />
+            <div className={styles.durationGrid}>
+              {presets.map((preset) => (
+                <DurationChip
+                  key={preset}
+                  label={presetChipLabel(preset, unitShort)}
+                  split={{ value: preset, unit: unitShort }}
+                  selected={preset === minutes}
+                  onPress={() => selectDuration(preset)}
+                />
+              ))}
+              <DurationChip
+                wide
+                icon="edit_rounded"
+                label={customChipLabel(minutes, presets, {
+                  customDuration: t('focus.customDuration'),
+                  unitShort,
+                })}
+                selected={!isPresetDuration(minutes, presets)}
+                onPress={() => void openCustomDuration()}
+              />
+            </div>
+          </MiraboPanel>
+
+          <MiraboPanel as="section" className={styles.task}>
+            <MiraboSectionHeader
+              title={t('focus.taskTitle')}
+              icon="task_alt_rounded"
+              color={darkTeal}
+            />
+            <FocusTaskPicker store={store} />
+          </MiraboPanel>
+        </div>
+      </div>
+      {dialogElement}
+    </ScreenScaffold>
+  );
+}

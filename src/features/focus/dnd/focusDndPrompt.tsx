@@ -1,0 +1,124 @@
+// The question asked right before a focus session starts: use the device's Do Not
+// Disturb during focus? Switching the mode around a session is the store's work; this
+// only sets the store's two flags and, when needed, opens the system's access page.
+
+import { useState } from 'react';
+
+import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
+import type { MiraboDeviceControls } from '@/app/device/deviceControls';
+import type { DialogControls, DialogHost } from '@/features/focus/composer/FocusDialog';
+import { FocusDialog } from '@/features/focus/composer/FocusDialog';
+import { MiraboButton } from '@/shared/widgets/MiraboButton';
+
+import styles from './focusDndPrompt.module.css';
+
+export type FocusDndPromptAction = 'enable' | 'later';
+
+/**
+ * True when the caller may start the session: at once when the user already chose Do Not
+ * Disturb or silenced the question, else once the dialog closed with "Turn on" or "Later".
+ * False when it was dismissed without a choice.
+ */
+export async function confirmFocusDoNotDisturb(
+  dialogs: DialogHost,
+  store: MiraboDemoStore,
+): Promise<boolean> {
+  if (store.focusDndEnabled || store.focusDndPromptDismissed) return true;
+  const action = await dialogs.open<FocusDndPromptAction>((controls) => (
+    <FocusDndPromptDialog store={store} controls={controls} />
+  ));
+  return action !== null;
+}
+
+// The device answers a missing native side with false, but any other failure reaches us;
+// the prompt reads it as "no access" and carries on.
+async function accessGranted(device: MiraboDeviceControls): Promise<boolean> {
+  try {
+    return (await device.isDoNotDisturbAccessGranted()) === true;
+  } catch {
+    return false;
+  }
+}
+
+async function openAccessSettings(device: MiraboDeviceControls): Promise<void> {
+  try {
+    await device.openDoNotDisturbAccessSettings();
+  } catch {
+    // No settings page on this device: the check that follows reads "no access".
+  }
+}
+
+interface FocusDndPromptDialogProps {
+  store: MiraboDemoStore;
+  controls: DialogControls<FocusDndPromptAction>;
+}
+
+function FocusDndPromptDialog({ store, controls }: FocusDndPromptDialogProps) {
+  const [neverAgain, setNeverAgain] = useState(false);
+  // "Turn on" waits for the device; further taps meanwhile are ignored.
+  const [waiting, setWaiting] = useState(false);
+  const t = store.t.bind(store);
+
+  const later = () => {
+    if (waiting) return;
+    if (neverAgain) store.setFocusDndPromptDismissed();
+    controls.close('later');
+  };
+
+  const enable = async () => {
+    if (waiting) return;
+    setWaiting(true);
+    const device = store.env.device.deviceControls;
+    let granted = await accessGranted(device);
+    if (!controls.isOpen()) return;
+    if (!granted) {
+      await openAccessSettings(device);
+      // The page (or the dialog) went away while the system page was open.
+      if (!controls.isOpen()) return;
+      granted = await accessGranted(device);
+      if (!controls.isOpen()) return;
+      if (!granted) {
+        // Without access the session starts without Do Not Disturb; the box is not saved
+        // on this path, so the question comes back next time.
+        controls.close('later');
+        return;
+      }
+    }
+    store.setFocusDndEnabled();
+    controls.close('enable');
+  };
+
+  return (
+    <FocusDialog
+      title={t('focus.dndPromptTitle')}
+      onDismiss={controls.dismiss}
+      actions={
+        <>
+          <MiraboButton variant="text" onClick={later} disabled={waiting}>
+            {t('focus.dndPromptLater')}
+          </MiraboButton>
+          <MiraboButton
+            variant="filled"
+            icon="do_not_disturb_on_rounded"
+            onClick={() => void enable()}
+            disabled={waiting}
+          >
+            {t('focus.dndPromptEnable')}
+          </MiraboButton>
+        </>
+      }
+    >
+      <p>{t('focus.dndPromptBody')}</p>
+      <label className={styles.checkRow}>
+        <input
+          type="checkbox"
+          className={styles.checkbox}
+          checked={neverAgain}
+          onChange={(event) => setNeverAgain(event.currentTarget.checked === true)}
+          disabled={waiting}
+        />
+        <span>{t('focus.dndPromptDontShowAgain')}</span>
+      </label>
+    </FocusDialog>
+  );
+}

@@ -1,0 +1,124 @@
+import { useState } from 'react';
+
+import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
+import { argbToCss, miraboColorPairs, MiraboPalette } from '@/app/theme/miraboColors';
+import {
+  FocusDialog,
+  useDialogHost,
+  type DialogControls,
+} from '@/features/focus/composer/FocusDialog';
+import { Icon } from '@/shared/widgets/Icon';
+import { MiraboButton, MiraboIconButton } from '@/shared/widgets/MiraboButton';
+import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
+import { MiraboTextField } from '@/shared/widgets/MiraboTextField';
+
+import styles from './DailyGoalPanel.module.css';
+import { goalBarColor, parseGoalMinutes } from './homeModel';
+
+/** Today's minutes against the daily target, with the target's edit dialog. */
+export function DailyGoalPanel({ store }: { store: MiraboDemoStore }) {
+  const [dialogs, dialogElement] = useDialogHost();
+  const goal = store.dailyGoalMinutes;
+  const progress = store.todayGoalProgress;
+  const title = `${store.t('home.dailyGoal')} - ${goal}`;
+
+  const editGoal = async () => {
+    const minutes = await dialogs.open<number>((controls) => (
+      <GoalDialog store={store} initialMinutes={goal} controls={controls} />
+    ));
+    // The store clamps to its range and commits.
+    if (minutes !== null) store.updateDailyGoal(minutes);
+  };
+
+  return (
+    <MiraboPanel
+      as="section"
+      color={miraboColorPairs.cream.light}
+      padding={16}
+      className={styles.panel}
+    >
+      <div className={styles.titleRow}>
+        <span className={styles.targetIcon}>
+          <Icon name="track_changes_rounded" size={22} color={MiraboPalette.teal} />
+        </span>
+        <h2 className={styles.title}>{title}</h2>
+        <MiraboIconButton
+          icon="edit_rounded"
+          label={store.t('home.editDailyGoal')}
+          // No tooltip on this one; the name is for assistive technology only.
+          title={undefined}
+          iconSize={20}
+          onClick={() => void editGoal()}
+        />
+      </div>
+      <div
+        className={styles.track}
+        role="progressbar"
+        aria-label={store.t('home.dailyGoal')}
+        aria-valuemin={0}
+        aria-valuemax={goal}
+        aria-valuenow={Math.min(progress.todayMinutes, goal)}
+      >
+        <div
+          className={styles.bar}
+          data-testid="daily-goal-bar"
+          style={{
+            width: `${progress.ratio * 100}%`,
+            background: argbToCss(goalBarColor(goal, progress.todayMinutes)),
+          }}
+        />
+      </div>
+      <p className={styles.remaining}>
+        {store.t('home.dailyGoalRemaining', { left: progress.remainingMinutes })}
+      </p>
+      {dialogElement}
+    </MiraboPanel>
+  );
+}
+
+interface GoalDialogProps {
+  store: MiraboDemoStore;
+  initialMinutes: number;
+  controls: DialogControls<number>;
+}
+
+function GoalDialog({ store, initialMinutes, controls }: GoalDialogProps) {
+  const [text, setText] = useState(String(initialMinutes));
+  const save = () => {
+    const minutes = parseGoalMinutes(text);
+    if (minutes === null) controls.dismiss();
+    else controls.close(minutes);
+  };
+  return (
+    <FocusDialog
+      title={store.t('home.editDailyGoal')}
+      onDismiss={controls.dismiss}
+      actions={
+        <>
+          <MiraboButton variant="text" onClick={controls.dismiss}>
+            {store.t('common.cancel')}
+          </MiraboButton>
+          <MiraboButton variant="filled" onClick={save}>
+            {store.t('common.save')}
+          </MiraboButton>
+        </>
+      }
+    >
+      <form
+        onSubmit={(event) => {
+          event.preventDefault();
+          save();
+        }}
+      >
+        <MiraboTextField
+          label={store.t('home.goalMinutes')}
+          value={text}
+          onChange={setText}
+          inputMode="numeric"
+          enterKeyHint="done"
+          autoFocus
+        />
+      </form>
+    </FocusDialog>
+  );
+}

@@ -1,0 +1,86 @@
+import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
+import { assetUrl } from '@/app/demo/catalog';
+import { MiraboPalette, type Argb } from '@/app/theme/miraboColors';
+import { Icon } from '@/shared/widgets/Icon';
+import { MiraboIconButton } from '@/shared/widgets/MiraboButton';
+import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
+import { MiraboPressable } from '@/shared/widgets/MiraboPressable';
+import { useScreenNavigator } from '@/shared/widgets/screenNavigation';
+
+import styles from './HomeHeader.module.css';
+import { shortcutFill } from './homeColors';
+
+/** Logo, greeting, and the help and settings buttons. */
+export function HomeHeader({ store }: { store: MiraboDemoStore }) {
+  const navigator = useScreenNavigator();
+  return (
+    <header className={styles.header}>
+      <div className={styles.logo}>
+        <img src={assetUrl('assets/brand/mirabo-logo.png')} alt="Mirabo" draggable={false} />
+      </div>
+      <h1 className={styles.greeting}>{store.t('home.greeting')}</h1>
+      <MiraboIconButton
+        icon="help_outline_rounded"
+        label={store.t('pet.showTour')}
+        onClick={() => navigator?.showHelp()}
+      />
+      <MiraboIconButton
+        icon="settings_rounded"
+        label={store.t('pet.settings')}
+        onClick={() => navigator?.push('/settings?from=home')}
+      />
+    </header>
+  );
+}
+
+/** The three shortcuts: friends, the season pass and the ranking. */
+export function SecondaryHomePanel({ store }: { store: MiraboDemoStore }) {
+  const navigator = useScreenNavigator();
+  return (
+    <MiraboPanel padding={10}>
+      <div className={styles.shortcuts}>
+        <HomeShortcutButton
+          icon="group_rounded"
+          label={store.t('social.friends')}
+          color={MiraboPalette.purple}
+          onTap={() => navigator?.push('/friends')}
+        />
+        <HomeShortcutButton
+          icon="workspace_premium_rounded"
+          label={store.t('season.title')}
+          color={MiraboPalette.teal}
+          onTap={() => navigator?.push('/season')}
+        />
+        <HomeShortcutButton
+          icon="emoji_events_rounded"
+          label={store.t('leaderboard.title')}
+          color={MiraboPalette.coral}
+          onTap={() => navigator?.push('/leaderboard')}
+        />
+      </div>
+    </MiraboPanel>
+  );
+}
+
+interface HomeShortcutButtonProps {
+  icon: string;
+  label: string;
+  color: Argb;
+  onTap: () => void;
+}
+
+function HomeShortcutButton({ icon, label, color, onTap }: HomeShortcutButtonProps) {
+  return (
+    <MiraboPressable pressedScale={0.985} className={styles.shortcutSlot}>
+      <button
+        type="button"
+        className={styles.shortcut}
+        style={{ background: shortcutFill(color) }}
+        onClick={onTap}
+      >
+        <Icon name={icon} size={22} />
+        <span className={styles.shortcutLabel}>{label}</span>
+      </button>
+    </MiraboPressable>
+  );
+}

@@ -1,0 +1,76 @@
+import type { CSSProperties } from 'react';
+
+import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
+import { argbToCss } from '@/app/theme/miraboColors';
+import { Icon } from '@/shared/widgets/Icon';
+import { MiraboPetAvatar } from '@/shared/widgets/MiraboPetAvatar';
+import { MiraboPressable } from '@/shared/widgets/MiraboPressable';
+
+import styles from './MiraboShell.module.css';
+import { navItems, petTabIndex } from './shellTabs';
+
+export interface ShellTabBarProps {
+  store: MiraboDemoStore;
+  selectedIndex: number;
+  maxWidth: number;
+  onTap: (index: number) => void;
+}
+
+/** The five tab buttons. Their names are not drawn: each is the button's accessible name. */
+export function ShellTabBar({ store, selectedIndex, maxWidth, onTap }: ShellTabBarProps) {
+  return (
+    <nav className={styles.bar} aria-label={store.languageCode === 'tr' ? 'Sekmeler' : 'Tabs'}>
+      <div className={styles.barRow} style={{ maxWidth }}>
+        {navItems.map((item, index) => {
+          const selected = index === selectedIndex;
+          return (
+            <MiraboPressable key={item.root} pressedScale={0.985} className={styles.tabCell}>
+              <button
+                type="button"
+                className={selected ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
+                aria-label={store.t(item.textKey)}
+                aria-current={selected ? 'page' : undefined}
+                title={store.t(item.textKey)}
+                onClick={() => onTap(index)}
+              >
+                {index === petTabIndex ? (
+                  <PetNavIcon store={store} selected={selected} />
+                ) : (
+                  <Icon
+                    name={selected ? item.selectedIcon : item.icon}
+                    size={selected ? 34 : 31}
+                    color={selected ? 'var(--mirabo-teal)' : 'var(--mirabo-muted)'}
+                  />
+                )}
+              </button>
+            </MiraboPressable>
+          );
+        })}
+      </div>
+    </nav>
+  );
+}
+
+/** The pet tab's live picture of the selected cat in a tinted ring. */
+function PetNavIcon({ store, selected }: { store: MiraboDemoStore; selected: boolean }) {
+  const pet = store.selectedPet;
+  const size = selected ? 44 : 40;
+  const ring: CSSProperties = {
+    width: size,
+    height: size,
+    background: argbToCss(pet.color, selected ? 0.22 : 0.1),
+    border: `1px solid ${argbToCss(pet.color, selected ? 0.42 : 0.18)}`,
+  };
+  return (
+    <span className={styles.petIcon} style={ring}>
+      <MiraboPetAvatar
+        assetPath={pet.assetPath}
+        legacyItemId={store.equippedPetItemId}
+        accessoryIds={store.equippedPetAccessoryIds}
+        // The ring's inner spacing (4 px) and border (1 px) on each side.
+        width={size - 10}
+        height={size - 10}
+      />
+    </span>
+  );
+}
