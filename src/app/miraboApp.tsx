@@ -19,6 +19,7 @@ import { renderRoutePage } from '@/app/router/routePages';
 import { MiraboThemeProvider } from '@/app/theme/MiraboThemeProvider';
 import { PetIntroTourHost } from '@/features/onboarding/PetIntroTourHost';
 import { MiraboShell } from '@/features/shell/MiraboShell';
+import { StorageNotice } from '@/features/shell/StorageNotice';
 import { MiraboInfoBubbleHost } from '@/shared/widgets/MiraboInfoBubble';
 import { MiraboStoreProvider, useMiraboStore } from '@/shared/widgets/storeContext';
 
@@ -150,6 +151,7 @@ function AppFrame({
       />
       <MiraboInfoBubbleHost routeKey={topKey} />
       <PetIntroTourHost backRegistry={back} />
+      <StorageNotice />
     </MiraboThemeProvider>
   );
 }

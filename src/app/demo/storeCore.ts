@@ -119,6 +119,13 @@ export class StoreCore extends StoreState {
     if (hadError !== (error !== null)) this.notifyListeners();
   }
 
+  /** The user has read that the unreadable snapshot was kept aside; hides the notice. */
+  dismissSnapshotRecoveredNotice(): void {
+    if (!this.snapshotRecovered) return;
+    this.snapshotRecovered = false;
+    this.notifyListeners();
+  }
+
   // ---- start-up configuration ----
 
   configureSocialNotifications(

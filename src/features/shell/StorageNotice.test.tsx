@@ -1,0 +1,42 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { createLoadedStore } from '@/app/testing/createTestStore';
+import { MiraboStoreProvider } from '@/shared/widgets/storeContext';
+
+import { StorageNotice } from './StorageNotice';
+
+afterEach(cleanup);
+
+describe('StorageNotice', () => {
+  it('says the app started fresh after an unreadable snapshot, until dismissed', async () => {
+    const { store } = await createLoadedStore({ storedText: '{ broken' });
+    render(
+      <MiraboStoreProvider store={store}>
+        <StorageNotice />
+      </MiraboStoreProvider>,
+    );
+    expect(screen.getByRole('status')).toHaveTextContent('We started fresh');
+    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('alerts while the snapshot cannot be written, and goes once a write succeeds', async () => {
+    const { store, preferences } = await createLoadedStore({ locale: 'tr-TR' });
+    render(
+      <MiraboStoreProvider store={store}>
+        <StorageNotice />
+      </MiraboStoreProvider>,
+    );
+    expect(screen.queryByRole('alert')).toBeNull();
+    preferences.failWrites = new Error('QuotaExceededError');
+    store.updateDailyGoal(100);
+    await store._save();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Şu an kaydedemiyoruz');
+    preferences.failWrites = null;
+    store.updateDailyGoal(110);
+    await store._save();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
