@@ -1,0 +1,176 @@
+import { useEffect, useRef, useState } from 'react';
+
+import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
+import { alertSound as platformAlertSound, type AlertSound } from '@/app/platform/alertSound';
+import { haptics as platformHaptics, type MiraboHaptics } from '@/app/platform/haptics';
+import { MiraboPalette } from '@/app/theme/miraboColors';
+import { FocusDialog, useDialogHost } from '@/features/focus/composer/FocusDialog';
+import { FloatingMascot } from '@/shared/widgets/FloatingMascot';
+import { MiraboButton } from '@/shared/widgets/MiraboButton';
+import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
+import { MiraboTestAdBanner } from '@/shared/widgets/MiraboTestAdBanner';
+import { ScreenScaffold } from '@/shared/widgets/ScreenScaffold';
+
+import { afterFrame } from '../timer/afterFrame';
+import { useDemoStore } from '../timer/useDemoStore';
+import { CrewResultProgress } from './CrewResultProgress';
+import { ResultCelebrationFrame } from './ResultCelebrationFrame';
+import { ResultMetricGrid, type ResultMetricItem } from './ResultMetricGrid';
+import { readCrewResult } from './resultLayout';
+import { ResultPrimaryActions } from './ResultPrimaryActions';
+import styles from './SessionResultScreen.module.css';
+
+export interface SessionResultScreenProps {
+  /** The completion pulse; the platform's by default. */
+  haptics?: MiraboHaptics;
+  /** The completion chime; the platform's by default. */
+  alertSound?: AlertSound;
+}
+
+function metricItems(store: MiraboDemoStore, gold: number): ResultMetricItem[] {
+  return [
+    {
+      icon: 'add_circle_rounded',
+      label: store.t('focus.resultGoldEarned'),
+      value: `+${gold} ${store.t('common.gold')}`,
+      color: MiraboPalette.purple,
+    },
+    {
+      icon: 'pets_rounded',
+      label: store.t('focus.resultPetEffect'),
+      value: store.t('focus.resultPetEffectValue'),
+      color: MiraboPalette.teal,
+    },
+    {
+      icon: 'local_fire_department_rounded',
+      label: store.t('focus.resultStreak'),
+      value: store.t('focus.resultStreakValue', { days: store.streakDays }),
+      color: MiraboPalette.coral,
+    },
+    {
+      icon: 'track_changes_rounded',
+      label: store.t('focus.resultGoal'),
+      value: `${store.todayMinutes}/${store.dailyGoalMinutes}${store.t('common.minutesShort')}`,
+      color: MiraboPalette.darkTeal,
+    },
+  ];
+}
+
+function swallow(start: () => Promise<void>): void {
+  try {
+    void start().catch(() => {});
+  } catch {
+    // The result shows without the pulse or the chime.
+  }
+}
+
+/**
+ * The record of the last finished session with what it earned. A record is celebrated once
+ * per opening of the page (entrance, burst, pulse, chime); a cat unlocked by the session is
+ * announced once in a dialog.
+ */
+export function SessionResultScreen({
+  haptics = platformHaptics,
+  alertSound = platformAlertSound,
+}: SessionResultScreenProps) {
+  const store = useDemoStore();
+  const record = store.lastResult;
+
+  const mounted = useRef(false);
+  const petsArranged = useRef(false);
+  const celebratedId = useRef<string | null>(null);
+  const feedback = useRef({ haptics, alertSound });
+  const [dialogs, dialogElement] = useDialogHost();
+  const [run, setRun] = useState(0);
+
+  useEffect(() => {
+    feedback.current = { haptics, alertSound };
+  }, [haptics, alertSound]);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // After every render, as the page is rebuilt on every store change. Both steps are put
+  // after the frame, the dialog first, and neither is cancelled by StrictMode's cleanup:
+  // the refs that guard them survive it, so each runs once.
+  useEffect(() => {
+    if (!petsArranged.current) {
+      const pets = store.consumeUnlockedPets();
+      const first = pets[0];
+      if (first) {
+        petsArranged.current = true;
+        afterFrame(() => {
+          if (!mounted.current) return;
+          void dialogs.open<true>((controls) => (
+            <FocusDialog
+              title={store.t('focus.petUnlocked')}
+              onDismiss={controls.dismiss}
+              actions={
+                <MiraboButton variant="filled" onClick={() => controls.close(true)}>
+                  {store.t('common.done')}
+                </MiraboButton>
+              }
+            >
+              <p>{store.t('focus.petUnlockedBody', { pet: first.name })}</p>
+            </FocusDialog>
+          ));
+        });
+      }
+    }
+    if (record && record.id !== celebratedId.current) {
+      celebratedId.current = record.id;
+      afterFrame(() => {
+        if (!mounted.current) return;
+        setRun((n) => n + 1);
+        swallow(() => feedback.current.haptics.celebrate());
+        swallow(() => feedback.current.alertSound.play());
+      });
+    }
+  });
+
+  const crew = readCrewResult(store.lastCrewSessionProgress);
+
+  return (
+    <ScreenScaffold title={store.t('focus.resultTitle')} showBack={false} fallbackPath="/">
+      <div className={styles.page}>
+        <div className={styles.layout}>
+          <ResultCelebrationFrame celebrate={record !== null} run={run}>
+            <MiraboPanel color={MiraboPalette.paleLilac} padding={18} className={styles.panel}>
+              <div className={styles.headRow}>
+                <div className={styles.mascot}>
+                  <FloatingMascot width={68} height={68} />
+                </div>
+                <h2 className={styles.heading}>
+                  {store.t(record ? 'focus.resultComplete' : 'focus.resultEmpty')}
+                </h2>
+              </div>
+              <p className={styles.bodyText}>
+                {record
+                  ? store.t('focus.resultSaved', {
+                      minutes: record.minutes,
+                      category: store.categoryName(record.categoryId),
+                    })
+                  : store.t('focus.resultEmptyBody')}
+              </p>
+              {record ? (
+                <>
+                  <h3 className={styles.summary}>{store.t('focus.resultSummary')}</h3>
+                  <ResultMetricGrid items={metricItems(store, record.gold)} />
+                </>
+              ) : null}
+            </MiraboPanel>
+          </ResultCelebrationFrame>
+          <div className={styles.side}>
+            {crew ? <CrewResultProgress progress={crew} store={store} /> : null}
+            <ResultPrimaryActions store={store} />
+            <MiraboTestAdBanner />
+          </div>
+        </div>
+      </div>
+      {dialogElement}
+    </ScreenScaffold>
+  );
+}
