@@ -3,6 +3,7 @@
 import { bench, describe } from 'vitest';
 
 import { createLoadedStore } from '@/app/testing/createTestStore';
+import { activeSessionFixture } from '@/app/testing/fixtures';
 
 import { heavyNow, heavySnapshot } from './heavyState';
 
@@ -15,17 +16,9 @@ store.dailyGoalMinutes = 90;
 /** A running 25-minute session that has just reached its end. */
 function sessionAtItsEnd(): void {
   clock.advanceMinutes(25);
-  store.activeSession = {
-    categoryId: 'study',
-    durationMinutes: 25,
+  store.activeSession = activeSessionFixture({
     startedAt: new Date(clock.now().getTime() - 25 * 60_000),
-    lobbyMode: false,
-    pausedAt: null,
-    pausedSeconds: 0,
-    pauseReason: null,
-    todoId: null,
-    unlockPackageName: null,
-  };
+  });
 }
 
 describe('focus completion on 10,000 records, 2,000 to-dos, 50 categories', () => {

@@ -4,8 +4,9 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeAppLifecycle } from '@/app/platform/appLifecycle';
+import { ActiveFocusSession } from '@/app/demo/focusRecords';
 import { createLoadedStore } from '@/app/testing/createTestStore';
-import { formatLocalDateTime } from '@/app/time/localDateTime';
+import { activeSessionFixture } from '@/app/testing/fixtures';
 import { shellTabMemory } from '@/features/shell/shellTabs';
 
 import { MiraboApp } from './miraboApp';
@@ -13,19 +14,10 @@ import { MiraboApp } from './miraboApp';
 const now = new Date(2025, 4, 1, 9, 0, 0);
 const accepted = { version: 3, acceptedTermsVersion: 6 };
 
-function runningSession(minutesAgo: number) {
-  return {
-    categoryId: 'study',
-    durationMinutes: 25,
-    startedAt: formatLocalDateTime(new Date(now.getTime() - minutesAgo * 60_000)),
-    lobbyMode: false,
-    pausedAt: null,
-    pausedSeconds: 0,
-    pauseReason: null,
-    todoId: null,
-    unlockPackageName: null,
-  };
-}
+const runningSession = (minutesAgo: number) =>
+  ActiveFocusSession.toJson(
+    activeSessionFixture({ startedAt: new Date(now.getTime() - minutesAgo * 60_000) }),
+  );
 
 async function renderApp(stored: unknown, initialRoute = '/') {
   const testStore = await createLoadedStore({ now, stored });
@@ -146,6 +138,17 @@ describe('the app frame', () => {
     await settle();
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(app.lifecycle.exitRequests).toBe(0);
+  });
+
+  it("closes a page's own dialog on back and keeps the page", async () => {
+    const app = await renderApp(accepted, '/focus/start');
+    await settle();
+    await userEvent.click(screen.getByRole('button', { name: 'Custom duration' }));
+    expect(screen.getByRole('dialog', { name: 'Custom duration' })).toBeVisible();
+    act(() => app.lifecycle.pressBack());
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(app.location()).toBe('/focus/start');
   });
 
   it('holds a running session on the timer without the tab bar, and ends it through back', async () => {

@@ -9,7 +9,7 @@ import {
 
 import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import type { AppLifecycle } from '@/app/platform/appLifecycle';
-import { afterFrame } from '@/app/router/afterFrame';
+import { afterFrame } from '@/app/time/afterFrame';
 import { AppRootController } from '@/app/router/appRootController';
 import { BackDispatcher } from '@/app/router/backDispatcher';
 import { MiraboNavigation } from '@/app/router/miraboNavigation';

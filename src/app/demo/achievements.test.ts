@@ -1,32 +1,14 @@
 import { describe, expect, it } from 'vitest';
 
 import { createLoadedStore } from '@/app/testing/createTestStore';
+import { calendarTodoFixture, focusRecordFixture } from '@/app/testing/fixtures';
 
-import type { CalendarTodo, FocusRecord } from './focusRecords';
+import type { FocusRecord } from './focusRecords';
 
 const now = new Date(2025, 4, 1, 12, 0);
 
-let counter = 0;
-function record(fields: Partial<FocusRecord>): FocusRecord {
-  counter += 1;
-  return {
-    id: `focus_${counter}`,
-    categoryId: 'study',
-    minutes: 25,
-    createdAt: now,
-    updatedAt: now,
-    manual: false,
-    note: 'Focus session',
-    gold: 0,
-    todoId: null,
-    ...fields,
-  };
-}
-
-function todo(done: boolean): CalendarTodo {
-  counter += 1;
-  return { id: `todo_${counter}`, title: 'x', date: now, hour: 9, minute: 0, done, updatedAt: now };
-}
+const record = (fields: Partial<FocusRecord>) => focusRecordFixture({ createdAt: now, ...fields });
+const todo = (done: boolean) => calendarTodoFixture({ date: now, done });
 
 const progressOf = (store: Awaited<ReturnType<typeof createLoadedStore>>['store']) =>
   Object.fromEntries(store.achievements.map((a) => [a.id, a.progress]));

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { MiraboInstalledApp } from '@/app/lock/lockChannelRecords';
 import { createChannelTestStore } from '@/app/testing/createChannelTestStore';
+import { focusRecordFixture } from '@/app/testing/fixtures';
 
 import type { MiraboDemoStore } from './MiraboDemoStore';
 
@@ -202,7 +203,7 @@ describe('locked apps', () => {
   it('removes an app with its pending unlock and its unlock sessions', async () => {
     const { store } = await setupWithRules();
     store.prepareAppUnlockFocus('com.game');
-    store._unlockEligibleAppsForFocus(focusRecord(30, new Date(2025, 4, 1, 8, 0)), null);
+    store._unlockEligibleAppsForFocus(focusRecordFixture({ minutes: 30 }), null);
     expect(store.unlockSessions.map((session) => session.packageName)).toEqual([
       'com.video',
       'com.game',
@@ -296,17 +297,3 @@ describe('lock places', () => {
     expect(store.lockLocations).toEqual([]);
   });
 });
-
-function focusRecord(minutes: number, createdAt: Date, manual = false) {
-  return {
-    id: `focus_${createdAt.getTime() * 1000}`,
-    categoryId: 'study',
-    minutes,
-    createdAt,
-    updatedAt: createdAt,
-    manual,
-    note: 'Focus session',
-    gold: 0,
-    todoId: null,
-  };
-}

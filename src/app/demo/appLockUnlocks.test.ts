@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MiraboInstalledApp } from '@/app/lock/lockChannelRecords';
 import { UnlockSession } from '@/app/lock/lockRecords';
 import { createChannelTestStore } from '@/app/testing/createChannelTestStore';
+import { focusRecordFixture } from '@/app/testing/fixtures';
 import { formatLocalDateTime } from '@/app/time/localDateTime';
 
 import { endOfDay, unlockSessionRetentionSeconds } from './appLockRules';
@@ -18,20 +19,8 @@ afterEach(() => {
 const installed = (packageName: string) =>
   new MiraboInstalledApp({ packageName, appName: packageName, appIconBase64: null });
 
-function record(minutes: number, createdAt: Date, changes: Partial<FocusRecord> = {}): FocusRecord {
-  return {
-    id: 'focus_1',
-    categoryId: 'study',
-    minutes,
-    createdAt,
-    updatedAt: createdAt,
-    manual: false,
-    note: 'Focus session',
-    gold: 0,
-    todoId: null,
-    ...changes,
-  };
-}
+const record = (minutes: number, createdAt: Date, changes: Partial<FocusRecord> = {}) =>
+  focusRecordFixture({ minutes, createdAt, ...changes });
 
 /** Locked apps needing 25 (com.game, com.video) and 60 (com.book) minutes. */
 async function setup(now = new Date(2025, 4, 1, 20, 45, 0)) {

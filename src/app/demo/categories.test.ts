@@ -2,23 +2,10 @@ import { describe, expect, it } from 'vitest';
 
 import { buildSeason, seasonTargetMinutes, SeasonProgress } from '@/app/premium/season';
 import { createLoadedStore } from '@/app/testing/createTestStore';
+import { focusRecordFixture } from '@/app/testing/fixtures';
 
-import type { FocusRecord } from './focusRecords';
 import { normalizeLanguageCode } from './language';
 import { DailyGoalProgress } from './statistics';
-
-const record = (fields: Partial<FocusRecord>): FocusRecord => ({
-  id: `focus_${Math.random()}`,
-  categoryId: 'study',
-  minutes: 25,
-  createdAt: new Date(2025, 4, 1, 8),
-  updatedAt: new Date(2025, 4, 1, 8),
-  manual: false,
-  note: 'Focus session',
-  gold: 0,
-  todoId: null,
-  ...fields,
-});
 
 describe('categories', () => {
   it.each([
@@ -51,7 +38,10 @@ describe('categories', () => {
     const { store, clock } = await createLoadedStore();
     store.selectCategory('read');
     store.widgetShortcutCategoryId = 'read';
-    store.history = [record({ categoryId: 'read' }), record({ categoryId: 'work' })];
+    store.history = [
+      focusRecordFixture({ categoryId: 'read' }),
+      focusRecordFixture({ categoryId: 'work' }),
+    ];
     clock.advanceMinutes(3);
     expect(store.deleteCategory('read')).toBe(true);
     expect(store.selectedCategoryId).toBe('study');
@@ -80,10 +70,10 @@ describe('statistics', () => {
   it('counts only real records in minutes and every non-manual record in sessions', async () => {
     const { store } = await createLoadedStore({ now: new Date(2025, 4, 2, 12) });
     store.history = [
-      record({ minutes: 30, createdAt: new Date(2025, 4, 2, 9) }),
-      record({ minutes: 20, manual: true, createdAt: new Date(2025, 4, 2, 10) }),
-      record({ minutes: 0, createdAt: new Date(2025, 4, 2, 11) }),
-      record({ minutes: 40, createdAt: new Date(2025, 4, 1, 23, 59) }),
+      focusRecordFixture({ minutes: 30, createdAt: new Date(2025, 4, 2, 9) }),
+      focusRecordFixture({ minutes: 20, manual: true, createdAt: new Date(2025, 4, 2, 10) }),
+      focusRecordFixture({ minutes: 0, createdAt: new Date(2025, 4, 2, 11) }),
+      focusRecordFixture({ minutes: 40, createdAt: new Date(2025, 4, 1, 23, 59) }),
     ];
     expect(store.todayMinutes).toBe(30);
     expect(store.totalFocusMinutes).toBe(70);
@@ -93,9 +83,9 @@ describe('statistics', () => {
   it('breaks a tie for the favourite category towards the newest record', async () => {
     const { store } = await createLoadedStore();
     store.history = [
-      record({ categoryId: 'work', minutes: 30 }),
-      record({ categoryId: 'study', minutes: 30 }),
-      record({ categoryId: 'read', minutes: 90, manual: true }),
+      focusRecordFixture({ categoryId: 'work', minutes: 30 }),
+      focusRecordFixture({ categoryId: 'study', minutes: 30 }),
+      focusRecordFixture({ categoryId: 'read', minutes: 90, manual: true }),
     ];
     expect(store.favoriteCategory.id).toBe('work');
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { createLoadedStore } from '@/app/testing/createTestStore';
+import { focusRecordFixture } from '@/app/testing/fixtures';
 
 import type { CoachScheduleDay } from './coach';
 import { nextDateForWeekday } from './coach';
@@ -11,19 +12,7 @@ const now = new Date(2025, 4, 1, 9, 0);
 const daysAgo = (days: number, hour = 9) =>
   new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, hour);
 
-let nextId = 0;
-const record = (fields: Partial<FocusRecord>): FocusRecord => ({
-  id: `focus_${++nextId}`,
-  categoryId: 'study',
-  minutes: 25,
-  createdAt: now,
-  updatedAt: now,
-  manual: false,
-  note: 'Focus session',
-  gold: 0,
-  todoId: null,
-  ...fields,
-});
+const record = (fields: Partial<FocusRecord>) => focusRecordFixture({ createdAt: now, ...fields });
 
 async function coachStore(history: FocusRecord[] = [], fields: { duration?: number } = {}) {
   const testStore = await createLoadedStore({ now });

@@ -104,19 +104,9 @@ export function applyDefaults(store: MiraboDemoStore): void {
   store.postAuthTermsCheckPending = false;
   store.newAccountOnboardingPending = false;
   store.newAccountOnboardingBegun = false;
-  store.lobbyBusy = false;
-  store.crewBusy = false;
-  store.isLobbyHost = false;
-  store.onlineLobbyId = null;
-  store.lobbyMemberUserId = null;
-  store.lobbyCode = null;
-  store.lobbyMessage = null;
-  store.crewMessage = null;
-  store.onlineLobbyMembers = null;
+  resetLobbyAndCrewRuntime(store);
   store.onlineLeaderboardProfiles = null;
-  store.onlineCrewProgress = null;
   store.ownBreakVote = null;
-  store.lastCrewSessionProgress = null;
   store.crewInvites = [];
   store.publicProfiles = new Map();
   store.publicProfileFetches = new Set();
@@ -129,4 +119,19 @@ export function applyDefaults(store: MiraboDemoStore): void {
   store.newlyUnlockedPetIds = [];
   store.cancelFocusCompletionTimer();
   store.pendingResultRoute = false;
+}
+
+/** Forgets the online lobby and crew state of a run: a loaded or reset state starts offline. */
+export function resetLobbyAndCrewRuntime(store: MiraboDemoStore): void {
+  store.lobbyBusy = false;
+  store.crewBusy = false;
+  store.isLobbyHost = false;
+  store.onlineLobbyId = null;
+  store.lobbyMemberUserId = null;
+  store.lobbyCode = null;
+  store.lobbyMessage = null;
+  store.crewMessage = null;
+  store.onlineLobbyMembers = null;
+  store.onlineCrewProgress = null;
+  store.lastCrewSessionProgress = null;
 }

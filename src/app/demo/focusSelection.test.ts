@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createLoadedStore } from '@/app/testing/createTestStore';
-
-import type { CalendarTodo } from './focusRecords';
+import { calendarTodoFixture } from '@/app/testing/fixtures';
 
 const now = new Date(2025, 4, 14, 15, 0);
 
@@ -14,9 +13,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function todo(id: string, date: Date, hour: number, done = false): CalendarTodo {
-  return { id, title: id, date, hour, minute: 0, done, updatedAt: now };
-}
+const todo = (id: string, date: Date, hour: number, done = false) =>
+  calendarTodoFixture({ id, date, hour, done });
 
 describe('focus selection', () => {
   it('keeps any duration the screens pass, without a clamp', async () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { LobbyPauseReason } from '@/app/online/lobbyService';
 import { createLoadedStore } from '@/app/testing/createTestStore';
+import { type Deferred, deferred } from '@/app/testing/deferred';
 import { FakeLobbyService } from '@/app/testing/fakes/fakeLobbyService';
 import { formatLocalDateTime } from '@/app/time/localDateTime';
 
@@ -19,22 +20,6 @@ async function setup(now = tenOClock) {
     vi.advanceTimersByTime(seconds * 1000);
   };
   return { ...testStore, syncs, advance };
-}
-
-interface Deferred {
-  promise: Promise<void>;
-  resolve: () => void;
-  reject: (error: unknown) => void;
-}
-
-function deferred(): Deferred {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 /** Pause and resume calls stay pending until the test settles them. */
@@ -304,13 +289,29 @@ describe('start, pause, break, resume, end', () => {
   });
 });
 
+/** A hosted lobby session ten minutes in, whose lobby calls wait for the test. */
+async function runningInHeldLobby() {
+  const testStore = await setup();
+  const service = new HeldLobbyService();
+  joinLobby(testStore.store, service);
+  testStore.store.startFocus({ lobbyMode: true });
+  testStore.advance(600);
+  return { ...testStore, service };
+}
+
+/** The same, paused with the lobby's consent. */
+async function pausedInHeldLobby() {
+  const testStore = await runningInHeldLobby();
+  const pausing = testStore.store.toggleFocusPause();
+  await flush();
+  testStore.service.pending!.resolve();
+  expect(await pausing).toBe(true);
+  return testStore;
+}
+
 describe('mended faults', () => {
   it('does not bring back a session ended while a failing lobby pause was pending', async () => {
-    const { store, advance } = await setup();
-    const service = new HeldLobbyService();
-    joinLobby(store, service);
-    store.startFocus({ lobbyMode: true });
-    advance(600);
+    const { store, advance, service } = await runningInHeldLobby();
     const pausing = store.toggleFocusPause();
     await flush();
     const record = store.completeFocus();
@@ -327,15 +328,7 @@ describe('mended faults', () => {
   });
 
   it('does not bring back a paused session ended while a failing lobby resume was pending', async () => {
-    const { store, advance } = await setup();
-    const service = new HeldLobbyService();
-    joinLobby(store, service);
-    store.startFocus({ lobbyMode: true });
-    advance(600);
-    const pausing = store.toggleFocusPause();
-    await flush();
-    service.pending!.resolve();
-    expect(await pausing).toBe(true);
+    const { store, advance, service } = await pausedInHeldLobby();
     const resuming = store.toggleFocusPause();
     await flush();
     store.completeFocus();
@@ -347,15 +340,7 @@ describe('mended faults', () => {
   });
 
   it('still puts the paused session back when a failing resume raced nothing', async () => {
-    const { store, advance } = await setup();
-    const service = new HeldLobbyService();
-    joinLobby(store, service);
-    store.startFocus({ lobbyMode: true });
-    advance(600);
-    const pausing = store.toggleFocusPause();
-    await flush();
-    service.pending!.resolve();
-    await pausing;
+    const { store, service } = await pausedInHeldLobby();
     const paused = store.activeSession;
     const resuming = store.toggleFocusPause();
     await flush();

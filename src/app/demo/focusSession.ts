@@ -74,6 +74,28 @@ function syncNotifications(store: MiraboDemoStore): void {
   void store._syncNotifications();
 }
 
+/**
+ * Brings the completion timer, the lock rules, Do Not Disturb and the reminders in line with
+ * the session as it now is: running, paused or over. Arming the timer completes a session
+ * whose time is up; what follows reads the store as it then is.
+ */
+function followSession(store: MiraboDemoStore): void {
+  const running = store.activeSession?.pausedAt === null;
+  if (running) scheduleActiveFocusCompletion(store);
+  else cancelFocusCompletionTimer(store);
+  pushRules(store);
+  void setFocusDoNotDisturb(store, running);
+  syncNotifications(store);
+}
+
+/** Shows why a lobby member may not make this change; true when refused. */
+function refused(store: MiraboDemoStore, blocked: string | null): boolean {
+  if (blocked === null) return false;
+  store.lobbyMessage = blocked;
+  store._commit();
+  return true;
+}
+
 /** Tells the lobby the session is over without waiting; a failure is only shown. */
 function finishLobbyInBackground(
   store: MiraboDemoStore,
@@ -139,48 +161,44 @@ export function startFocus(store: MiraboDemoStore, { lobbyMode = false } = {}): 
   store.pendingResultRoute = false;
   if (lobbyMode) store.lobbyStarted = true;
   store._commit();
-  pushRules(store);
-  void setFocusDoNotDisturb(store, true);
-  scheduleActiveFocusCompletion(store);
-  syncNotifications(store);
+  followSession(store);
 }
 
 // ---- pause, break, resume ----
 
+/**
+ * The lobby refused a pause or a resume: the session before it comes back, but only when
+ * nothing replaced the changed one meanwhile (it may have been ended and paid already).
+ */
+function undoAfterLobbyError(
+  store: MiraboDemoStore,
+  changed: ActiveFocusSession,
+  before: ActiveFocusSession,
+  error: unknown,
+): void {
+  const stillOurs = store.activeSession === changed;
+  if (stillOurs) store.activeSession = before;
+  setLobbyError(store, error);
+  if (stillOurs) followSession(store);
+}
+
 export async function pauseFocus(store: MiraboDemoStore, reason: PauseReason): Promise<boolean> {
   const previous = store.activeSession;
   if (!previous || previous.pausedAt !== null) return false;
-  const blocked = pauseFocusBlockReason(store);
-  if (blocked !== null) {
-    store.lobbyMessage = blocked;
-    store._commit();
-    return false;
-  }
+  if (refused(store, pauseFocusBlockReason(store))) return false;
   const lobby = hostedOnlineLobby(store);
   const paused: ActiveFocusSession = { ...previous, pausedAt: store.now(), pauseReason: reason };
   store.activeSession = paused;
   cancelFocusCompletionTimer(store);
   store.lobbyMessage = null;
   store._commit();
-  pushRules(store);
-  void setFocusDoNotDisturb(store, false);
-  syncNotifications(store);
+  followSession(store);
 
   if (lobby) {
     try {
       await lobby.service.pauseLobby({ lobbyId: lobby.lobbyId, reason });
     } catch (error) {
-      // Put the running session back only when nothing replaced the paused
-      // one meanwhile: the session may have been ended and paid already.
-      const stillOurs = store.activeSession === paused;
-      if (stillOurs) store.activeSession = previous;
-      setLobbyError(store, error);
-      if (stillOurs) {
-        pushRules(store);
-        scheduleActiveFocusCompletion(store);
-        void setFocusDoNotDisturb(store, true);
-        syncNotifications(store);
-      }
+      undoAfterLobbyError(store, paused, previous, error);
       return false;
     }
   }
@@ -190,12 +208,7 @@ export async function pauseFocus(store: MiraboDemoStore, reason: PauseReason): P
 export async function resumeFocus(store: MiraboDemoStore): Promise<boolean> {
   const paused = store.activeSession;
   if (!paused || paused.pausedAt === null) return false;
-  const blocked = pauseFocusBlockReason(store);
-  if (blocked !== null) {
-    store.lobbyMessage = blocked;
-    store._commit();
-    return false;
-  }
+  if (refused(store, pauseFocusBlockReason(store))) return false;
   const lobby = hostedOnlineLobby(store);
   // A clock set back during the pause adds nothing.
   const pausedFor = Math.max(0, wholeSecondsBetween(paused.pausedAt, store.now()));
@@ -210,24 +223,13 @@ export async function resumeFocus(store: MiraboDemoStore): Promise<boolean> {
   store.lobbyMessage = null;
   store._commit();
   // May complete the session at once when its time ran out during the pause.
-  scheduleActiveFocusCompletion(store);
-  pushRules(store);
-  void setFocusDoNotDisturb(store, true);
-  syncNotifications(store);
+  followSession(store);
 
   if (lobby) {
     try {
       await lobby.service.resumeLobby({ lobbyId: lobby.lobbyId, pausedSeconds });
     } catch (error) {
-      const stillOurs = store.activeSession === resumed;
-      if (stillOurs) store.activeSession = paused;
-      setLobbyError(store, error);
-      if (stillOurs) {
-        pushRules(store);
-        cancelFocusCompletionTimer(store);
-        void setFocusDoNotDisturb(store, false);
-        syncNotifications(store);
-      }
+      undoAfterLobbyError(store, resumed, paused, error);
       return false;
     }
   }
@@ -256,12 +258,7 @@ export async function startBreak(store: MiraboDemoStore): Promise<boolean> {
 /** The user's early end. */
 export async function endActiveFocus(store: MiraboDemoStore): Promise<boolean> {
   if (!store.activeSession) return false;
-  const blocked = endFocusBlockReason(store);
-  if (blocked !== null) {
-    store.lobbyMessage = blocked;
-    store._commit();
-    return false;
-  }
+  if (refused(store, endFocusBlockReason(store))) return false;
   const lobby = hostedOnlineLobby(store);
   if (lobby) {
     store.lobbyBusy = true;
@@ -297,9 +294,7 @@ export function completeFocus(store: MiraboDemoStore): FocusRecord {
   if (lobby) finishLobbyInBackground(store, lobby);
   if (lobbyMode) closeOnlineLobbyLocally(store);
   store._commit();
-  pushRules(store);
-  void setFocusDoNotDisturb(store, false);
-  syncNotifications(store);
+  followSession(store);
   return record;
 }
 
@@ -328,9 +323,7 @@ export function completeExpiredRestoredSession(
   }
   store.pendingResultRoute = true;
   if (persist) store._commit();
-  pushRules(store);
-  void setFocusDoNotDisturb(store, false);
-  syncNotifications(store);
+  followSession(store);
 }
 
 /** After the app was suspended: completes an expired session, else re-arms its timer. */

@@ -1,35 +1,17 @@
 import { describe, expect, it } from 'vitest';
 
 import { createLoadedStore } from '@/app/testing/createTestStore';
+import { activeSessionFixture, focusRecordFixture } from '@/app/testing/fixtures';
 
-import type { ActiveFocusSession, FocusRecord } from './focusRecords';
+import type { ActiveFocusSession } from './focusRecords';
 
 const now = new Date(2025, 4, 1, 15, 0, 0);
 
-const record = (createdAt: Date, minutes: number, manual = false): FocusRecord => ({
-  id: `focus_${createdAt.getTime()}_${minutes}`,
-  categoryId: 'study',
-  minutes,
-  createdAt,
-  updatedAt: createdAt,
-  manual,
-  note: 'Focus session',
-  gold: 0,
-  todoId: null,
-});
+const record = (createdAt: Date, minutes: number, manual = false) =>
+  focusRecordFixture({ createdAt, minutes, manual });
 
-const session = (fields: Partial<ActiveFocusSession>): ActiveFocusSession => ({
-  categoryId: 'work',
-  durationMinutes: 25,
-  startedAt: now,
-  lobbyMode: false,
-  pausedAt: null,
-  pausedSeconds: 0,
-  pauseReason: null,
-  todoId: null,
-  unlockPackageName: null,
-  ...fields,
-});
+const session = (fields: Partial<ActiveFocusSession>) =>
+  activeSessionFixture({ categoryId: 'work', startedAt: now, ...fields });
 
 const secondsBefore = (seconds: number) => new Date(now.getTime() - seconds * 1000);
 

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { createLoadedStore, createTestStore } from '@/app/testing/createTestStore';
 import { stateKey } from '@/app/storage/miraboLocalStorage';
+import { focusRecordFixture } from '@/app/testing/fixtures';
 
 import type { FocusRecord } from './focusRecords';
 import { type PetVitals, computePetVitals } from './petVitals';
@@ -10,21 +11,8 @@ const now = new Date(2025, 4, 14, 10, 0);
 const minutesAgo = (minutes: number) => new Date(now.getTime() - minutes * 60_000);
 const at = (day: number, hour: number, minute = 0) => new Date(2025, 4, day, hour, minute);
 
-let nextId = 0;
-function focus(createdAt: Date, minutes: number, manual = false): FocusRecord {
-  nextId++;
-  return {
-    id: `focus_${nextId}`,
-    categoryId: 'study',
-    minutes,
-    createdAt,
-    updatedAt: createdAt,
-    manual,
-    note: 'Focus session',
-    gold: 0,
-    todoId: null,
-  };
-}
+const focus = (createdAt: Date, minutes: number, manual = false) =>
+  focusRecordFixture({ createdAt, minutes, manual });
 
 const vitals = (mood: number, hunger: number, energy: number): PetVitals => ({
   mood,

@@ -11,6 +11,7 @@ import { formatLocalDateTime } from '@/app/time/localDateTime';
 import { pruneExpiredAppUnlocks } from './appLockRules';
 import { defaultCategories, localizeDefaultCategories } from './categories';
 import { normalizeCosmeticSelections } from './cosmetics';
+import { resetLobbyAndCrewRuntime } from './defaults';
 import {
   normalizeOwnedItems,
   normalizePetAccessoryEquipment,
@@ -271,17 +272,7 @@ export function restoreFromJson(store: MiraboDemoStore, doc: JsonMap): void {
     doc.themeModeCode === 'light' || doc.themeModeCode === 'dark' ? doc.themeModeCode : 'system';
   store.currentUserReady = readBool(doc, 'currentUserReady', false);
   store.lobbyStarted = readBool(doc, 'lobbyStarted', false);
-  store.lobbyBusy = false;
-  store.crewBusy = false;
-  store.isLobbyHost = false;
-  store.onlineLobbyId = null;
-  store.lobbyMemberUserId = null;
-  store.lobbyCode = null;
-  store.lobbyMessage = null;
-  store.crewMessage = null;
-  store.onlineLobbyMembers = null;
-  store.onlineCrewProgress = null;
-  store.lastCrewSessionProgress = null;
+  resetLobbyAndCrewRuntime(store);
 
   // 15-17
   store.selectedCalendarDate = readDate(doc, 'selectedCalendarDate', now);

@@ -2,31 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { stateKey } from '@/app/storage/miraboLocalStorage';
 import { createLoadedStore } from '@/app/testing/createTestStore';
+import { calendarTodoFixture, focusRecordFixture } from '@/app/testing/fixtures';
 
-import { CalendarTodo, type FocusRecord } from './focusRecords';
-
-const record = (fields: Partial<FocusRecord>): FocusRecord => ({
-  id: `focus_${Math.random()}`,
-  categoryId: 'study',
-  minutes: 25,
-  createdAt: new Date(2025, 4, 1, 8),
-  updatedAt: new Date(2025, 4, 1, 8),
-  manual: false,
-  note: 'Focus session',
-  gold: 0,
-  todoId: null,
-  ...fields,
-});
-
-const todo = (id: string, date: Date, hour: number, minute = 0, done = false): CalendarTodo => ({
-  id,
-  title: `Task ${id}`,
-  date,
-  hour,
-  minute,
-  done,
-  updatedAt: date,
-});
+const todo = (id: string, date: Date, hour: number, minute = 0, done = false) =>
+  calendarTodoFixture({ id, date, hour, minute, done });
 
 describe('to-dos', () => {
   it('adds a trimmed, open to-do at 00:00 of the day with the given time, and commits', async () => {
@@ -92,9 +71,9 @@ describe('to-dos', () => {
     const lastMinute = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59);
     const nextMidnight = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
     store.history = [
-      record({ createdAt: nextMidnight, minutes: 100 }),
-      record({ createdAt: lastMinute, minutes: 10 }),
-      record({ createdAt: day, minutes: 5 }),
+      focusRecordFixture({ createdAt: nextMidnight, minutes: 100 }),
+      focusRecordFixture({ createdAt: lastMinute, minutes: 10 }),
+      focusRecordFixture({ createdAt: day, minutes: 5 }),
     ];
     expect(store.minutesForDay(day)).toBe(15);
     expect(store.recordsForDay(day).map((r) => r.minutes)).toEqual([10, 5]);
@@ -104,12 +83,12 @@ describe('to-dos', () => {
     const { store } = await createLoadedStore();
     const at = (day: number, hour: number, minute = 0) => new Date(2025, 2, day, hour, minute);
     store.history = [
-      record({ createdAt: at(31, 0), minutes: 1 }),
-      record({ createdAt: at(30, 23, 59), minutes: 2, manual: true }),
-      record({ createdAt: at(30, 3), minutes: 4 }),
-      record({ createdAt: at(29, 12), minutes: 8 }),
-      record({ createdAt: at(24, 23, 59), minutes: 16 }), // the day before the grid
-      record({ createdAt: at(27, 9), minutes: 0 }),
+      focusRecordFixture({ createdAt: at(31, 0), minutes: 1 }),
+      focusRecordFixture({ createdAt: at(30, 23, 59), minutes: 2, manual: true }),
+      focusRecordFixture({ createdAt: at(30, 3), minutes: 4 }),
+      focusRecordFixture({ createdAt: at(29, 12), minutes: 8 }),
+      focusRecordFixture({ createdAt: at(24, 23, 59), minutes: 16 }), // the day before the grid
+      focusRecordFixture({ createdAt: at(27, 9), minutes: 0 }),
     ];
     store.todos = [
       todo('b', new Date(2025, 2, 30), 20),
@@ -184,7 +163,7 @@ describe('manual records', () => {
   it('dates a past day’s record at the current time, counting it in that day’s minutes but not as real', async () => {
     const { store, clock } = await createLoadedStore({ now: new Date(2025, 4, 10, 14, 37, 42) });
     const yesterday = new Date(2025, 4, 9, 3, 0);
-    store.history = [record({ createdAt: new Date(2025, 4, 9, 8), minutes: 20 })];
+    store.history = [focusRecordFixture({ createdAt: new Date(2025, 4, 9, 8), minutes: 20 })];
     store.addManualEntry('read', yesterday, 45, ' Library ');
     const added = store.history[0]!;
     expect(added).toMatchObject({

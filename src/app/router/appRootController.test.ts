@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { ActiveFocusSession } from '@/app/demo/focusRecords';
 import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import { createLoadedStore, createTestStore } from '@/app/testing/createTestStore';
 import { FakeAuthService } from '@/app/testing/fakes/fakeAuthService';
+import { activeSessionFixture } from '@/app/testing/fixtures';
 import { formatLocalDateTime } from '@/app/time/localDateTime';
 
 import { AppRootController } from './appRootController';
@@ -52,19 +54,8 @@ function invite(toUserId: string) {
   };
 }
 
-function session(startedAt: Date, durationMinutes: number) {
-  return {
-    categoryId: 'study',
-    durationMinutes,
-    startedAt: formatLocalDateTime(startedAt),
-    lobbyMode: false,
-    pausedAt: null,
-    pausedSeconds: 0,
-    pauseReason: null,
-    todoId: null,
-    unlockPackageName: null,
-  };
-}
+const session = (startedAt: Date, durationMinutes: number) =>
+  ActiveFocusSession.toJson(activeSessionFixture({ startedAt, durationMinutes }));
 
 describe('first page', () => {
   it.each([

@@ -6,7 +6,7 @@
 
 import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 
-import { afterFrame, type Defer } from './afterFrame';
+import { afterFrame, type Defer } from '@/app/time/afterFrame';
 import {
   beginNewAccountOnboarding,
   consumeLobbyInviteNavigationRoute,

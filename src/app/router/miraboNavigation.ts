@@ -2,7 +2,7 @@
 // is replaced by one page) or push (a page is stacked; back pops it). The stack is the app's
 // own, not the browser's history, so "can pop" means a pushed page lies underneath.
 
-import { afterFrame, type Defer } from './afterFrame';
+import { afterFrame, type Defer } from '@/app/time/afterFrame';
 import { pathOnly } from './locations';
 import { type RedirectState, resolveLocation } from './redirect';
 

@@ -1,5 +1,6 @@
 import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 
+import { BackRegistryProvider } from '@/shared/widgets/backRegistry';
 import { ScreenNavigatorProvider, type ScreenNavigator } from '@/shared/widgets/screenNavigation';
 
 import { BackDispatcher } from './backDispatcher';
@@ -22,7 +23,10 @@ export interface MiraboNavigationProviderProps {
   children?: ReactNode;
 }
 
-/** Gives screens the navigation, and the kit's screen frame its back, help and settings. */
+/**
+ * Gives screens the navigation, the kit's screen frame its back, help and settings, and the
+ * kit's dialogs the system back action.
+ */
 export function MiraboNavigationProvider({
   navigation,
   back,
@@ -44,7 +48,9 @@ export function MiraboNavigationProvider({
   );
   return (
     <FrameContext.Provider value={frame}>
-      <ScreenNavigatorProvider navigator={screenNavigator}>{children}</ScreenNavigatorProvider>
+      <BackRegistryProvider registry={back}>
+        <ScreenNavigatorProvider navigator={screenNavigator}>{children}</ScreenNavigatorProvider>
+      </BackRegistryProvider>
     </FrameContext.Provider>
   );
 }

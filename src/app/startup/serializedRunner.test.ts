@@ -1,16 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import { serializedRunner } from './serializedRunner';
+import { deferred } from '@/app/testing/deferred';
 
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { serializedRunner } from './serializedRunner';
 
 async function settle() {
   for (let i = 0; i < 10; i++) await Promise.resolve();

@@ -1,44 +1,19 @@
 import './miraboGlobal.css';
 
-import {
-  createContext,
-  useContext,
-  useLayoutEffect,
-  useMemo,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useLayoutEffect, useMemo, type ReactNode } from 'react';
 
 import { argbToHex, type Brightness, type MiraboThemeContext } from './miraboColors';
 import { installMiraboTheme, MiraboTheme, themeAttribute } from './miraboTheme';
 import { resolveBrightness, type ThemeModeCode } from './themeMode';
+import { useMediaQuery } from './useMediaQuery';
 
 // The variables must exist before the first paint, or every colour transition would
 // start from nothing.
 if (typeof document !== 'undefined') installMiraboTheme(document);
 
-const darkQuery = '(prefers-color-scheme: dark)';
-
-function mediaQuery(): MediaQueryList | null {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-    ? window.matchMedia(darkQuery)
-    : null;
-}
-
-function subscribeSystem(listener: () => void): () => void {
-  const query = mediaQuery();
-  if (!query) return () => {};
-  query.addEventListener('change', listener);
-  return () => query.removeEventListener('change', listener);
-}
-
-function readSystemDark(): boolean {
-  return mediaQuery()?.matches ?? false;
-}
-
 /** Whether the device asks for a dark appearance; follows changes while shown. */
 export function useSystemPrefersDark(): boolean {
-  return useSyncExternalStore(subscribeSystem, readSystemDark, () => false);
+  return useMediaQuery('(prefers-color-scheme: dark)');
 }
 
 const ThemeContext = createContext<MiraboThemeContext>({ brightness: 'light' });

@@ -61,7 +61,7 @@ describe('daily target dialog', () => {
     openDialog();
     fireEvent.change(goalField(), { target: { value: '300' } });
     await act(async () => {
-      fireEvent.click(screen.getByTestId('focus-dialog-scrim'));
+      fireEvent.click(screen.getByTestId('mirabo-dialog-scrim'));
     });
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(store.dailyGoalMinutes).toBe(90);

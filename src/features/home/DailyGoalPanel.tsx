@@ -2,13 +2,10 @@ import { useState } from 'react';
 
 import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import { argbToCss, miraboColorPairs, MiraboPalette } from '@/app/theme/miraboColors';
-import {
-  FocusDialog,
-  useDialogHost,
-  type DialogControls,
-} from '@/features/focus/composer/FocusDialog';
+import { useDialogHost, type DialogControls } from '@/shared/widgets/dialogHost';
 import { Icon } from '@/shared/widgets/Icon';
 import { MiraboButton, MiraboIconButton } from '@/shared/widgets/MiraboButton';
+import { MiraboDialog } from '@/shared/widgets/MiraboDialog';
 import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
 import { MiraboTextField } from '@/shared/widgets/MiraboTextField';
 
@@ -90,7 +87,7 @@ function GoalDialog({ store, initialMinutes, controls }: GoalDialogProps) {
     else controls.close(minutes);
   };
   return (
-    <FocusDialog
+    <MiraboDialog
       title={store.t('home.editDailyGoal')}
       onDismiss={controls.dismiss}
       actions={
@@ -119,6 +116,6 @@ function GoalDialog({ store, initialMinutes, controls }: GoalDialogProps) {
           autoFocus
         />
       </form>
-    </FocusDialog>
+    </MiraboDialog>
   );
 }

@@ -2,7 +2,7 @@
 // store) over an in-memory store, inside a stand-in for the shell's background and column.
 // Navigation is ignored.
 
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 
 import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import { createTestStore } from '@/app/testing/createTestStore';
@@ -10,8 +10,13 @@ import { MiraboAdaptiveLayout } from '@/app/theme/miraboAdaptiveLayout';
 import { MiraboThemeProvider } from '@/app/theme/MiraboThemeProvider';
 import { useScreenSize } from '@/app/theme/useScreenSize';
 import { MiraboInfoBubbleHost } from '@/shared/widgets/MiraboInfoBubble';
-import { ScreenNavigatorProvider, type ScreenNavigator } from '@/shared/widgets/screenNavigation';
+import { ScreenNavigatorProvider } from '@/shared/widgets/screenNavigation';
 import { MiraboStoreProvider } from '@/shared/widgets/storeContext';
+import {
+  previewNavigator,
+  previewTheme,
+  usePreviewStore,
+} from '@/shared/widgets/testing/previewPage';
 
 import { HomeScreen } from './HomeScreen';
 
@@ -52,31 +57,15 @@ async function previewStore(params: URLSearchParams): Promise<MiraboDemoStore> {
   return store;
 }
 
-const noNavigation: ScreenNavigator = {
-  canPop: () => false,
-  pop: () => {},
-  go: () => {},
-  push: () => {},
-  showHelp: () => {},
-};
+const noNavigation = previewNavigator();
 
 export function HomePreview({ search }: { search: string }) {
   const params = useMemo(() => new URLSearchParams(search), [search]);
-  const [store, setStore] = useState<MiraboDemoStore | null>(null);
+  const store = usePreviewStore(params, previewStore);
   const screen = useScreenSize();
 
-  useEffect(() => {
-    let live = true;
-    void previewStore(params).then((made) => {
-      if (live) setStore(made);
-    });
-    return () => {
-      live = false;
-    };
-  }, [params]);
-
   if (!store) return null;
-  const theme = params.get('theme') === 'dark' ? 'dark' : 'light';
+  const theme = previewTheme(params);
   return (
     <MiraboStoreProvider store={store}>
       <MiraboThemeProvider mode={theme}>

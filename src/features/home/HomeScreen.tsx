@@ -2,6 +2,7 @@ import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import { MiraboAdaptiveLayout } from '@/app/theme/miraboAdaptiveLayout';
 import { useScreenSize } from '@/app/theme/useScreenSize';
 import { MiraboTestAdBanner } from '@/shared/widgets/MiraboTestAdBanner';
+import { useMiraboStore } from '@/shared/widgets/storeContext';
 
 import { DailyGoalPanel } from './DailyGoalPanel';
 import { FocusHeroCard } from './FocusHeroCard';
@@ -9,7 +10,6 @@ import { HomeHeader, SecondaryHomePanel } from './HomeHeader';
 import styles from './HomeScreen.module.css';
 import { PetCompanionCard } from './PetCompanionCard';
 import { TodayRemindersPanel } from './TodayRemindersPanel';
-import { useHomeStore } from './useHomeStore';
 
 /**
  * The dashboard at "/": the way into a focus session and a summary of the day. Every store
@@ -17,7 +17,7 @@ import { useHomeStore } from './useHomeStore';
  * are kept here.
  */
 export function HomeScreen() {
-  const store = useHomeStore();
+  const store = useMiraboStore();
   const expanded = MiraboAdaptiveLayout.isExpanded(useScreenSize());
   return expanded ? (
     <ExpandedHomeDashboard store={store} />

@@ -1,9 +1,12 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState, type FormEvent } from 'react';
 
+import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import type { Argb } from '@/app/theme/miraboColors';
 import { FloatingMascot } from '@/shared/widgets/FloatingMascot';
 import { Icon } from '@/shared/widgets/Icon';
+import type { BackRegistry } from '@/shared/widgets/backRegistry';
 import { MiraboButton } from '@/shared/widgets/MiraboButton';
+import { MiraboModal } from '@/shared/widgets/MiraboDialog';
 import { useMiraboStore } from '@/shared/widgets/storeContext';
 import { usePrefersReducedMotion } from '@/shared/widgets/usePrefersReducedMotion';
 
@@ -22,10 +25,8 @@ import {
   onboardingStepTitle,
   parseGoalMinutes,
 } from './onboardingSteps';
-import { type OnboardingStore, onboardingStoreOf } from './onboardingStore';
 import type { TourNavigator } from './petIntroTour';
 import { tourText } from './tourCopy';
-import { type BackRegistry, useModalDialog } from './useModalDialog';
 
 /** How long the old step fades out while the new one slides in. */
 export const stepChangeMs = 340;
@@ -39,7 +40,7 @@ interface OnboardingForm {
   readonly monthlyGoal: string;
 }
 
-function initialForm(store: OnboardingStore): OnboardingForm {
+function initialForm(store: MiraboDemoStore): OnboardingForm {
   return {
     name: store.displayName,
     petName: store.petDisplayName,
@@ -51,7 +52,7 @@ function initialForm(store: OnboardingStore): OnboardingForm {
 }
 
 /** Stores what the step asked for; the store ignores or repairs what it cannot take. */
-function saveStep(store: OnboardingStore, step: number, form: OnboardingForm): void {
+function saveStep(store: MiraboDemoStore, step: number, form: OnboardingForm): void {
   switch (onboardingStepAt(step).kind) {
     case 'name':
       // The account's name is synced in the background; its failure is the store's to show.
@@ -89,7 +90,7 @@ export interface FirstRunOnboardingProps {
  * when its step is left, in either direction, so nothing typed is lost by going back.
  */
 export function FirstRunOnboarding({ navigator, onClose, backRegistry }: FirstRunOnboardingProps) {
-  const store = onboardingStoreOf(useMiraboStore());
+  const store = useMiraboStore();
   const languageCode = store.languageCode;
   const t = (key: string) => store.t(key);
   const text = (en: string, tr: string) => tourText(languageCode, { en, tr });
@@ -100,7 +101,6 @@ export function FirstRunOnboarding({ navigator, onClose, backRegistry }: FirstRu
   const finished = useRef(false);
   const reduceMotion = usePrefersReducedMotion();
 
-  const cardRef = useRef<HTMLFormElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
   const titleId = useId();
   const counterId = useId();
@@ -137,15 +137,6 @@ export function FirstRunOnboarding({ navigator, onClose, backRegistry }: FirstRu
   };
 
   const primary = () => (step === lastOnboardingStep ? start() : moveTo(step + 1));
-
-  useModalDialog(cardRef, {
-    // Escape is the keyboard's Skip, so it only works where Skip is offered.
-    onEscape: step === 0 ? finish : null,
-    // The system back steps back; on the first step it is swallowed, so that the shell
-    // behind does not ask to leave the app while the dialog is open.
-    onBack: () => moveTo(step - 1),
-    backRegistry,
-  });
 
   // The feature pages show their screen behind the dialog, also when it opens on one.
   useEffect(() => {
@@ -228,85 +219,87 @@ export function FirstRunOnboarding({ navigator, onClose, backRegistry }: FirstRu
   const shown = leaving !== null && leaving !== step ? [leaving, step] : [step];
 
   return (
-    <div className={styles.scrim}>
-      <form
-        ref={cardRef}
-        className={styles.card}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        aria-describedby={counterId}
-        tabIndex={-1}
-        noValidate
-        onSubmit={onSubmit}
+    <MiraboModal
+      as="form"
+      onSubmit={onSubmit}
+      labelledBy={titleId}
+      describedBy={counterId}
+      // Escape is the keyboard's Skip, so it only works where Skip is offered.
+      onEscape={step === 0 ? finish : null}
+      onScrimTap={null}
+      // The system back steps back; on the first step it is swallowed, so that the shell
+      // behind does not ask to leave the app while the dialog is open.
+      onBack={() => moveTo(step - 1)}
+      backRegistry={backRegistry}
+      scrimClassName={styles.scrim}
+      cardClassName={styles.card}
+    >
+      <div className={styles.paws} aria-hidden="true">
+        {[0, 1, 2, 3].map((paw) => (
+          <Icon key={paw} name="pets_rounded" size={34} />
+        ))}
+      </div>
+      <header className={styles.header}>
+        <div className={styles.mascot}>
+          <FloatingMascot width={58} height={58} />
+        </div>
+        <div className={styles.heading} aria-live="polite" aria-atomic="true">
+          <h2 id={titleId} className={styles.title}>
+            {onboardingStepTitle(step, languageCode)}
+          </h2>
+          <p id={counterId} className={styles.counter}>
+            {counter}
+          </p>
+        </div>
+      </header>
+      <div
+        className={styles.progress}
+        role="progressbar"
+        aria-label={counter}
+        aria-valuemin={1}
+        aria-valuemax={onboardingStepCount}
+        aria-valuenow={step + 1}
       >
-        <div className={styles.paws} aria-hidden="true">
-          {[0, 1, 2, 3].map((paw) => (
-            <Icon key={paw} name="pets_rounded" size={34} />
-          ))}
-        </div>
-        <header className={styles.header}>
-          <div className={styles.mascot}>
-            <FloatingMascot width={58} height={58} />
-          </div>
-          <div className={styles.heading} aria-live="polite" aria-atomic="true">
-            <h2 id={titleId} className={styles.title}>
-              {onboardingStepTitle(step, languageCode)}
-            </h2>
-            <p id={counterId} className={styles.counter}>
-              {counter}
-            </p>
-          </div>
-        </header>
         <div
-          className={styles.progress}
-          role="progressbar"
-          aria-label={counter}
-          aria-valuemin={1}
-          aria-valuemax={onboardingStepCount}
-          aria-valuenow={step + 1}
-        >
-          <div
-            className={styles.progressFill}
-            style={{ width: `${onboardingProgress(step) * 100}%` }}
-          />
+          className={styles.progressFill}
+          style={{ width: `${onboardingProgress(step) * 100}%` }}
+        />
+      </div>
+      <div ref={scrollRef} className={styles.content}>
+        <div className={styles.stage}>
+          {shown.map((index) => {
+            const isLeaving = index !== step;
+            return (
+              <div
+                key={stepKey(index)}
+                className={isLeaving ? styles.leaving : styles.entering}
+                inert={isLeaving}
+                aria-hidden={isLeaving ? true : undefined}
+              >
+                {renderStep(index)}
+              </div>
+            );
+          })}
         </div>
-        <div ref={scrollRef} className={styles.content}>
-          <div className={styles.stage}>
-            {shown.map((index) => {
-              const isLeaving = index !== step;
-              return (
-                <div
-                  key={stepKey(index)}
-                  className={isLeaving ? styles.leaving : styles.entering}
-                  inert={isLeaving}
-                  aria-hidden={isLeaving ? true : undefined}
-                >
-                  {renderStep(index)}
-                </div>
-              );
-            })}
-          </div>
-        </div>
-        <div className={styles.buttons}>
-          {step === 0 ? (
-            <MiraboButton variant="text" onClick={finish}>
-              {t('tour.skip')}
-            </MiraboButton>
-          ) : (
-            <MiraboButton variant="text" icon="arrow_back_rounded" onClick={() => moveTo(step - 1)}>
-              {text('Back', 'Geri')}
-            </MiraboButton>
-          )}
-          <MiraboButton
-            type="submit"
-            icon={isLast ? 'check_rounded' : 'arrow_forward_rounded'}
-            className={styles.primary}
-          >
-            {isLast ? text('Start Mirabo', 'Mirabo’ye başla') : t('common.continue')}
+      </div>
+      <div className={styles.buttons}>
+        {step === 0 ? (
+          <MiraboButton variant="text" onClick={finish}>
+            {t('tour.skip')}
           </MiraboButton>
-        </div>
-      </form>
-    </div>
+        ) : (
+          <MiraboButton variant="text" icon="arrow_back_rounded" onClick={() => moveTo(step - 1)}>
+            {text('Back', 'Geri')}
+          </MiraboButton>
+        )}
+        <MiraboButton
+          type="submit"
+          icon={isLast ? 'check_rounded' : 'arrow_forward_rounded'}
+          className={styles.primary}
+        >
+          {isLast ? text('Start Mirabo', 'Mirabo’ye başla') : t('common.continue')}
+        </MiraboButton>
+      </div>
+    </MiraboModal>
   );
 }

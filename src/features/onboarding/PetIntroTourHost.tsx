@@ -1,10 +1,11 @@
 import { useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 
+import type { BackRegistry } from '@/shared/widgets/backRegistry';
+
 import { FirstRunOnboarding } from './FirstRunOnboarding';
 import { petIntroTour, type PetIntroTourController } from './petIntroTour';
 import { ScreenHelpDialog } from './ScreenHelpDialog';
-import type { BackRegistry } from './useModalDialog';
 
 export interface PetIntroTourHostProps {
   /** The slot to draw; the app's own by default. */

@@ -10,7 +10,7 @@ import { MiraboThemeProvider } from '@/app/theme/MiraboThemeProvider';
 import { normalizeThemeMode } from '@/app/theme/themeMode';
 import { ScreenScaffold } from '@/shared/widgets/ScreenScaffold';
 import { ScreenNavigatorProvider, type ScreenNavigator } from '@/shared/widgets/screenNavigation';
-import { type MiraboStore, MiraboStoreProvider } from '@/shared/widgets/storeContext';
+import { MiraboStoreProvider } from '@/shared/widgets/storeContext';
 
 import { PetIntroTourController, type TourNavigator } from './petIntroTour';
 import { PetIntroTourHost } from './PetIntroTourHost';
@@ -82,7 +82,7 @@ export function TourPreview({ search }: { search: string }) {
   );
 
   return (
-    <MiraboStoreProvider store={store as unknown as MiraboStore}>
+    <MiraboStoreProvider store={store}>
       <MiraboThemeProvider mode={options.theme}>
         <ScreenNavigatorProvider navigator={screenNavigator}>
           <div className={styles.page} data-path={path}>

@@ -3,6 +3,7 @@
 
 import { type CSSProperties, useId } from 'react';
 
+import type { FocusCategory } from '@/app/demo/focusRecords';
 import type { LanguageCode } from '@/app/demo/storeState';
 import { contrastRatio } from '@/app/theme/contrast';
 import { argbToCss, argbToRgbChannels, type Argb, MiraboPalette } from '@/app/theme/miraboColors';
@@ -12,7 +13,6 @@ import { MiraboTextField } from '@/shared/widgets/MiraboTextField';
 import { StepShell } from './FeatureStep';
 import styles from './onboardingInputSteps.module.css';
 import { categorySwatches } from './onboardingSteps';
-import type { OnboardingCategory } from './onboardingStore';
 import { tourText } from './tourCopy';
 
 interface Texts {
@@ -98,7 +98,7 @@ export function PetNameStep({ languageCode, petName, onPetName, suggestions }: P
 }
 
 export interface CategoryStepProps extends Texts {
-  categories: readonly OnboardingCategory[];
+  categories: readonly FocusCategory[];
   selectedCategoryId: string;
   onSelectCategory: (id: string) => void;
   categoryName: string;

@@ -12,12 +12,12 @@ import { pathOnly } from '@/app/router/locations';
 import { useBackDispatcher, useMiraboNavigation } from '@/app/router/navigationContext';
 import { MiraboAdaptiveLayout } from '@/app/theme/miraboAdaptiveLayout';
 import { useScreenSize } from '@/app/theme/useScreenSize';
+import { useDialogHost } from '@/shared/widgets/dialogHost';
+import { askConfirmation } from '@/shared/widgets/MiraboDialog';
 import { useMiraboStore } from '@/shared/widgets/storeContext';
 
 import { CelebrationBubble } from './CelebrationBubble';
 import { CelebrationQueue } from './celebrationQueue';
-import { ConfirmDialogHost } from './ConfirmDialog';
-import { ConfirmDialogController } from './confirmDialog';
 import styles from './MiraboShell.module.css';
 import { petTabIndex, ShellTabs } from './shellTabs';
 import { ShellTabBar } from './ShellTabBar';
@@ -44,7 +44,7 @@ export function MiraboShell({ location, visible, exitApp, children }: MiraboShel
 
   const [tabs] = useState(() => new ShellTabs());
   const [celebrations] = useState(() => new CelebrationQueue(store));
-  const [dialogs] = useState(() => new ConfirmDialogController());
+  const [dialogs, dialogElement] = useDialogHost();
 
   const selectedIndex = tabs.observe(location, store.authUserId);
   const sessionActive = store.activeSession !== null;
@@ -58,50 +58,40 @@ export function MiraboShell({ location, visible, exitApp, children }: MiraboShel
     shown.current = { location, visible, sessionActive };
   });
 
-  const mounted = useRef(false);
   const dialogOpen = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      dialogs.answer(false);
-    };
-  }, [dialogs]);
 
   useEffect(() => {
-    const confirmAndEndFocus = async () => {
-      if (dialogOpen.current || store.activeSession === null) return;
+    // One question at a time; yes only when the shell is still there to act on it.
+    const ask = async (titleKey: string, bodyKey: string, confirmKey: string) => {
+      if (dialogOpen.current) return false;
       dialogOpen.current = true;
-      const yes = await dialogs.ask({
-        title: store.t('focus.endConfirmTitle'),
-        body: store.t('focus.endConfirmBody'),
+      const yes = await askConfirmation(dialogs, {
+        title: store.t(titleKey),
+        body: store.t(bodyKey),
         cancelLabel: store.t('common.cancel'),
-        confirmLabel: store.t('focus.endFocus'),
+        confirmLabel: store.t(confirmKey),
       });
       dialogOpen.current = false;
-      if (!mounted.current || !yes) return;
+      return yes && dialogs.isMounted();
+    };
+
+    const confirmAndEndFocus = async () => {
+      if (store.activeSession === null) return;
+      if (!(await ask('focus.endConfirmTitle', 'focus.endConfirmBody', 'focus.endFocus'))) return;
       const ended = await store.endActiveFocus();
-      if (ended && mounted.current) navigation.go('/focus/result');
+      if (ended && dialogs.isMounted()) navigation.go('/focus/result');
     };
 
     const confirmAndExit = async () => {
-      if (dialogOpen.current) return;
-      dialogOpen.current = true;
-      const yes = await dialogs.ask({
-        title: store.t('app.exitTitle'),
-        body: store.t('app.exitBody'),
-        cancelLabel: store.t('common.cancel'),
-        confirmLabel: store.t('common.exit'),
-      });
-      dialogOpen.current = false;
-      if (mounted.current && yes) exitApp();
+      if (await ask('app.exitTitle', 'app.exitBody', 'common.exit')) exitApp();
     };
 
     return back.add(() => {
       const current = shown.current;
       if (!current.visible) return false;
+      // The open question registers its own back handler once drawn; until then it is here.
       if (dialogs.isOpen) {
-        dialogs.answer(false);
+        dialogs.dismiss();
         return true;
       }
       if (current.sessionActive) {
@@ -148,7 +138,7 @@ export function MiraboShell({ location, visible, exitApp, children }: MiraboShel
           onTap={onTap}
         />
       )}
-      <ConfirmDialogHost controller={dialogs} />
+      {dialogElement}
     </div>
   );
 }

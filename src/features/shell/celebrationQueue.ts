@@ -3,7 +3,7 @@
 // finished notifying, never during it.
 
 import type { MiraboCelebration } from '@/app/demo/celebrations';
-import { afterFrame, type Defer } from '@/app/router/afterFrame';
+import { afterFrame, type Defer } from '@/app/time/afterFrame';
 
 export interface CelebrationSource {
   subscribe(listener: () => void): () => void;

@@ -1,9 +1,7 @@
 import { safeSize } from './artMetrics';
 import styles from './FloatingMascot.module.css';
-import { mascotOf } from './miraboVisualSystem/mascotOf';
-import { MiraboPetAvatar } from './MiraboPetAvatar';
+import { CurrentPetAvatar } from './miraboVisualSystem/CurrentPetAvatar';
 import { avatarBoxHeight, easeInOutCss, floatKeyframes, floatLegMs } from './petAvatarLayout';
-import { StoreBuilder } from './StoreBuilder';
 import { useLoopAnimation } from './useLoopAnimation';
 import { usePrefersReducedMotion } from './usePrefersReducedMotion';
 
@@ -22,15 +20,6 @@ const floatTiming: KeyframeAnimationOptions = {
   easing: easeInOutCss,
 };
 
-/** The name the store shows for the pet, read leniently: a store without one gives none. */
-function petNameOf(store: unknown): string | null {
-  const name =
-    typeof store === 'object' && store !== null
-      ? (store as Record<string, unknown>).petDisplayName
-      : undefined;
-  return typeof name === 'string' && name.trim() !== '' ? name : null;
-}
-
 /**
  * The user's current cat, floating gently up and down while it tilts. The float runs on the
  * wrapper, outside the store-bound part, so a store change redraws the cat without touching
@@ -43,22 +32,7 @@ export function FloatingMascot({ width, height }: FloatingMascotProps) {
   const h = safeSize(height);
   return (
     <div ref={floatRef} className={styles.float} style={{ width: w, height: avatarBoxHeight(h) }}>
-      <StoreBuilder
-        builder={(store) => {
-          const mascot = mascotOf(store);
-          if (!mascot.assetPath) return null;
-          return (
-            <MiraboPetAvatar
-              assetPath={mascot.assetPath}
-              legacyItemId={mascot.legacyItemId}
-              accessoryIds={mascot.accessoryIds}
-              label={petNameOf(store)}
-              width={w}
-              height={h}
-            />
-          );
-        }}
-      />
+      <CurrentPetAvatar width={w} height={h} named />
     </div>
   );
 }

@@ -2,7 +2,7 @@
 // &theme=dark, &lock=1, &tasks=1, &cat=work) over an in-memory store, with a navigator that moves
 // between the three pages and ignores every other path.
 
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import { MiraboInstalledApp } from '@/app/lock/lockChannelRecords';
@@ -12,8 +12,13 @@ import { MiraboThemeProvider } from '@/app/theme/MiraboThemeProvider';
 import { useScreenSize } from '@/app/theme/useScreenSize';
 import { CategoryScreen } from '@/features/focus/category/CategoryScreen';
 import { DurationScreen } from '@/features/focus/duration/DurationScreen';
-import { ScreenNavigatorProvider, type ScreenNavigator } from '@/shared/widgets/screenNavigation';
+import { ScreenNavigatorProvider } from '@/shared/widgets/screenNavigation';
 import { MiraboStoreProvider } from '@/shared/widgets/storeContext';
+import {
+  previewNavigator,
+  previewTheme,
+  usePreviewStore,
+} from '@/shared/widgets/testing/previewPage';
 
 import { FocusStartScreen } from './FocusStartScreen';
 
@@ -55,30 +60,21 @@ async function previewStore(params: URLSearchParams): Promise<MiraboDemoStore> {
 
 export function FocusSetupPreview({ search }: { search: string }) {
   const params = useMemo(() => new URLSearchParams(search), [search]);
-  const [store, setStore] = useState<MiraboDemoStore | null>(null);
+  const store = usePreviewStore(params, previewStore);
   const [page, setPage] = useState<PreviewPage>(() => readPage(params.get('focus')));
   const screen = useScreenSize();
 
-  useEffect(() => {
-    let live = true;
-    void previewStore(params).then((made) => {
-      if (live) setStore(made);
-    });
-    return () => {
-      live = false;
-    };
-  }, [params]);
-
-  const navigator = useMemo<ScreenNavigator>(() => {
-    const open = (path: string) => {
-      const next = pageOfPath[path.split('?')[0] ?? ''];
-      if (next) setPage(next);
-    };
-    return { canPop: () => false, pop: () => {}, go: open, push: open, showHelp: () => {} };
-  }, []);
+  const navigator = useMemo(
+    () =>
+      previewNavigator((path) => {
+        const next = pageOfPath[path.split('?')[0] ?? ''];
+        if (next) setPage(next);
+      }),
+    [],
+  );
 
   if (!store) return null;
-  const theme = params.get('theme') === 'dark' ? 'dark' : 'light';
+  const theme = previewTheme(params);
   return (
     <MiraboStoreProvider store={store}>
       <MiraboThemeProvider mode={theme}>

@@ -83,7 +83,7 @@ describe('FocusStartScreen categories', () => {
 
     // A tap beside the dialog answers nothing and keeps the category too.
     fireEvent.click(chip('Sil: Ders'));
-    fireEvent.click(screen.getByTestId('focus-dialog-scrim'));
+    fireEvent.click(screen.getByTestId('mirabo-dialog-scrim'));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(store.categories.map((c) => c.id)).toContain('study');
 

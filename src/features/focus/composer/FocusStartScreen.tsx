@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 
 import type { FocusCategory } from '@/app/demo/focusRecords';
 import { MiraboPalette } from '@/app/theme/miraboColors';
+import { useDialogHost } from '@/shared/widgets/dialogHost';
 import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
 import { MiraboSectionHeader } from '@/shared/widgets/MiraboSectionHeader';
 import { ScreenScaffold } from '@/shared/widgets/ScreenScaffold';
@@ -20,7 +21,6 @@ import {
 } from './composerDialogs';
 import { customChipLabel, isPresetDuration, presetChipLabel } from './durationLabels';
 import styles from './FocusStartScreen.module.css';
-import { useDialogHost } from './FocusDialog';
 import { useFocusStartSequence } from './focusStartSequence';
 import { FocusTaskPicker } from './FocusTaskPicker';
 import { useMiraboStore } from '@/shared/widgets/storeContext';

@@ -7,12 +7,13 @@ import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import type { FocusCategory } from '@/app/demo/focusRecords';
 import { readableTextColor } from '@/app/theme/contrast';
 import { argbToCss, MiraboPalette, type Argb } from '@/app/theme/miraboColors';
+import { type DialogControls, type DialogHost } from '@/shared/widgets/dialogHost';
 import { MiraboButton } from '@/shared/widgets/MiraboButton';
+import { MiraboDialog } from '@/shared/widgets/MiraboDialog';
 import { MiraboTextField } from '@/shared/widgets/MiraboTextField';
 
 import { categorySwatches, swatchName } from './categoryVisuals';
 import styles from './composerDialogs.module.css';
-import { FocusDialog, type DialogControls, type DialogHost } from './FocusDialog';
 import { digitsOnly, parseCustomMinutes } from './parseCustomMinutes';
 
 // ---- custom duration ----
@@ -45,7 +46,7 @@ function CustomDurationDialog({
     if (minutes !== null) controls.close(minutes);
   };
   return (
-    <FocusDialog
+    <MiraboDialog
       title={store.t('focus.customDuration')}
       onDismiss={controls.dismiss}
       actions={
@@ -72,7 +73,7 @@ function CustomDurationDialog({
           autoFocus
         />
       </form>
-    </FocusDialog>
+    </MiraboDialog>
   );
 }
 
@@ -109,7 +110,7 @@ function AddCategoryDialog({
     if (trimmed) controls.close({ name: trimmed, color });
   };
   return (
-    <FocusDialog
+    <MiraboDialog
       title={store.t('focus.addCategoryOpen')}
       onDismiss={controls.dismiss}
       actions={
@@ -154,7 +155,7 @@ function AddCategoryDialog({
           </button>
         ))}
       </div>
-    </FocusDialog>
+    </MiraboDialog>
   );
 }
 
@@ -175,7 +176,7 @@ export function confirmDeleteCategory(
 ): Promise<boolean> {
   return dialogs
     .open<boolean>((controls) => (
-      <FocusDialog
+      <MiraboDialog
         title="Delete category?"
         onDismiss={controls.dismiss}
         actions={
@@ -195,7 +196,7 @@ export function confirmDeleteCategory(
         }
       >
         <p>{`Delete "${category.name}"? Existing focus records will move to another category.`}</p>
-      </FocusDialog>
+      </MiraboDialog>
     ))
     .then((answer) => answer === true);
 }

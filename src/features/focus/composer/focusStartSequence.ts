@@ -6,10 +6,9 @@ import { useCallback, useRef } from 'react';
 
 import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import { confirmFocusDoNotDisturb } from '@/features/focus/dnd/focusDndPrompt';
+import type { DialogHost } from '@/shared/widgets/dialogHost';
 import type { ScreenNavigator } from '@/shared/widgets/screenNavigation';
 import { useScreenNavigator } from '@/shared/widgets/screenNavigation';
-
-import type { DialogHost } from './FocusDialog';
 
 export const focusTimerPath = '/focus/timer';
 

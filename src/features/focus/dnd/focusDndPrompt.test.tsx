@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import { createLoadedStore, type TestStore } from '@/app/testing/createTestStore';
-import { useDialogHost, type DialogHost } from '@/features/focus/composer/FocusDialog';
+import { useDialogHost, type DialogHost } from '@/shared/widgets/dialogHost';
 import { cleanupFocusPages } from '@/features/focus/composer/focusTestHarness';
 import { MiraboStoreProvider } from '@/shared/widgets/storeContext';
 
@@ -180,7 +180,7 @@ describe('confirmFocusDoNotDisturb', () => {
 
   it('answers no when dismissed beside the dialog', async () => {
     const { testStore, answer } = await ask();
-    fireEvent.click(screen.getByTestId('focus-dialog-scrim'));
+    fireEvent.click(screen.getByTestId('mirabo-dialog-scrim'));
     await expect(answer).resolves.toBe(false);
     expect(testStore.store.focusDndPromptDismissed).toBe(false);
     expect(testStore.store.focusDndEnabled).toBe(false);

@@ -6,9 +6,9 @@ import { useState } from 'react';
 
 import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import type { MiraboDeviceControls } from '@/app/device/deviceControls';
-import type { DialogControls, DialogHost } from '@/features/focus/composer/FocusDialog';
-import { FocusDialog } from '@/features/focus/composer/FocusDialog';
+import type { DialogControls, DialogHost } from '@/shared/widgets/dialogHost';
 import { MiraboButton } from '@/shared/widgets/MiraboButton';
+import { MiraboDialog } from '@/shared/widgets/MiraboDialog';
 
 import styles from './focusDndPrompt.module.css';
 
@@ -89,7 +89,7 @@ function FocusDndPromptDialog({ store, controls }: FocusDndPromptDialogProps) {
   };
 
   return (
-    <FocusDialog
+    <MiraboDialog
       title={t('focus.dndPromptTitle')}
       onDismiss={controls.dismiss}
       actions={
@@ -119,6 +119,6 @@ function FocusDndPromptDialog({ store, controls }: FocusDndPromptDialogProps) {
         />
         <span>{t('focus.dndPromptDontShowAgain')}</span>
       </label>
-    </FocusDialog>
+    </MiraboDialog>
   );
 }

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 
 import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
-import { useDialogHost } from '@/features/focus/composer/FocusDialog';
 import { useFocusStartSequence } from '@/features/focus/composer/focusStartSequence';
 import { FocusTaskPicker } from '@/features/focus/composer/FocusTaskPicker';
 import {
@@ -9,6 +8,7 @@ import {
   maxCustomFocusMinutes,
   parseCustomMinutes,
 } from '@/features/focus/composer/parseCustomMinutes';
+import { useDialogHost } from '@/shared/widgets/dialogHost';
 import { useMiraboStore } from '@/shared/widgets/storeContext';
 import { MiraboButton } from '@/shared/widgets/MiraboButton';
 import { MiraboPanel } from '@/shared/widgets/MiraboPanel';

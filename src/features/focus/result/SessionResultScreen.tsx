@@ -4,15 +4,16 @@ import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import { alertSound as platformAlertSound, type AlertSound } from '@/app/platform/alertSound';
 import { haptics as platformHaptics, type MiraboHaptics } from '@/app/platform/haptics';
 import { MiraboPalette } from '@/app/theme/miraboColors';
-import { FocusDialog, useDialogHost } from '@/features/focus/composer/FocusDialog';
+import { afterFrame } from '@/app/time/afterFrame';
+import { useDialogHost } from '@/shared/widgets/dialogHost';
 import { FloatingMascot } from '@/shared/widgets/FloatingMascot';
 import { MiraboButton } from '@/shared/widgets/MiraboButton';
+import { MiraboDialog } from '@/shared/widgets/MiraboDialog';
 import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
 import { MiraboTestAdBanner } from '@/shared/widgets/MiraboTestAdBanner';
 import { ScreenScaffold } from '@/shared/widgets/ScreenScaffold';
+import { useMiraboStore } from '@/shared/widgets/storeContext';
 
-import { afterFrame } from '../timer/afterFrame';
-import { useDemoStore } from '../timer/useDemoStore';
 import { CrewResultProgress } from './CrewResultProgress';
 import { ResultCelebrationFrame } from './ResultCelebrationFrame';
 import { ResultMetricGrid, type ResultMetricItem } from './ResultMetricGrid';
@@ -73,7 +74,7 @@ export function SessionResultScreen({
   haptics = platformHaptics,
   alertSound = platformAlertSound,
 }: SessionResultScreenProps) {
-  const store = useDemoStore();
+  const store = useMiraboStore();
   const record = store.lastResult;
 
   const mounted = useRef(false);
@@ -105,7 +106,7 @@ export function SessionResultScreen({
         afterFrame(() => {
           if (!mounted.current) return;
           void dialogs.open<true>((controls) => (
-            <FocusDialog
+            <MiraboDialog
               title={store.t('focus.petUnlocked')}
               onDismiss={controls.dismiss}
               actions={
@@ -115,7 +116,7 @@ export function SessionResultScreen({
               }
             >
               <p>{store.t('focus.petUnlockedBody', { pet: first.name })}</p>
-            </FocusDialog>
+            </MiraboDialog>
           ));
         });
       }

@@ -5,20 +5,20 @@ import {
   type ImmersiveMode,
 } from '@/app/platform/immersiveMode';
 import { MiraboPalette } from '@/app/theme/miraboColors';
+import { afterFrame } from '@/app/time/afterFrame';
 import { MiraboButton } from '@/shared/widgets/MiraboButton';
 import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
 import { MiraboTestAdBanner } from '@/shared/widgets/MiraboTestAdBanner';
 import { useReadableAccent } from '@/shared/widgets/miraboVisualSystem/useReadableAccent';
 import { ScreenScaffold } from '@/shared/widgets/ScreenScaffold';
 import { useScreenNavigator } from '@/shared/widgets/screenNavigation';
+import { useMiraboStore } from '@/shared/widgets/storeContext';
 
-import { afterFrame } from './afterFrame';
 import { EndFocusButton } from './EndFocusButton';
 import { BreakVotePanel, FocusControls } from './TimerControls';
 import { formatTimer, timerProgress, timerStatusKey } from './timerModel';
 import { TimerRing } from './TimerRing';
 import styles from './TimerScreen.module.css';
-import { useDemoStore } from './useDemoStore';
 import { useFocusFullScreen } from './useFocusFullScreen';
 import { useTimerNow } from './useTimerNow';
 
@@ -34,7 +34,7 @@ export interface TimerScreenProps {
  * timer sees the end first.
  */
 export function TimerScreen({ immersiveMode = platformImmersiveMode }: TimerScreenProps) {
-  const store = useDemoStore();
+  const store = useMiraboStore();
   const navigator = useScreenNavigator();
   const now = useTimerNow(store);
 

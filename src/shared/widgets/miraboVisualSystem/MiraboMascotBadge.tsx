@@ -1,9 +1,7 @@
 import { MiraboPalette } from '@/app/theme/miraboColors';
 
-import { MiraboPetAvatar } from '../MiraboPetAvatar';
-import { StoreBuilder } from '../StoreBuilder';
+import { CurrentPetAvatar } from './CurrentPetAvatar';
 import { MiraboAssetSlot } from './MiraboAssetSlot';
-import { mascotOf } from './mascotOf';
 
 export interface MiraboMascotBadgeProps {
   /** 106 on the home focus card, 92 in the statistics hero panel. */
@@ -14,19 +12,7 @@ export interface MiraboMascotBadgeProps {
 export function MiraboMascotBadge({ size }: MiraboMascotBadgeProps) {
   return (
     <MiraboAssetSlot color={MiraboPalette.teal} size={size}>
-      <StoreBuilder
-        builder={(store) => {
-          const mascot = mascotOf(store);
-          if (!mascot.assetPath) return null;
-          return (
-            <MiraboPetAvatar
-              assetPath={mascot.assetPath}
-              legacyItemId={mascot.legacyItemId}
-              accessoryIds={mascot.accessoryIds}
-            />
-          );
-        }}
-      />
+      <CurrentPetAvatar />
     </MiraboAssetSlot>
   );
 }

@@ -10,6 +10,12 @@ function field(source: unknown, key: string): unknown {
     : undefined;
 }
 
+/** The name the store shows for the pet, read leniently: a store without one gives none. */
+export function petNameOf(store: unknown): string | null {
+  const name = field(store, 'petDisplayName');
+  return typeof name === 'string' && name.trim() !== '' ? name : null;
+}
+
 /** What the mascot badge draws, read leniently from the store. */
 export function mascotOf(store: unknown): MascotView {
   const picture = field(field(store, 'selectedPet'), 'assetPath');

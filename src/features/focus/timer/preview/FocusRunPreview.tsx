@@ -3,7 +3,7 @@
 // &pets=1) over an in-memory store whose clock stands still, so the pages hold still for
 // screenshots. The navigator switches between the two pages and ignores other paths.
 
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import { MiraboOnlineLobbyMember } from '@/app/online/lobbyService';
@@ -12,8 +12,13 @@ import { MiraboAdaptiveLayout } from '@/app/theme/miraboAdaptiveLayout';
 import { MiraboThemeProvider } from '@/app/theme/MiraboThemeProvider';
 import { useScreenSize } from '@/app/theme/useScreenSize';
 import { SessionResultScreen } from '@/features/focus/result/SessionResultScreen';
-import { ScreenNavigatorProvider, type ScreenNavigator } from '@/shared/widgets/screenNavigation';
+import { ScreenNavigatorProvider } from '@/shared/widgets/screenNavigation';
 import { MiraboStoreProvider } from '@/shared/widgets/storeContext';
+import {
+  previewNavigator,
+  previewTheme,
+  usePreviewStore,
+} from '@/shared/widgets/testing/previewPage';
 
 import { TimerScreen } from '../TimerScreen';
 
@@ -87,32 +92,23 @@ async function previewStore(params: URLSearchParams): Promise<MiraboDemoStore> {
 
 export function FocusRunPreview({ search }: { search: string }) {
   const params = useMemo(() => new URLSearchParams(search), [search]);
-  const [store, setStore] = useState<MiraboDemoStore | null>(null);
+  const store = usePreviewStore(params, previewStore);
   const [page, setPage] = useState<Page>(() =>
     (params.get('focusRun') ?? '').startsWith('result') ? 'result' : 'timer',
   );
   const screen = useScreenSize();
 
-  useEffect(() => {
-    let live = true;
-    void previewStore(params).then((made) => {
-      if (live) setStore(made);
-    });
-    return () => {
-      live = false;
-    };
-  }, [params]);
-
-  const navigator = useMemo<ScreenNavigator>(() => {
-    const open = (path: string) => {
-      if (path.startsWith('/focus/result')) setPage('result');
-      else if (path.startsWith('/focus/timer')) setPage('timer');
-    };
-    return { canPop: () => false, pop: () => {}, go: open, push: open, showHelp: () => {} };
-  }, []);
+  const navigator = useMemo(
+    () =>
+      previewNavigator((path) => {
+        if (path.startsWith('/focus/result')) setPage('result');
+        else if (path.startsWith('/focus/timer')) setPage('timer');
+      }),
+    [],
+  );
 
   if (!store) return null;
-  const theme = params.get('theme') === 'dark' ? 'dark' : 'light';
+  const theme = previewTheme(params);
   return (
     <MiraboStoreProvider store={store}>
       <MiraboThemeProvider mode={theme}>

@@ -1,15 +1,13 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
-/** Where the system back action is offered first to the newest handler. */
-export interface BackRegistry {
-  add(handler: () => boolean): () => void;
-}
+import { type BackRegistry, useBackRegistry } from './backRegistry';
 
 export interface ModalDialogOptions {
   /** Escape; null lets Escape do nothing. */
   onEscape: (() => void) | null;
   /** The system back action while the dialog is shown; it is always taken. */
   onBack: () => void;
+  /** Where the system back goes first; the provided one when left out, none for null. */
   backRegistry?: BackRegistry | null;
 }
 
@@ -28,15 +26,26 @@ function focusablesIn(root: HTMLElement): HTMLElement[] {
   );
 }
 
+// The open dialogs, newest last. Only the newest answers keys and holds the focus: two
+// dialogs that both pulled the focus back would hand it to each other forever.
+const openDialogs: object[] = [];
+
+function isTopmost(token: object): boolean {
+  return openDialogs[openDialogs.length - 1] === token;
+}
+
 /**
- * A modal dialog's keyboard and focus rules: focus moves into the card when it opens and
- * back where it was when it closes, Tab cycles inside the card, focus that escapes (a click
- * on the page behind) is brought back, Escape and the system back run the given actions.
+ * A modal dialog's keyboard and focus rules: focus moves into the card when it opens (unless
+ * a field inside took it already) and back where it was when it closes, Tab cycles inside the
+ * card, focus that escapes (a click on the page behind) is brought back, Escape and the
+ * system back run the given actions.
  */
 export function useModalDialog(
   cardRef: RefObject<HTMLElement | null>,
   { onEscape, onBack, backRegistry }: ModalDialogOptions,
 ): void {
+  const providedRegistry = useBackRegistry();
+  const registry = backRegistry === undefined ? providedRegistry : backRegistry;
   const actions = useRef({ onEscape, onBack });
   useEffect(() => {
     actions.current = { onEscape, onBack };
@@ -44,22 +53,28 @@ export function useModalDialog(
 
   useEffect(() => {
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    cardRef.current?.focus({ preventScroll: true });
+    const card = cardRef.current;
+    // A field marked autoFocus has the focus already; otherwise the card holds it, so that no
+    // button is preselected and Tab starts inside the dialog.
+    if (card && !card.contains(document.activeElement)) card.focus({ preventScroll: true });
     return () => {
       if (previous?.isConnected) previous.focus({ preventScroll: true });
     };
   }, [cardRef]);
 
   useEffect(() => {
+    const token = {};
+    openDialogs.push(token);
     const onFocusIn = (event: FocusEvent) => {
       const card = cardRef.current;
-      if (card && event.target instanceof Node && !card.contains(event.target)) {
+      if (!card || !isTopmost(token)) return;
+      if (event.target instanceof Node && !card.contains(event.target)) {
         card.focus({ preventScroll: true });
       }
     };
     const onKeyDown = (event: KeyboardEvent) => {
       const card = cardRef.current;
-      if (!card) return;
+      if (!card || !isTopmost(token)) return;
       if (event.key === 'Escape') {
         const escape = actions.current.onEscape;
         if (!escape) return;
@@ -91,14 +106,16 @@ export function useModalDialog(
     return () => {
       document.removeEventListener('focusin', onFocusIn);
       document.removeEventListener('keydown', onKeyDown);
+      const index = openDialogs.lastIndexOf(token);
+      if (index >= 0) openDialogs.splice(index, 1);
     };
   }, [cardRef]);
 
   useEffect(() => {
-    if (!backRegistry) return;
-    return backRegistry.add(() => {
+    if (!registry) return;
+    return registry.add(() => {
       actions.current.onBack();
       return true;
     });
-  }, [backRegistry]);
+  }, [registry]);
 }

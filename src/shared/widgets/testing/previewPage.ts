@@ -1,0 +1,34 @@
+// Shared pieces of the dev-only preview pages on kit.html: each builds a store from its query
+// and shows its screens over it with a stand-in navigator.
+
+import { useEffect, useState } from 'react';
+
+import type { ScreenNavigator } from '../screenNavigation';
+
+/** The store a preview builds from its query, built again when the query changes; null until ready. */
+export function usePreviewStore<S>(
+  params: URLSearchParams,
+  build: (params: URLSearchParams) => Promise<S>,
+): S | null {
+  const [store, setStore] = useState<S | null>(null);
+  useEffect(() => {
+    let live = true;
+    void build(params).then((made) => {
+      if (live) setStore(made);
+    });
+    return () => {
+      live = false;
+    };
+  }, [params, build]);
+  return store;
+}
+
+/** "&theme=dark" asks for the dark theme; anything else is light. */
+export function previewTheme(params: URLSearchParams): 'light' | 'dark' {
+  return params.get('theme') === 'dark' ? 'dark' : 'light';
+}
+
+/** A navigator with nothing to pop that hands every go and push to `open`. */
+export function previewNavigator(open: (path: string) => void = () => {}): ScreenNavigator {
+  return { canPop: () => false, pop: () => {}, go: open, push: open, showHelp: () => {} };
+}
