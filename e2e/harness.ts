@@ -1,5 +1,5 @@
 import { existsSync, mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
@@ -36,6 +36,8 @@ export interface OpenOptions {
   colorScheme?: 'light' | 'dark';
   locale?: string;
   serviceWorkers?: 'allow' | 'block';
+  /** The browser's time zone; the machine's when not given. */
+  timezoneId?: string;
 }
 
 export async function newAppContext(
@@ -49,6 +51,7 @@ export async function newAppContext(
     locale: options.locale ?? 'en-US',
     serviceWorkers: options.serviceWorkers ?? 'block',
     hasTouch: true,
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
 }
 
@@ -64,10 +67,10 @@ export async function openApp(context: BrowserContext, path = '/'): Promise<Page
 
 const artifacts = join(process.cwd(), 'e2e', 'artifacts');
 
-/** Saves a screenshot under e2e/artifacts for a person to look at. */
+/** Saves a screenshot under e2e/artifacts (a name may hold sub-folders) for a person to look at. */
 export async function screenshot(page: Page, name: string): Promise<string> {
-  mkdirSync(artifacts, { recursive: true });
   const file = join(artifacts, `${name}.png`);
+  mkdirSync(dirname(file), { recursive: true });
   await page.screenshot({ path: file });
   return file;
 }

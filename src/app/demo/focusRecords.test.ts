@@ -124,3 +124,21 @@ describe('ActiveFocusSession', () => {
     expect(ActiveFocusSession.elapsedSeconds(running, at)).toBe(expected);
   });
 });
+
+describe('a break started part-way through a second', () => {
+  it('freezes the countdown at the value shown when the break began', () => {
+    const start = new Date(2025, 4, 1, 10, 0, 0, 0);
+    const pausedAt = new Date(start.getTime() + 300_700);
+    const session = {
+      ...ActiveFocusSession.fromJson({}, { now: start, ids: new MonotonicIdSource(clock) }),
+      startedAt: start,
+      pausedAt,
+      pauseReason: 'break' as const,
+    };
+    const shownAtTap = ActiveFocusSession.elapsedSeconds({ ...session, pausedAt: null }, pausedAt);
+    for (const later of [300, 900, 60_000, 180_400]) {
+      const at = new Date(pausedAt.getTime() + later);
+      expect(ActiveFocusSession.elapsedSeconds(session, at)).toBe(shownAtTap);
+    }
+  });
+});

@@ -2,7 +2,7 @@
 // running session. Immutable values with a lenient reader and a writer whose
 // key order is fixed (the snapshot and the backup compare and merge on it).
 
-import { formatLocalDateTime, wholeSecondsBetween } from '@/app/time/localDateTime';
+import { formatLocalDateTime } from '@/app/time/localDateTime';
 
 import {
   type JsonMap,
@@ -209,13 +209,17 @@ export const ActiveFocusSession = {
   totalSeconds(session: ActiveFocusSession): number {
     return Math.max(0, 60 * session.durationMinutes);
   },
-  /** Seconds focused at `at`, derived from the session's times (the store keeps no tick). */
+  /**
+   * Seconds focused at `at`, derived from the session's times (the store keeps
+   * no tick). A running pause is taken off in milliseconds before truncating:
+   * truncating the time since the start and the time since the pause apart
+   * would lose a second whenever the pause began later in its second than the
+   * session did, and the frozen countdown would jump when a break starts.
+   */
   elapsedSeconds(session: ActiveFocusSession, at: Date): number {
-    let elapsed = wholeSecondsBetween(session.startedAt, at) - session.pausedSeconds;
-    if (session.pausedAt) {
-      const pausedFor = wholeSecondsBetween(session.pausedAt, at);
-      if (pausedFor > 0) elapsed -= pausedFor;
-    }
+    let focusedMs = at.getTime() - session.startedAt.getTime();
+    if (session.pausedAt) focusedMs -= Math.max(0, at.getTime() - session.pausedAt.getTime());
+    const elapsed = Math.trunc(focusedMs / 1000) - session.pausedSeconds;
     return clampInt(elapsed, 0, ActiveFocusSession.totalSeconds(session));
   },
   remainingSeconds(session: ActiveFocusSession, at: Date): number {

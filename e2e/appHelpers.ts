@@ -1,0 +1,216 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+
+import { MiraboCopy, type CopyArgs } from '@/app/localization/MiraboCopy';
+
+// Where @capacitor/preferences keeps the state snapshot in a browser.
+export const stateKey = 'CapacitorStorage.mirabo.offline_state.v1';
+
+/** A fixed zone, so "today" does not depend on the machine the tests run on. */
+export const testTimeZone = 'Europe/Berlin';
+
+/** The snapshot keys of a user who passed the legal gate. */
+export const accepted = { acceptedTermsVersion: 6 };
+
+export type Language = 'en' | 'tr';
+
+/** The app's own text of `key`, so a control is found by the name the user sees. */
+export function text(language: Language, key: string, args?: CopyArgs): string {
+  return MiraboCopy.text(language, key, args);
+}
+
+export interface Seed {
+  /** Snapshot keys besides "version". */
+  state?: Record<string, unknown>;
+  /** A focus session of this many minutes, started this many minutes ago. */
+  session?: { startedMinutesAgo: number; durationMinutes: number };
+}
+
+/**
+ * Stores a snapshot before the app's first load (once per context, so reloads keep what
+ * the app saved since). The session's start is written in the browser's own local time.
+ */
+export async function seed(context: BrowserContext, { state = {}, session }: Seed): Promise<void> {
+  await context.addInitScript(
+    ({ key, state, session }) => {
+      if (localStorage.getItem('e2e.seeded')) return;
+      localStorage.setItem('e2e.seeded', '1');
+      const local = (date: Date) => {
+        const p = (n: number, w = 2) => String(n).padStart(w, '0');
+        return (
+          `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}T` +
+          `${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}.000`
+        );
+      };
+      const document: Record<string, unknown> = { version: 3, ...state };
+      if (session) {
+        document.activeSession = {
+          categoryId: 'study',
+          durationMinutes: session.durationMinutes,
+          startedAt: local(new Date(Date.now() - session.startedMinutesAgo * 60_000)),
+          lobbyMode: false,
+          pausedAt: null,
+          pausedSeconds: 0,
+          pauseReason: null,
+          todoId: null,
+          unlockPackageName: null,
+        };
+      }
+      localStorage.setItem(key, JSON.stringify(document));
+    },
+    { key: stateKey, state, session },
+  );
+}
+
+/** Waits for a page of the app, its type faces and the end of the page transition. */
+export async function ready(page: Page): Promise<void> {
+  await page.locator('[data-page]').first().waitFor();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  // The transition is a CSS one: it runs on real time, whatever the page's clock does.
+  await page.waitForTimeout(350);
+}
+
+/** The location's path and query. */
+export function path(page: Page): string {
+  const url = new URL(page.url());
+  return `${url.pathname}${url.search}`;
+}
+
+/** A button of the shell's tab bar. */
+export function tab(page: Page, name: string): Locator {
+  return page.getByRole('navigation').getByRole('button', { name, exact: true });
+}
+
+/** A button of the page itself (the tab bar has buttons of the same names). */
+export function pageButton(page: Page, name: string): Locator {
+  return page.getByRole('main').getByRole('button', { name, exact: true });
+}
+
+export async function storedState(page: Page): Promise<Record<string, unknown>> {
+  const stored = await page.evaluate((key) => localStorage.getItem(key), stateKey);
+  return stored ? (JSON.parse(stored) as Record<string, unknown>) : {};
+}
+
+// ---- The page's clock -------------------------------------------------------------------
+
+/** The page's current time, as its (possibly paused) clock tells it. */
+export async function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => Date.now());
+}
+
+/**
+ * Stops the page's time a moment from now and returns that moment. From then on nothing
+ * ticks unless the test runs the clock, so every countdown value is exact.
+ */
+export async function pauseClock(page: Page): Promise<number> {
+  const at = (await pageNow(page)) + 1_000;
+  await page.clock.pauseAt(at);
+  return at;
+}
+
+/** Runs the paused clock up to `time`, firing every timer and frame that falls due on the way. */
+export async function runClockTo(page: Page, time: number): Promise<void> {
+  const now = await pageNow(page);
+  if (time > now) await page.clock.runFor(time - now);
+}
+
+export const minute = 60_000;
+
+/**
+ * Half a second past a whole second: the timer redraws just after each second turns over,
+ * and whole elapsed seconds are truncated, so the value shown is the round one.
+ */
+export function after(start: number, minutes: number): number {
+  return start + minutes * minute + 500;
+}
+
+// ---- The focus loop ------------------------------------------------------------------------
+
+/** Passes the legal gate of a new user and waits for home. */
+export async function acceptLegal(page: Page, language: Language = 'en'): Promise<void> {
+  await page.getByRole('button', { name: text(language, 'terms.accept') }).click();
+  await tab(page, text(language, 'nav.home')).waitFor();
+}
+
+/** Taps the home screen's big start button and waits for the composer. */
+export async function openComposerFromHome(page: Page, language: Language = 'en'): Promise<void> {
+  await pageButton(page, text(language, 'focus.start')).click();
+  await page.getByRole('heading', { name: text(language, 'focus.startComposerTitle') }).waitFor();
+}
+
+/**
+ * Starts the selected session from the composer: answers the do-not-disturb question with
+ * "Later" when it is asked, and waits for the running timer.
+ */
+export async function startFromComposer(page: Page, language: Language = 'en'): Promise<void> {
+  await pageButton(page, text(language, 'focus.start')).click();
+  const prompt = page.getByRole('dialog', { name: text(language, 'focus.dndPromptTitle') });
+  const timer = timerHeading(page, language);
+  await prompt.or(timer).first().waitFor();
+  if (await prompt.isVisible()) {
+    await prompt.getByRole('button', { name: text(language, 'focus.dndPromptLater') }).click();
+  }
+  await timer.waitFor();
+}
+
+export function timerHeading(page: Page, language: Language = 'en'): Locator {
+  return page.getByRole('heading', { name: text(language, 'focus.timerTitle'), exact: true });
+}
+
+export function resultHeading(page: Page, language: Language = 'en'): Locator {
+  return page.getByRole('heading', { name: text(language, 'focus.resultTitle'), exact: true });
+}
+
+function timerRing(page: Page, language: Language): Locator {
+  return page.getByRole('progressbar', { name: text(language, 'focus.timerTitle') });
+}
+
+/** The countdown as the ring announces it ("mm:ss"). */
+export async function timerText(page: Page, language: Language = 'en'): Promise<string | null> {
+  return timerRing(page, language).getAttribute('aria-valuetext');
+}
+
+/** The countdown reads `expected` (the redraw after a tick may take a moment). */
+export async function expectTimer(
+  page: Page,
+  expected: string,
+  language: Language = 'en',
+): Promise<void> {
+  await expect.poll(() => timerText(page, language), { timeout: 3_000 }).toBe(expected);
+}
+
+/** "mm:ss" of a number of seconds, minutes not capped. */
+export function mmss(seconds: number): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`;
+}
+
+/** Today's focus minutes as the home screen's daily target bar holds them. */
+export async function homeTodayMinutes(page: Page, language: Language = 'en'): Promise<number> {
+  const bar = page.getByRole('progressbar', { name: text(language, 'home.dailyGoal') });
+  return Number(await bar.getAttribute('aria-valuenow'));
+}
+
+// ---- Accessibility -------------------------------------------------------------------------
+
+export interface AxeFindings {
+  /** Serious and critical violations: these fail a test. */
+  blocking: string[];
+  /** Minor and moderate ones, for a person to read. */
+  other: string[];
+}
+
+export async function axeFindings(page: Page): Promise<AxeFindings> {
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  const describe = (v: (typeof result.violations)[number]) =>
+    `${v.impact ?? 'unknown'} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`;
+  const serious = (v: (typeof result.violations)[number]) =>
+    v.impact === 'serious' || v.impact === 'critical';
+  return {
+    blocking: result.violations.filter(serious).map(describe),
+    other: result.violations.filter((v) => !serious(v)).map(describe),
+  };
+}

@@ -1,0 +1,170 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import {
+  acceptLegal,
+  after,
+  expectTimer,
+  minute,
+  mmss,
+  openComposerFromHome,
+  pageButton,
+  pageNow,
+  path,
+  pauseClock,
+  resultHeading,
+  runClockTo,
+  startFromComposer,
+  storedState,
+  tab,
+  testTimeZone,
+  timerHeading,
+} from './appHelpers';
+import { baseUrl, launchBrowser, newAppContext, phone } from './harness';
+
+const morning = new Date('2025-03-12T09:00:00+01:00');
+
+interface Started {
+  context: BrowserContext;
+  page: Page;
+  /** The session's start on the page's clock, which is paused from then on. */
+  start: number;
+}
+
+/** A new user who has just started the default session of 25 minutes from home. */
+async function startSession(browser: Browser): Promise<Started> {
+  const context = await newAppContext(browser, { viewport: phone, timezoneId: testTimeZone });
+  const page = await context.newPage();
+  await page.clock.install({ time: morning });
+  await page.goto(new URL('/', baseUrl()).toString());
+  await acceptLegal(page);
+  await openComposerFromHome(page);
+  const start = await pauseClock(page);
+  await startFromComposer(page);
+  await expectTimer(page, '25:00');
+  return { context, page, start };
+}
+
+/**
+ * The countdown that the stored session gives at the page's current time: the start is
+ * read back as the app saved it (local time without a zone), so a reload that lost or
+ * shifted it shows here.
+ */
+async function remainingFromStoredSession(page: Page): Promise<string> {
+  const session = (await storedState(page)).activeSession as {
+    startedAt: string;
+    durationMinutes: number;
+    pausedSeconds: number;
+    pausedAt: string | null;
+  };
+  const started = await page.evaluate((text) => new Date(text).getTime(), session.startedAt);
+  expect(session.pausedAt).toBeNull();
+  const elapsed = Math.floor(((await pageNow(page)) - started) / 1000) - session.pausedSeconds;
+  return mmss(session.durationMinutes * 60 - elapsed);
+}
+
+async function expectOneRecord(page: Page): Promise<void> {
+  const state = await storedState(page);
+  expect(state.history).toEqual([expect.objectContaining({ minutes: 25, gold: 29 })]);
+  expect(state.gold).toBe(29);
+  expect(state.activeSession).toBeNull();
+}
+
+/** The result page of the 25-minute session. */
+async function expectResult(page: Page): Promise<void> {
+  await resultHeading(page).waitFor();
+  expect(path(page)).toBe('/focus/result');
+  await page.getByText('25 minutes saved for Study.', { exact: true }).waitFor();
+  await page.getByText('+29 coin', { exact: true }).waitFor();
+}
+
+/** Leaves the result for home, reloads, and stays on home. */
+async function homeStaysHomeAfterReload(page: Page): Promise<void> {
+  await pageButton(page, 'Home').click();
+  await page.getByRole('heading', { name: 'Have a good day!' }).waitFor();
+  await page.reload();
+  await tab(page, 'Home').waitFor();
+  await page.getByRole('heading', { name: 'Have a good day!' }).waitFor();
+  // Give the app root the time it would take to redirect to an owed result.
+  await page.waitForTimeout(500);
+  expect(path(page)).toBe('/');
+  expect(await resultHeading(page).count()).toBe(0);
+  await expectOneRecord(page);
+}
+
+describe('a focus session across reloads', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('keeps counting down from the session start after a reload, and keeps a break', async () => {
+    const { context, page, start } = await startSession(browser);
+    await runClockTo(page, after(start, 7));
+    await expectTimer(page, '18:00');
+
+    await page.reload();
+    await timerHeading(page).waitFor();
+    expect(path(page)).toBe('/focus/timer');
+    await expectTimer(page, '18:00');
+    expect(await remainingFromStoredSession(page)).toBe('18:00');
+
+    // The reloaded page ticks on its own.
+    await runClockTo(page, after(start, 12));
+    await expectTimer(page, '13:00');
+    expect(await remainingFromStoredSession(page)).toBe('13:00');
+
+    // A break survives a reload: still paused, the time standing.
+    await pageButton(page, 'Break').click();
+    await runClockTo(page, after(start, 12) + 1_000);
+    const onBreak = await page
+      .getByRole('progressbar', { name: 'Focus Timer' })
+      .getAttribute('aria-valuetext');
+    await page.reload();
+    await page.getByText('Break is active. The timer waits until it ends.').waitFor();
+    await runClockTo(page, after(start, 15));
+    await expectTimer(page, onBreak ?? '');
+    await pageButton(page, 'Resume').click();
+    // 13 minutes were left when the break began; 3 of break do not count.
+    await runClockTo(page, after(start, 18));
+    await expectTimer(page, '10:00');
+    await context.close();
+  });
+
+  it('shows the result of a session that ran out while the app was closed, once', async () => {
+    const { context, page, start } = await startSession(browser);
+    await runClockTo(page, after(start, 3));
+    await expectTimer(page, '22:00');
+
+    // The app goes away; time passes past the planned end; the app is opened again.
+    await page.close();
+    await context.clock.runFor(30 * minute);
+    await context.clock.resume();
+    const reopened = await context.newPage();
+    await reopened.goto(new URL('/', baseUrl()).toString());
+    await expectResult(reopened);
+    await expectOneRecord(reopened);
+
+    await homeStaysHomeAfterReload(reopened);
+    // The owed result was shown: the start button opens the composer.
+    await openComposerFromHome(reopened);
+    await context.close();
+  });
+
+  it('pays a session that ran out on the timer once, through reloads of its result', async () => {
+    const { context, page, start } = await startSession(browser);
+    await runClockTo(page, start + 25 * minute + 500);
+    await page.clock.resume();
+    await expectResult(page);
+
+    await page.reload();
+    await expectResult(page);
+    await expectOneRecord(page);
+
+    await homeStaysHomeAfterReload(page);
+    await context.close();
+  });
+});
