@@ -35,7 +35,9 @@ export function FocusHeroCard({ store }: { store: MiraboDemoStore }) {
         <h2 className={styles.sentence}>
           {sentence.before}
           <span style={{ color: categoryColor }}>{sentence.category}</span>
-          {sentence.after}
+          {sentence.joiner}
+          <span className={styles.amount}>{sentence.amount}</span>
+          {sentence.end}
         </h2>
         <div className={styles.mascot}>
           <MiraboMascotBadge size={106} />
@@ -84,7 +86,9 @@ function FocusLaunchButton({ label, minutesText, onTap }: FocusLaunchButtonProps
           <span className={styles.launchTitle}>{label}</span>
           <span className={styles.launchMinutes}>{minutesText}</span>
         </span>
-        <Icon name="chevron_right_rounded" size={30} className={styles.chevron} />
+        <span className={styles.chevron} aria-hidden="true">
+          <Icon name="chevron_right_rounded" size={28} />
+        </span>
       </button>
     </MiraboPressable>
   );

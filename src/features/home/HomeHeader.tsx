@@ -20,7 +20,7 @@ export function HomeHeader({ store }: { store: MiraboDemoStore }) {
       </div>
       <h1 className={styles.greeting}>{store.t('home.greeting')}</h1>
       <MiraboIconButton
-        icon="help_outline_rounded"
+        icon="info_rounded"
         label={store.t('pet.showTour')}
         onClick={() => navigator?.showHelp()}
       />

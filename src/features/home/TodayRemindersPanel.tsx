@@ -92,6 +92,7 @@ function QuickReminderComposer({ store }: { store: MiraboDemoStore }) {
           <button type="button" className={styles.timeButton} onClick={pickTime}>
             <Icon name="schedule_rounded" size={18} />
             <span>{timeText}</span>
+            <Icon name="expand_more_rounded" size={20} className={styles.timeButtonCaret} />
           </button>
           <input
             ref={timeInput}

@@ -18,14 +18,17 @@ import {
 
 describe('focusSentence', () => {
   it.each([
-    ['en', 'Study', 25, 'Focus Study for 25 minutes.'],
-    ['tr', 'Ders', 25, 'Ders için 25 dakika odaklan.'],
+    ['en', 'Study', 25, 'Focus Study for 25 minutes.', '25 minutes'],
+    ['tr', 'Ders', 25, 'Ders için 25 dakika odaklan.', '25 dakika'],
     // Every code but "en" reads Turkish.
-    ['de', 'Ders', 40, 'Ders için 40 dakika odaklan.'],
-  ])('reads right in %s', (code, name, minutes, text) => {
+    ['de', 'Ders', 40, 'Ders için 40 dakika odaklan.', '40 dakika'],
+  ])('reads right in %s', (code, name, minutes, text, amount) => {
     const sentence = focusSentence(code, name, minutes);
-    expect(sentence.before + sentence.category + sentence.after).toBe(text);
-    expect(sentence.category).toBe(name);
+    const { before, category, joiner, end } = sentence;
+    expect(before + category + joiner + sentence.amount + end).toBe(text);
+    expect(category).toBe(name);
+    // The number is never left at a line end without its unit.
+    expect(sentence.amount).toBe(amount);
   });
 });
 

@@ -19,11 +19,17 @@ export function isEnglish(languageCode: string): boolean {
   return languageCode === 'en';
 }
 
-/** The focus sentence as three runs; only `category` is drawn in the category's colour. */
+/**
+ * The focus sentence as three runs; only `category` is drawn in the category's colour. The
+ * third run is split so that the number and its unit (`amount`) can be kept on one line.
+ */
 export interface FocusSentence {
   readonly before: string;
   readonly category: string;
-  readonly after: string;
+  /** The third run is `joiner` + `amount` + `end`. */
+  readonly joiner: string;
+  readonly amount: string;
+  readonly end: string;
 }
 
 export function focusSentence(
@@ -32,9 +38,21 @@ export function focusSentence(
   minutes: number,
 ): FocusSentence {
   if (isEnglish(languageCode)) {
-    return { before: 'Focus ', category: categoryName, after: ` for ${minutes} minutes.` };
+    return {
+      before: 'Focus ',
+      category: categoryName,
+      joiner: ' for ',
+      amount: `${minutes} minutes`,
+      end: '.',
+    };
   }
-  return { before: '', category: categoryName, after: ` için ${minutes} dakika odaklan.` };
+  return {
+    before: '',
+    category: categoryName,
+    joiner: ' için ',
+    amount: `${minutes} dakika`,
+    end: ' odaklan.',
+  };
 }
 
 /** The quick reminder's first time: the next whole hour, wrapping to 00:00 after 23:xx. */

@@ -1,9 +1,10 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import { createLoadedStore } from '@/app/testing/createTestStore';
 
+import styles from './FirstRunOnboarding.module.css';
 import { RecordingNavigator, renderTourHost } from './testing/renderTourHost';
 
 afterEach(cleanup);
@@ -275,4 +276,33 @@ describe('first-run onboarding', () => {
     press('Skip');
     expect(host.back.count).toBe(0);
   });
+});
+
+describe('first-run onboarding step change', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  function askForLessMotion(reduce: boolean) {
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: query.includes('reduce') ? reduce : false,
+      media: query,
+      addEventListener: () => {},
+      removeEventListener: () => {},
+    }));
+  }
+
+  // Even a very short slide draws its first frame shifted sideways, past the content's edge.
+  it.each([
+    [false, 1, 1],
+    [true, 0, 0],
+  ])(
+    'with less motion asked %s, slides %i new and fades %i old step',
+    async (reduce, entering, leaving) => {
+      askForLessMotion(reduce);
+      await openOnboarding();
+      next();
+      expect(title()).toBe('Name your pet');
+      expect(dialog().querySelectorAll(`.${styles.entering}`)).toHaveLength(entering);
+      expect(dialog().querySelectorAll(`.${styles.leaving}`)).toHaveLength(leaving);
+    },
+  );
 });

@@ -269,10 +269,13 @@ export function FirstRunOnboarding({ navigator, onClose, backRegistry }: FirstRu
         <div className={styles.stage}>
           {shown.map((index) => {
             const isLeaving = index !== step;
+            // Without motion the new step is drawn in place at once: even a 1 ms slide
+            // shows its first frame shifted sideways, past the scrolling area's edge.
+            const motionClass = isLeaving ? styles.leaving : styles.entering;
             return (
               <div
                 key={stepKey(index)}
-                className={isLeaving ? styles.leaving : styles.entering}
+                className={reduceMotion ? undefined : motionClass}
                 inert={isLeaving}
                 aria-hidden={isLeaving ? true : undefined}
               >

@@ -7,6 +7,7 @@ import { useState } from 'react';
 import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import type { MiraboDeviceControls } from '@/app/device/deviceControls';
 import type { DialogControls, DialogHost } from '@/shared/widgets/dialogHost';
+import { Icon } from '@/shared/widgets/Icon';
 import { MiraboButton } from '@/shared/widgets/MiraboButton';
 import { MiraboDialog } from '@/shared/widgets/MiraboDialog';
 
@@ -110,13 +111,16 @@ function FocusDndPromptDialog({ store, controls }: FocusDndPromptDialogProps) {
     >
       <p>{t('focus.dndPromptBody')}</p>
       <label className={styles.checkRow}>
-        <input
-          type="checkbox"
-          className={styles.checkbox}
-          checked={neverAgain}
-          onChange={(event) => setNeverAgain(event.currentTarget.checked === true)}
-          disabled={waiting}
-        />
+        <span className={styles.box}>
+          <input
+            type="checkbox"
+            className={styles.checkbox}
+            checked={neverAgain}
+            onChange={(event) => setNeverAgain(event.currentTarget.checked === true)}
+            disabled={waiting}
+          />
+          <Icon name="check_rounded" size={18} className={styles.checkMark} />
+        </span>
         <span>{t('focus.dndPromptDontShowAgain')}</span>
       </label>
     </MiraboDialog>

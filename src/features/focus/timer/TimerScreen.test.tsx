@@ -113,6 +113,22 @@ describe('countdown', () => {
     expect(shownTime()).toBe('20:00');
   });
 
+  it.each([
+    ['a freshly opened page mid-session', 0, false],
+    ['the next tick', 1, true],
+    ['ten minutes at once (a frozen background timer)', 600, false],
+  ])(
+    'does not sweep the ring up from empty: glides only from tick to tick (%s)',
+    async (_case, seconds, glides) => {
+      const { store, clock } = await startedStore(25);
+      clock.advanceSeconds(300);
+      showTimer(store);
+      if (seconds > 0) tick(clock, seconds);
+      const arc = screen.getByTestId('timer-ring-arc');
+      expect(arc.hasAttribute('data-glide')).toBe(glides);
+    },
+  );
+
   it('stands still while paused and shows the break text and Resume', async () => {
     const { store, clock } = await startedStore(25);
     showTimer(store);

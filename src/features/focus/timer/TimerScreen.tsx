@@ -16,7 +16,7 @@ import { useMiraboStore } from '@/shared/widgets/storeContext';
 
 import { EndFocusButton } from './EndFocusButton';
 import { BreakVotePanel, FocusControls } from './TimerControls';
-import { formatTimer, timerProgress, timerStatusKey } from './timerModel';
+import { formatTimer, ringGlideLimit, timerProgress, timerStatusKey } from './timerModel';
 import { TimerRing } from './TimerRing';
 import styles from './TimerScreen.module.css';
 import { useFocusFullScreen } from './useFocusFullScreen';
@@ -120,6 +120,7 @@ export function TimerScreen({ immersiveMode = platformImmersiveMode }: TimerScre
             <div className={styles.ringSlot}>
               <TimerRing
                 progress={progress}
+                glideLimit={ringGlideLimit(plannedMinutes)}
                 label={formatTimer(remaining)}
                 color={categoryColor}
                 name={title}

@@ -5,6 +5,8 @@ import {
   focusControlState,
   formatTimer,
   nextTickDelayMs,
+  ringGlideLimit,
+  ringGlides,
   timerProgress,
   timerStatusKey,
   type FocusControlInput,
@@ -22,6 +24,26 @@ describe('formatTimer', () => {
     [59.9, '00:59'],
   ])('%s seconds read %s (minutes are never capped at two digits)', (seconds, text) => {
     expect(formatTimer(seconds)).toBe(text);
+  });
+});
+
+describe('ringGlides', () => {
+  const limit = ringGlideLimit(25);
+  const second = 1 / 1500;
+  it.each([
+    ['one tick', 0.4, 0.4 + second, true],
+    ['a tick that came a second late', 0.4, 0.4 + 2 * second, true],
+    ['no change', 0.4, 0.4, false],
+    ['the app back after ten seconds away', 0.4, 0.4 + 10 * second, false],
+    ['a jump back to empty (another session)', 0.4, 0, false],
+    ['an unreadable value', Number.NaN, 0.4, false],
+  ])('%s: glides %s', (_case, shown, next, glides) => {
+    expect(ringGlides(shown, next, limit)).toBe(glides);
+  });
+
+  it.each([0, -5, Number.NaN])('never glides with %s planned minutes', (minutes) => {
+    expect(ringGlideLimit(minutes)).toBe(0);
+    expect(ringGlides(0.4, 0.4 + second, ringGlideLimit(minutes))).toBe(false);
   });
 });
 

@@ -19,6 +19,26 @@ export function timerProgress(remainingSeconds: number, plannedMinutes: number):
   return Math.min(1, Math.max(0, value));
 }
 
+/**
+ * The largest change of the ring's fill that glides: two and a half seconds of the planned
+ * time, so a tick that comes a second late still glides; 0 when nothing is planned.
+ */
+export function ringGlideLimit(plannedMinutes: number): number {
+  const total = plannedMinutes * 60;
+  return Number.isFinite(total) && total > 0 ? 2.5 / total : 0;
+}
+
+/**
+ * Whether the ring glides from the fill it shows to the next one. Only a tick's step
+ * glides; a jump (the app back from the background, a reload) is drawn at once, like the
+ * first paint.
+ */
+export function ringGlides(shown: number, next: number, limit: number): boolean {
+  if (!Number.isFinite(shown) || !Number.isFinite(next)) return false;
+  const change = Math.abs(next - shown);
+  return change > 0 && change <= limit;
+}
+
 /** Yes votes a break needs: a strict majority, and at least one. */
 export function breakVotesNeeded(total: number): number {
   return total > 0 ? Math.trunc(total / 2) + 1 : 1;
