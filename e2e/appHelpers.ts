@@ -129,6 +129,7 @@ export function after(start: number, minutes: number): number {
 
 /** Passes the legal gate of a new user and waits for home. */
 export async function acceptLegal(page: Page, language: Language = 'en'): Promise<void> {
+  await page.getByRole('checkbox').check();
   await page.getByRole('button', { name: text(language, 'terms.accept') }).click();
   await tab(page, text(language, 'nav.home')).waitFor();
 }

@@ -1,76 +1,8 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { accepted, acceptLegal, path, ready, seed, storedState, tab } from './appHelpers';
 import { launchBrowser, newAppContext, openApp, phone, screenshot, tablet } from './harness';
-
-// Where @capacitor/preferences keeps the state snapshot in a browser.
-const stateKey = 'CapacitorStorage.mirabo.offline_state.v1';
-
-interface Seed {
-  /** Snapshot keys besides "version". */
-  state?: Record<string, unknown>;
-  /** A focus session of this many minutes, started this many minutes ago. */
-  session?: { startedMinutesAgo: number; durationMinutes: number };
-}
-
-/**
- * Stores a snapshot before the app's first load (once per context, so reloads keep what
- * the app saved since). The session's start is written in the browser's own local time.
- */
-async function seed(context: BrowserContext, { state = {}, session }: Seed): Promise<void> {
-  await context.addInitScript(
-    ({ key, state, session }) => {
-      if (localStorage.getItem('e2e.seeded')) return;
-      localStorage.setItem('e2e.seeded', '1');
-      const local = (date: Date) => {
-        const p = (n: number, w = 2) => String(n).padStart(w, '0');
-        return (
-          `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}T` +
-          `${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}.000`
-        );
-      };
-      const document: Record<string, unknown> = { version: 3, ...state };
-      if (session) {
-        document.activeSession = {
-          categoryId: 'study',
-          durationMinutes: session.durationMinutes,
-          startedAt: local(new Date(Date.now() - session.startedMinutesAgo * 60_000)),
-          lobbyMode: false,
-          pausedAt: null,
-          pausedSeconds: 0,
-          pauseReason: null,
-          todoId: null,
-          unlockPackageName: null,
-        };
-      }
-      localStorage.setItem(key, JSON.stringify(document));
-    },
-    { key: stateKey, state, session },
-  );
-}
-
-const accepted = { acceptedTermsVersion: 6 };
-
-async function ready(page: Page): Promise<void> {
-  await page.locator('[data-page]').first().waitFor();
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  // Let the page transition finish before a screenshot.
-  await page.waitForTimeout(350);
-}
-
-function path(page: Page): string {
-  const url = new URL(page.url());
-  return `${url.pathname}${url.search}`;
-}
-
-function tab(page: Page, name: string) {
-  return page.getByRole('navigation').getByRole('button', { name, exact: true });
-}
-
-async function storedState(page: Page): Promise<Record<string, unknown>> {
-  const text = await page.evaluate((key) => localStorage.getItem(key), stateKey);
-  return text ? (JSON.parse(text) as Record<string, unknown>) : {};
-}
 
 describe('app frame', () => {
   let browser: Browser;
@@ -91,14 +23,13 @@ describe('app frame', () => {
     async (name, colorScheme, viewport) => {
       const context = await newAppContext(browser, { viewport, colorScheme });
       const page = await openApp(context, '/');
-      await page.getByRole('heading', { name: 'Terms of Service' }).waitFor();
+      await page.getByRole('heading', { name: 'Before continuing to Mirabo' }).waitFor();
       await ready(page);
       expect(path(page)).toBe('/legal/accept');
       expect(await page.getByRole('navigation').count()).toBe(0);
       await screenshot(page, `frame-${name}-${colorScheme}-gate`);
 
-      await page.getByRole('button', { name: 'Accept and continue' }).click();
-      await tab(page, 'Home').waitFor();
+      await acceptLegal(page);
       await ready(page);
       expect(path(page)).toBe('/');
       expect(await tab(page, 'Home').getAttribute('aria-current')).toBe('page');

@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { FocusSetupPreview } from '@/features/focus/composer/FocusSetupPreview';
 import { FocusRunPreview } from '@/features/focus/timer/preview/FocusRunPreview';
 import { HomePreview } from '@/features/home/HomePreview';
+import { LegalPreview } from '@/features/legal/LegalPreview';
 import { TourPreview } from '@/features/onboarding/TourPreview';
 import { KitGallery } from '@/shared/widgets/KitGallery';
 import { PetAvatarGallery } from '@/shared/widgets/PetAvatarGallery';
@@ -18,7 +19,10 @@ if (container) {
       {/* kit.html?focusRun=timer|break|lobby|idle|result|result-empty the timer and result. */}
       {/* kit.html?home shows the dashboard (&lang=tr, &theme=dark, &empty=1). */}
       {/* kit.html?tour shows the first-run onboarding; ?tour&help=/stats a page's help. */}
-      {new URLSearchParams(window.location.search).has('focusRun') ? (
+      {/* kit.html?legal=accept|center|terms|… shows the legal pages (&lang=tr, &theme=dark). */}
+      {new URLSearchParams(window.location.search).has('legal') ? (
+        <LegalPreview search={window.location.search} />
+      ) : new URLSearchParams(window.location.search).has('focusRun') ? (
         <FocusRunPreview search={window.location.search} />
       ) : new URLSearchParams(window.location.search).has('focus') ? (
         <FocusSetupPreview search={window.location.search} />

@@ -58,14 +58,17 @@ describe('the app frame', () => {
   it('opens the legal gate for a new user, without the tab bar', async () => {
     const app = await renderApp({ version: 3 });
     await waitFor(() => expect(app.location()).toBe('/legal/accept'));
-    expect(await screen.findByRole('heading', { name: 'Terms of Service' })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { name: 'Before continuing to Mirabo' }),
+    ).toBeInTheDocument();
     expect(screen.queryByRole('navigation')).toBeNull();
   });
 
   it('moves on to home after the acceptance and opens the onboarding once', async () => {
     const app = await renderApp({ version: 3 });
     app.store.newAccountOnboardingPending = true;
-    await userEvent.click(await screen.findByRole('button', { name: 'Accept and continue' }));
+    await userEvent.click(await screen.findByRole('checkbox'));
+    await userEvent.click(screen.getByRole('button', { name: 'Accept and continue' }));
     await waitFor(() => expect(app.location()).toBe('/'));
     await settle();
     expect(tab('Home')).toHaveAttribute('aria-current', 'page');

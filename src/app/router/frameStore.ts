@@ -4,6 +4,8 @@
 // first-page decision and the shell already behave as they will.
 
 import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
+import { MiraboLegalRegistry } from '@/app/legal/MiraboLegalRegistry';
+import { legalDocumentVersion } from '@/app/online/legalService';
 
 /** The shapes the frame calls; a getter or a method of the same name both count. */
 interface ConcernOperations {
@@ -29,8 +31,11 @@ function flag(
   return null;
 }
 
-const legalVersion = 6;
-const requiredDocumentTypes = ['terms', 'privacy', 'eula', 'community', 'data_deletion'] as const;
+const legalVersion = legalDocumentVersion;
+
+function requiredDocuments(store: MiraboDemoStore) {
+  return MiraboLegalRegistry.requiredDocuments(store.languageCode);
+}
 
 /** Sign-in is required: an auth service is attached and nobody is signed in. */
 export function needsAuth(store: MiraboDemoStore): boolean {
@@ -61,7 +66,9 @@ export function needsTermsAcceptance(store: MiraboDemoStore): boolean {
   const answer = flag(own(store).needsTermsAcceptance, store);
   if (answer !== null) return answer;
   if (store.authUserId !== null && !store.postAuthTermsCheckPending) return false;
-  return requiredDocumentTypes.some((type) => acceptedVersion(store, type) < legalVersion);
+  return requiredDocuments(store).some(
+    (document) => acceptedVersion(store, document.documentType) < legalVersion,
+  );
 }
 
 /** Records the acceptance of every required document (the acceptance gate's button). */
@@ -69,11 +76,18 @@ export async function acceptLegalDocuments(store: MiraboDemoStore): Promise<void
   const accept = own(store).acceptLegalDocuments;
   if (typeof accept === 'function') return accept.call(store);
   const subject = legalSubject(store);
-  for (const type of requiredDocumentTypes) {
-    store.legalAcceptedDocumentVersions.set(`${subject}|${type}`, legalVersion);
+  const documents = requiredDocuments(store);
+  for (const document of documents) {
+    store.legalAcceptedDocumentVersions.set(`${subject}|${document.documentType}`, legalVersion);
   }
   store.acceptedTermsVersion = legalVersion;
   store.postAuthTermsCheckPending = false;
+  // The local record is what opens the gate; the backend copy may fail without holding it shut.
+  try {
+    await store.legalService?.acceptDocuments({ documents, languageCode: store.languageCode });
+  } catch {
+    // The service swallows its own failures; a stray one must not keep the user at the gate.
+  }
   store._commit({ touchState: false });
 }
 

@@ -12,7 +12,6 @@ import { MiraboStagePanel } from '@/shared/widgets/miraboVisualSystem/MiraboStag
 import { ScreenScaffold } from '@/shared/widgets/ScreenScaffold';
 import { useMiraboStore } from '@/shared/widgets/storeContext';
 
-import { acceptLegalDocuments } from './frameStore';
 import styles from './placeholderPages.module.css';
 import { useMiraboNavigation } from './navigationContext';
 import type { PageRequest, ScreenName } from './routeTable';
@@ -191,9 +190,6 @@ function titleText(store: MiraboDemoStore, title: Title): string {
 
 function comingSoon(store: MiraboDemoStore, screen: ScreenName): { title: string; body: string } {
   const tr = store.languageCode === 'tr';
-  if (screen === 'LegalAcceptanceScreen') {
-    return { title: store.t('auth.title'), body: store.t('terms.intro') };
-  }
   if (screen === 'NotFoundScreen') {
     return tr
       ? { title: 'Bu sayfa yok', body: 'Kedin de bulamadı. Ana sayfaya dönelim.' }
@@ -245,37 +241,6 @@ function placeholderActions(
   navigation: Navigation,
 ): ReactNode[] {
   switch (request.screen) {
-    case 'HomeScreen':
-      return [
-        <MiraboButton
-          key="start"
-          icon="play_arrow_rounded"
-          onClick={() => navigation.go(store.consumeFocusNavigationRoute() ?? '/focus/start')}
-        >
-          {store.t('focus.startComposerTitle')}
-        </MiraboButton>,
-      ];
-    case 'LegalAcceptanceScreen':
-      return [
-        <MiraboButton key="accept" icon="check_rounded" onClick={() => acceptLegalDocuments(store)}>
-          {store.t('terms.accept')}
-        </MiraboButton>,
-      ];
-    case 'TimerScreen':
-      return store.activeSession
-        ? [
-            <MiraboButton
-              key="end"
-              variant="outlined"
-              icon="stop_rounded"
-              onClick={async () => {
-                if (await store.endActiveFocus()) navigation.go('/focus/result');
-              }}
-            >
-              {store.t('focus.endFocus')}
-            </MiraboButton>,
-          ]
-        : [];
     case 'NotFoundScreen':
       return [
         <MiraboButton key="home" icon="home_rounded" onClick={() => navigation.go('/')}>

@@ -6,6 +6,9 @@ import { DurationScreen } from '@/features/focus/duration/DurationScreen';
 import { SessionResultScreen } from '@/features/focus/result/SessionResultScreen';
 import { TimerScreen } from '@/features/focus/timer/TimerScreen';
 import { HomeScreen } from '@/features/home/HomeScreen';
+import { LegalAcceptanceScreen } from '@/features/legal/LegalAcceptanceScreen';
+import { LegalCenterScreen } from '@/features/legal/LegalCenterScreen';
+import { LegalDocumentScreen, SdkDisclosureScreen } from '@/features/legal/LegalDocumentScreen';
 
 import { PlaceholderScreen } from './placeholderPages';
 import type { PageRequest } from './routeTable';
@@ -28,6 +31,14 @@ export function renderRoutePage(request: PageRequest): ReactNode {
       return <TimerScreen />;
     case 'SessionResultScreen':
       return <SessionResultScreen />;
+    case 'LegalAcceptanceScreen':
+      return <LegalAcceptanceScreen />;
+    case 'LegalCenterScreen':
+      return <LegalCenterScreen />;
+    case 'LegalDocumentScreen':
+      return <LegalDocumentScreen documentType={request.documentType} />;
+    case 'SdkDisclosureScreen':
+      return <SdkDisclosureScreen />;
     default:
       return <PlaceholderScreen request={request} />;
   }

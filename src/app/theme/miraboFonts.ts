@@ -2,6 +2,7 @@
 // weights the screens use are bundled; each file carries unicode ranges, so a browser loads
 // the Latin and Latin Extended (Turkish) parts only.
 import '@fontsource/nunito/400.css';
+import '@fontsource/nunito/600.css';
 import '@fontsource/nunito/700.css';
 import '@fontsource/nunito/800.css';
 import '@fontsource/nunito/900.css';

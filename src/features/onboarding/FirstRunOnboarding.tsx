@@ -300,7 +300,7 @@ export function FirstRunOnboarding({ navigator, onClose, backRegistry }: FirstRu
           icon={isLast ? 'check_rounded' : 'arrow_forward_rounded'}
           className={styles.primary}
         >
-          {isLast ? text('Start Mirabo', 'Mirabo’ye başla') : t('common.continue')}
+          {isLast ? text('Start Mirabo', 'Mirabo’ya başla') : t('common.continue')}
         </MiraboButton>
       </div>
     </MiraboModal>
