@@ -140,12 +140,12 @@ const specs: readonly AchievementSpec[] = [
 export function achievements(store: MiraboDemoStore): MiraboAchievement[] {
   const english = store.languageCode === 'en';
   const facts = historyFacts(store);
-  return specs.map((spec) => ({
-    id: spec.id,
-    title: english ? spec.english : spec.turkish,
-    icon: spec.icon,
-    progress: spec.progress(facts, store),
-    target: spec.target,
+  return specs.map((rule) => ({
+    id: rule.id,
+    title: english ? rule.english : rule.turkish,
+    icon: rule.icon,
+    progress: rule.progress(facts, store),
+    target: rule.target,
   }));
 }
 

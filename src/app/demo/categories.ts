@@ -24,10 +24,10 @@ function defaultName(spec: DefaultCategorySpec, languageCode: string): string {
 }
 
 export function defaultCategories(languageCode: LanguageCode): FocusCategory[] {
-  return defaultCategorySpecs.map((spec) => ({
-    id: spec.id,
-    name: defaultName(spec, languageCode),
-    color: spec.color,
+  return defaultCategorySpecs.map((builtIn) => ({
+    id: builtIn.id,
+    name: defaultName(builtIn, languageCode),
+    color: builtIn.color,
     updatedAt: null,
   }));
 }

@@ -14,8 +14,8 @@ export function isDefaultPetName(name: string): boolean {
   const normalized = name.trim().toLowerCase();
   if (normalized === '') return true;
   return defaultPetNames.some(
-    (spec) =>
-      normalized === spec.turkish.toLowerCase() || normalized === spec.english.toLowerCase(),
+    (names) =>
+      normalized === names.turkish.toLowerCase() || normalized === names.english.toLowerCase(),
   );
 }
 
