@@ -1,14 +1,19 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 
 import { MiraboCopy, type CopyArgs } from '@/app/localization/MiraboCopy';
+
+import { baseUrl, newAppContext, type OpenOptions } from './harness';
 
 // Where @capacitor/preferences keeps the state snapshot in a browser.
 export const stateKey = 'CapacitorStorage.mirabo.offline_state.v1';
 
 /** A fixed zone, so "today" does not depend on the machine the tests run on. */
 export const testTimeZone = 'Europe/Berlin';
+
+/** A weekday morning in the test zone: a session of half an hour stays on the same day. */
+export const testMorning = new Date('2025-03-12T09:00:00+01:00');
 
 /** The snapshot keys of a user who passed the legal gate. */
 export const accepted = { acceptedTermsVersion: 6 };
@@ -127,6 +132,31 @@ export function after(start: number, minutes: number): number {
 
 // ---- The focus loop ------------------------------------------------------------------------
 
+/**
+ * Opens "/" in a new context of the test zone with the page's clock installed at `time`
+ * (still running), so "today" is the same day on every run.
+ */
+export async function openAppAt(
+  browser: Browser,
+  time: Date,
+  options: OpenOptions = {},
+): Promise<Page> {
+  const context = await newAppContext(browser, { timezoneId: testTimeZone, ...options });
+  const page = await context.newPage();
+  await page.clock.install({ time });
+  await page.goto(new URL('/', baseUrl()).toString());
+  return page;
+}
+
+/** A new user on a phone who has just passed the legal gate and is on home. */
+export async function newUserAtHome(browser: Browser, time: Date = testMorning): Promise<Page> {
+  const page = await openAppAt(browser, time);
+  await expect.poll(() => path(page)).toBe('/legal/accept');
+  await acceptLegal(page);
+  expect(path(page)).toBe('/');
+  return page;
+}
+
 /** Passes the legal gate of a new user and waits for home. */
 export async function acceptLegal(page: Page, language: Language = 'en'): Promise<void> {
   await page.getByRole('checkbox').check();
@@ -155,12 +185,39 @@ export async function startFromComposer(page: Page, language: Language = 'en'): 
   await timer.waitFor();
 }
 
+/**
+ * Opens the composer from home and starts the selected session. Returns the session's start
+ * on the page's clock, which stays paused from then on.
+ */
+export async function startSessionFromHome(page: Page): Promise<number> {
+  await openComposerFromHome(page);
+  const start = await pauseClock(page);
+  await startFromComposer(page);
+  return start;
+}
+
 export function timerHeading(page: Page, language: Language = 'en'): Locator {
   return page.getByRole('heading', { name: text(language, 'focus.timerTitle'), exact: true });
 }
 
 export function resultHeading(page: Page, language: Language = 'en'): Locator {
   return page.getByRole('heading', { name: text(language, 'focus.resultTitle'), exact: true });
+}
+
+/** The result page of a session of `minutes` in Study that paid `gold`. */
+export async function expectResult(page: Page, minutes: number, gold: number): Promise<void> {
+  await resultHeading(page).waitFor();
+  expect(path(page)).toBe('/focus/result');
+  const main = page.getByRole('main');
+  await main.getByRole('heading', { name: 'Focus complete' }).waitFor();
+  await main.getByText(`${minutes} minutes saved for Study.`, { exact: true }).waitFor();
+  await main.getByText(`+${gold} coin`, { exact: true }).waitFor();
+}
+
+/** Leaves the result page by its home button. */
+export async function homeFromResult(page: Page): Promise<void> {
+  await pageButton(page, 'Home').click();
+  await page.getByRole('heading', { name: 'Have a good day!' }).waitFor();
 }
 
 function timerRing(page: Page, language: Language): Locator {
@@ -202,16 +259,28 @@ export interface AxeFindings {
   other: string[];
 }
 
+type AxeViolation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
+
+async function axeViolationsOf(page: Page, within?: string): Promise<AxeViolation[]> {
+  const builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
+  if (within) builder.include(within);
+  return (await builder.analyze()).violations;
+}
+
+function describeViolation(v: AxeViolation): string {
+  return `${v.impact ?? 'unknown'} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`;
+}
+
+/** Every finding, whatever its weight, on the page or in the part `within` selects. */
+export async function axeViolations(page: Page, within?: string): Promise<string[]> {
+  return (await axeViolationsOf(page, within)).map(describeViolation);
+}
+
 export async function axeFindings(page: Page): Promise<AxeFindings> {
-  const result = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  const describe = (v: (typeof result.violations)[number]) =>
-    `${v.impact ?? 'unknown'} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`;
-  const serious = (v: (typeof result.violations)[number]) =>
-    v.impact === 'serious' || v.impact === 'critical';
+  const violations = await axeViolationsOf(page);
+  const serious = (v: AxeViolation) => v.impact === 'serious' || v.impact === 'critical';
   return {
-    blocking: result.violations.filter(serious).map(describe),
-    other: result.violations.filter((v) => !serious(v)).map(describe),
+    blocking: violations.filter(serious).map(describeViolation),
+    other: violations.filter((v) => !serious(v)).map(describeViolation),
   };
 }

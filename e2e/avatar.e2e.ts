@@ -1,12 +1,12 @@
 import { mkdirSync } from 'node:fs';
 
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 import { MiraboPetAccessories } from '@/app/miraboPetAccessories';
 import { floatValuesAt, idleValuesAt } from '@/shared/widgets/petAvatarLayout';
 
-import { launchBrowser, newAppContext, openApp, screenshot } from './harness';
+import { newAppContext, openApp, screenshot, sharedBrowser } from './harness';
 
 const pets = ['mochi', 'white_cat'] as const;
 const artifacts = 'e2e/artifacts/avatar';
@@ -69,17 +69,13 @@ async function computedAngle(page: Page, selector: string): Promise<number> {
 }
 
 describe('pet avatar', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
+  const browser = sharedBrowser();
+  beforeAll(() => {
     mkdirSync(artifacts, { recursive: true });
-  });
-  afterAll(async () => {
-    await browser.close();
   });
 
   it('draws each cat in layers with every accessory on the shared canvas', async () => {
-    const page = await openGallery(browser);
+    const page = await openGallery(browser());
     await freezeAt(page, 0);
     for (const pet of pets) {
       const catFile = pet === 'mochi' ? 'mirabo-mascot' : 'mirabo-white-cat';
@@ -123,7 +119,7 @@ describe('pet avatar', () => {
   });
 
   it('draws the landmark guides over every accessory for a person to check', async () => {
-    const page = await openGallery(browser, '&guides&size=210');
+    const page = await openGallery(browser(), '&guides&size=210');
     await freezeAt(page, 0);
     for (const pet of pets) {
       await page
@@ -134,7 +130,7 @@ describe('pet avatar', () => {
   });
 
   it('draws no layer for an unknown accessory and a foreign picture in one piece', async () => {
-    const page = await openGallery(browser);
+    const page = await openGallery(browser());
     const unknown = await layersOf(page, 'mochi', 'unknown-accessory');
     expect(unknown.layers.map((layer) => layer.file)).toEqual([
       'brand/mirabo-mascot-tail.svg',
@@ -150,7 +146,7 @@ describe('pet avatar', () => {
   });
 
   it('fits the space a parent gives, and draws the plain picture where the height is open', async () => {
-    const page = await openGallery(browser);
+    const page = await openGallery(browser());
     await freezeAt(page, 0);
     const layered = [
       'brand/mirabo-mascot-tail.svg',
@@ -196,7 +192,7 @@ describe('pet avatar', () => {
   it.each([0, 576, 712, 800, 848, 1600, 2336, 2448, 2560, 3100])(
     'blinks and sways the tail as defined %d ms into the idle cycle',
     async (ms) => {
-      const page = await openGallery(browser, '&only=mochi');
+      const page = await openGallery(browser(), '&only=mochi');
       await freezeAt(page, ms);
       const root = 'figure[data-accessory="none"] [role="img"]';
       const blink = await page
@@ -214,7 +210,7 @@ describe('pet avatar', () => {
   );
 
   it('closes the eyes of the white cat exactly over its open eyes', async () => {
-    const page = await openGallery(browser, '&only=white_cat&size=300');
+    const page = await openGallery(browser(), '&only=white_cat&size=300');
     await freezeAt(page, 712);
     await tile(page, 'white_cat', 'none').screenshot({ path: `${artifacts}/white_cat-blink.png` });
     await freezeAt(page, 1600);
@@ -225,7 +221,7 @@ describe('pet avatar', () => {
   it.each([0, 650, 1300, 2600, 3900, 5200])(
     'floats and tilts the mascot as defined %d ms after it appears',
     async (ms) => {
-      const page = await openGallery(browser, '&only=mochi');
+      const page = await openGallery(browser(), '&only=mochi');
       await freezeAt(page, ms);
       const mascot = page.getByRole('img', { name: 'Mochi', exact: true });
       const transform = await mascot.evaluate((element) => {
@@ -240,7 +236,7 @@ describe('pet avatar', () => {
   );
 
   it('keeps still and shows the whole picture when less motion is asked for', async () => {
-    const page = await openGallery(browser, '&only=mochi');
+    const page = await openGallery(browser(), '&only=mochi');
     expect(await page.evaluate(() => document.getAnimations().length)).toBeGreaterThan(0);
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.waitForFunction(() => document.getAnimations().length === 0);

@@ -1,26 +1,24 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import {
-  acceptLegal,
   after,
+  expectResult,
   expectTimer,
+  homeFromResult,
   homeTodayMinutes,
+  newUserAtHome,
   openComposerFromHome,
   pageButton,
   path,
   pauseClock,
-  resultHeading,
   runClockTo,
   startFromComposer,
+  startSessionFromHome,
   storedState,
-  testTimeZone,
   timerText,
 } from './appHelpers';
-import { baseUrl, launchBrowser, newAppContext, phone } from './harness';
-
-// A weekday morning in the test zone: a session of half an hour stays on the same day.
-const morning = new Date('2025-03-12T09:00:00+01:00');
+import { sharedBrowser } from './harness';
 
 interface StoredRecord {
   minutes: number;
@@ -29,35 +27,13 @@ interface StoredRecord {
   manual: boolean;
 }
 
-async function newUserAtHome(browser: Browser): Promise<Page> {
-  const context = await newAppContext(browser, { viewport: phone, timezoneId: testTimeZone });
-  const page = await context.newPage();
-  await page.clock.install({ time: morning });
-  await page.goto(new URL('/', baseUrl()).toString());
-  await expect.poll(() => path(page)).toBe('/legal/accept');
-  await acceptLegal(page);
-  expect(path(page)).toBe('/');
-  return page;
-}
-
 async function history(page: Page): Promise<StoredRecord[]> {
   return ((await storedState(page)).history ?? []) as StoredRecord[];
 }
 
-/** The result page's figures that this loop is about. */
-async function expectResult(page: Page, minutes: number, gold: number): Promise<void> {
-  await resultHeading(page).waitFor();
-  expect(path(page)).toBe('/focus/result');
-  const main = page.getByRole('main');
-  await main.getByRole('heading', { name: 'Focus complete' }).waitFor();
-  await main.getByText(`${minutes} minutes saved for Study.`, { exact: true }).waitFor();
-  await main.getByText(`+${gold} coin`, { exact: true }).waitFor();
-}
-
 /** Home after the session: the daily target counts the session's minutes. */
 async function expectHomeAfter(page: Page, minutes: number): Promise<void> {
-  await pageButton(page, 'Home').click();
-  await page.getByRole('heading', { name: 'Have a good day!' }).waitFor();
+  await homeFromResult(page);
   expect(path(page)).toBe('/');
   expect(await homeTodayMinutes(page)).toBe(minutes);
   // The default daily target is 90 minutes.
@@ -65,16 +41,10 @@ async function expectHomeAfter(page: Page, minutes: number): Promise<void> {
 }
 
 describe('the focus loop in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
+  const browser = sharedBrowser();
 
   it('runs 25 minutes with a break, pays 29 gold once and counts 25 minutes today', async () => {
-    const page = await newUserAtHome(browser);
+    const page = await newUserAtHome(browser());
     await openComposerFromHome(page);
     expect(path(page)).toBe('/focus/start');
 
@@ -138,10 +108,8 @@ describe('the focus loop in the browser', () => {
   // A tap late in its second must not make the frozen break time one second less than
   // the time shown at the tap.
   it('keeps the time shown at the tap on "Break" for the whole break', async () => {
-    const page = await newUserAtHome(browser);
-    await openComposerFromHome(page);
-    const start = await pauseClock(page);
-    await startFromComposer(page);
+    const page = await newUserAtHome(browser());
+    const start = await startSessionFromHome(page);
     await runClockTo(page, after(start, 5));
     await expectTimer(page, '20:00');
     await pageButton(page, 'Break').click();
@@ -160,10 +128,8 @@ describe('the focus loop in the browser', () => {
   ])(
     'ends early %s and pays the whole minutes done (%i min, %i gold)',
     async (_name, minutes, gold, elapsedMs) => {
-      const page = await newUserAtHome(browser);
-      await openComposerFromHome(page);
-      const start = await pauseClock(page);
-      await startFromComposer(page);
+      const page = await newUserAtHome(browser());
+      const start = await startSessionFromHome(page);
       await expectTimer(page, '25:00');
 
       await runClockTo(page, start + elapsedMs);

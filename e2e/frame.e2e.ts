@@ -1,27 +1,23 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { accepted, acceptLegal, path, ready, seed, storedState, tab } from './appHelpers';
-import { launchBrowser, newAppContext, openApp, phone, screenshot, tablet } from './harness';
+import {
+  newAppContext,
+  openApp,
+  phone,
+  screenshot,
+  sharedBrowser,
+  sizesAndThemes,
+  tablet,
+} from './harness';
 
 describe('app frame', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
+  const browser = sharedBrowser();
 
-  it.each([
-    ['phone', 'light', phone],
-    ['phone', 'dark', phone],
-    ['tablet', 'light', tablet],
-    ['tablet', 'dark', tablet],
-  ] as const)(
+  it.each(sizesAndThemes)(
     'starts a new user on the legal gate and then on home (%s, %s)',
     async (name, colorScheme, viewport) => {
-      const context = await newAppContext(browser, { viewport, colorScheme });
+      const context = await newAppContext(browser(), { viewport, colorScheme });
       const page = await openApp(context, '/');
       await page.getByRole('heading', { name: 'Before continuing to Mirabo' }).waitFor();
       await ready(page);
@@ -47,7 +43,7 @@ describe('app frame', () => {
     ['phone', phone],
     ['tablet', tablet],
   ] as const)('switches tabs and each tab remembers its page (%s)', async (name, viewport) => {
-    const context = await newAppContext(browser, { viewport });
+    const context = await newAppContext(browser(), { viewport });
     await seed(context, { state: accepted });
     const page = await openApp(context, '/shop');
     await ready(page);
@@ -71,7 +67,7 @@ describe('app frame', () => {
   });
 
   it('goes back through pushed pages, tab roots and the leave-app question', async () => {
-    const context = await newAppContext(browser, { viewport: phone });
+    const context = await newAppContext(browser(), { viewport: phone });
     await seed(context, { state: accepted });
     const page = await openApp(context, '/');
     await ready(page);
@@ -114,7 +110,7 @@ describe('app frame', () => {
   it.each(['light', 'dark'] as const)(
     'holds a running session on the timer and lets it end through back (%s)',
     async (colorScheme) => {
-      const context = await newAppContext(browser, { viewport: phone, colorScheme });
+      const context = await newAppContext(browser(), { viewport: phone, colorScheme });
       await seed(context, {
         state: accepted,
         session: { startedMinutesAgo: 2, durationMinutes: 25 },
@@ -148,7 +144,7 @@ describe('app frame', () => {
   it.each(['light', 'dark'] as const)(
     'shows the celebrations of a session that ended while the app was closed (%s)',
     async (colorScheme) => {
-      const context = await newAppContext(browser, { viewport: phone, colorScheme });
+      const context = await newAppContext(browser(), { viewport: phone, colorScheme });
       await seed(context, {
         state: { ...accepted, dailyGoalMinutes: 5 },
         session: { startedMinutesAgo: 40, durationMinutes: 25 },
@@ -172,7 +168,7 @@ describe('app frame', () => {
   );
 
   it('opens the public deletion page from a cold deep link while the gate is pending', async () => {
-    const context = await newAppContext(browser, { viewport: phone });
+    const context = await newAppContext(browser(), { viewport: phone });
     const page = await openApp(context, '/delete-account');
     await page.getByRole('heading', { name: 'Delete account' }).waitFor();
     await page.waitForTimeout(300);
@@ -181,7 +177,7 @@ describe('app frame', () => {
   });
 
   it('opens with no network after the first visit', async () => {
-    const context = await newAppContext(browser, { viewport: phone, serviceWorkers: 'allow' });
+    const context = await newAppContext(browser(), { viewport: phone, serviceWorkers: 'allow' });
     await seed(context, { state: accepted });
     const page = await openApp(context, '/');
     await tab(page, 'Home').waitFor();

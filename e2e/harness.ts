@@ -2,7 +2,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 
 export const phone = { width: 390, height: 844 } as const;
 export const tablet = { width: 1024, height: 768 } as const;
@@ -30,6 +30,32 @@ export async function launchBrowser(): Promise<Browser> {
     ],
   });
 }
+
+/**
+ * One browser for the tests of the surrounding describe block: launched before the first,
+ * closed after the last. Call the result inside a test to get it.
+ */
+export function sharedBrowser(): () => Browser {
+  let browser: Browser | null = null;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('The shared browser is there only inside a test');
+    return browser;
+  };
+}
+
+/** Both sizes in both themes: the pictures a screen is looked at in. */
+export const sizesAndThemes = [
+  ['phone', 'light', phone],
+  ['phone', 'dark', phone],
+  ['tablet', 'light', tablet],
+  ['tablet', 'dark', tablet],
+] as const;
 
 export interface OpenOptions {
   viewport?: { width: number; height: number };

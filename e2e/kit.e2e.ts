@@ -1,8 +1,15 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { launchBrowser, newAppContext, openApp, phone, screenshot, tablet } from './harness';
+import { axeViolations } from './appHelpers';
+import {
+  newAppContext,
+  openApp,
+  phone,
+  screenshot,
+  sharedBrowser,
+  sizesAndThemes,
+} from './harness';
 
 async function openKit(
   browser: Browser,
@@ -17,33 +24,13 @@ async function openKit(
   return page;
 }
 
-async function axeViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21aa'])
-    .analyze();
-  return result.violations.map(
-    (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-  );
-}
-
 describe('shared UI kit page', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
+  const browser = sharedBrowser();
 
-  it.each([
-    ['phone', 'light', phone],
-    ['phone', 'dark', phone],
-    ['tablet', 'light', tablet],
-    ['tablet', 'dark', tablet],
-  ] as const)(
+  it.each(sizesAndThemes)(
     'draws on a %s in the %s theme with readable text',
     async (name, scheme, viewport) => {
-      const page = await openKit(browser, viewport, scheme);
+      const page = await openKit(browser(), viewport, scheme);
       const theme = await page.evaluate(() => document.documentElement.dataset.miraboTheme);
       expect(theme).toBe(scheme);
       await screenshot(page, `kit-${name}-${scheme}`);
@@ -60,7 +47,7 @@ describe('shared UI kit page', () => {
   );
 
   it('opens an info bubble where a figure is touched and closes it again', async () => {
-    const page = await openKit(browser, phone, 'light');
+    const page = await openKit(browser(), phone, 'light');
     const tile = page.getByText('Day streak');
     await tile.scrollIntoViewIfNeeded();
     const box = await tile.boundingBox();
@@ -75,7 +62,7 @@ describe('shared UI kit page', () => {
   });
 
   it('switches every colour together when the theme is changed', async () => {
-    const page = await openKit(browser, phone, 'light');
+    const page = await openKit(browser(), phone, 'light');
     await page.getByRole('button', { name: 'Dark' }).click();
     const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
     // Past the 200 ms cross-fade the page is on the dark paper colour.

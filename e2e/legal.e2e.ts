@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { axeFindings } from './appHelpers';
-import { launchBrowser, newAppContext, openApp, phone, screenshot, tablet } from './harness';
+import { newAppContext, openApp, phone, screenshot, sharedBrowser, tablet } from './harness';
 
 /** The legal pages as the dev-only kit page shows them, fonts loaded. */
 async function openLegal(
@@ -18,16 +18,10 @@ async function openLegal(
 }
 
 describe('legal pages in a browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
+  const browser = sharedBrowser();
 
   it('scrolls a long document to its last paragraph on a phone', async () => {
-    const page = await openLegal(browser, 'legal=privacy');
+    const page = await openLegal(browser(), 'legal=privacy');
     const last = page.getByRole('heading', { name: '19. Children' });
     expect(await last.isVisible()).toBe(true);
     const before = await last.boundingBox();
@@ -52,7 +46,7 @@ describe('legal pages in a browser', () => {
   ] as const)(
     'draws %s (%s) with no serious accessibility findings',
     async (query, scheme, viewport) => {
-      const page = await openLegal(browser, `legal=${query}`, { viewport, colorScheme: scheme });
+      const page = await openLegal(browser(), `legal=${query}`, { viewport, colorScheme: scheme });
       const findings = await axeFindings(page);
       await screenshot(page, `legal/${query.replace(/[&=]/g, '-')}-${scheme}-${viewport.width}`);
       expect(findings.blocking).toEqual([]);
@@ -61,7 +55,7 @@ describe('legal pages in a browser', () => {
   );
 
   it('reaches the accept button only once the box is ticked, by keyboard too', async () => {
-    const page = await openLegal(browser, 'legal=accept');
+    const page = await openLegal(browser(), 'legal=accept');
     const accept = page.getByRole('button', { name: 'Accept and continue' });
     expect(await accept.isDisabled()).toBe(true);
     await page.getByRole('checkbox').focus();

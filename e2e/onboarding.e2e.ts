@@ -1,10 +1,10 @@
 import { mkdirSync } from 'node:fs';
 
-import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
-import { baseUrl, launchBrowser, newAppContext, phone, tablet } from './harness';
+import { axeViolations } from './appHelpers';
+import { baseUrl, newAppContext, phone, sharedBrowser, tablet } from './harness';
 
 const artifacts = 'e2e/artifacts/onboarding';
 
@@ -23,16 +23,6 @@ async function openTour(
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.waitForLoadState('networkidle');
   return page;
-}
-
-async function axeViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page })
-    .include('[role="dialog"]')
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21aa'])
-    .analyze();
-  return result.violations.map(
-    (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-  );
 }
 
 /** Where the dialog card lies, and whether anything in it is wider than its column. */
@@ -64,13 +54,9 @@ async function layoutOf(page: Page) {
 }
 
 describe('first-run onboarding in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
+  const browser = sharedBrowser();
+  beforeAll(() => {
     mkdirSync(artifacts, { recursive: true });
-  });
-  afterAll(async () => {
-    await browser.close();
   });
 
   it.each([
@@ -80,7 +66,7 @@ describe('first-run onboarding in the browser', () => {
   ] as const)(
     'fits every step on a %s in the %s theme and ends on the home page',
     async (name, scheme, viewport) => {
-      const page = await openTour(browser, '', viewport, scheme);
+      const page = await openTour(browser(), '', viewport, scheme);
       for (let step = 0; step < 10; step++) {
         await expect
           .poll(() => page.getByRole('progressbar').getAttribute('aria-valuenow'))
@@ -95,7 +81,7 @@ describe('first-run onboarding in the browser', () => {
         expect(layout.overflowing, `step ${step + 1}`).toEqual([]);
         if (name === 'phone') {
           await page.screenshot({ path: `${artifacts}/step-${step + 1}-${scheme}.png` });
-          expect(await axeViolations(page)).toEqual([]);
+          expect(await axeViolations(page, '[role="dialog"]')).toEqual([]);
         }
         if (step < 9) await page.getByRole('button', { name: 'Continue' }).click();
       }
@@ -110,7 +96,7 @@ describe('first-run onboarding in the browser', () => {
   );
 
   it('keeps keyboard focus inside the dialog and skips with Escape on the first step', async () => {
-    const page = await openTour(browser, '');
+    const page = await openTour(browser(), '');
     for (let i = 0; i < 6; i++) {
       await page.keyboard.press('Tab');
       const inside = await page.evaluate(
@@ -134,11 +120,11 @@ describe('first-run onboarding in the browser', () => {
   it.each(['light', 'dark'] as const)(
     'shows the help of a page in the %s theme and closes it',
     async (scheme) => {
-      const page = await openTour(browser, '&help=/stats', phone, scheme);
+      const page = await openTour(browser(), '&help=/stats', phone, scheme);
       const dialog = page.getByRole('dialog', { name: 'Stats' });
       await dialog.waitFor();
       await page.screenshot({ path: `${artifacts}/help-stats-${scheme}.png` });
-      expect(await axeViolations(page)).toEqual([]);
+      expect(await axeViolations(page, '[role="dialog"]')).toEqual([]);
       const layout = await layoutOf(page);
       expect(layout.bottom).toBeLessThanOrEqual(phone.height - 20);
       await page.mouse.click(8, 8);
@@ -148,7 +134,7 @@ describe('first-run onboarding in the browser', () => {
   );
 
   it('writes the help in Turkish for "tr"', async () => {
-    const page = await openTour(browser, '&help=/&lang=tr');
+    const page = await openTour(browser(), '&help=/&lang=tr');
     await page.getByRole('dialog', { name: 'Ana ekran' }).waitFor();
     await page.getByRole('button', { name: 'Kapat' }).last().click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });

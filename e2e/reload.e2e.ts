@@ -1,28 +1,26 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import {
-  acceptLegal,
   after,
+  expectResult,
   expectTimer,
+  homeFromResult,
   minute,
   mmss,
+  newUserAtHome,
   openComposerFromHome,
   pageButton,
   pageNow,
   path,
-  pauseClock,
   resultHeading,
   runClockTo,
-  startFromComposer,
+  startSessionFromHome,
   storedState,
   tab,
-  testTimeZone,
   timerHeading,
 } from './appHelpers';
-import { baseUrl, launchBrowser, newAppContext, phone } from './harness';
-
-const morning = new Date('2025-03-12T09:00:00+01:00');
+import { baseUrl, sharedBrowser } from './harness';
 
 interface Started {
   context: BrowserContext;
@@ -33,16 +31,10 @@ interface Started {
 
 /** A new user who has just started the default session of 25 minutes from home. */
 async function startSession(browser: Browser): Promise<Started> {
-  const context = await newAppContext(browser, { viewport: phone, timezoneId: testTimeZone });
-  const page = await context.newPage();
-  await page.clock.install({ time: morning });
-  await page.goto(new URL('/', baseUrl()).toString());
-  await acceptLegal(page);
-  await openComposerFromHome(page);
-  const start = await pauseClock(page);
-  await startFromComposer(page);
+  const page = await newUserAtHome(browser);
+  const start = await startSessionFromHome(page);
   await expectTimer(page, '25:00');
-  return { context, page, start };
+  return { context: page.context(), page, start };
 }
 
 /**
@@ -70,18 +62,9 @@ async function expectOneRecord(page: Page): Promise<void> {
   expect(state.activeSession).toBeNull();
 }
 
-/** The result page of the 25-minute session. */
-async function expectResult(page: Page): Promise<void> {
-  await resultHeading(page).waitFor();
-  expect(path(page)).toBe('/focus/result');
-  await page.getByText('25 minutes saved for Study.', { exact: true }).waitFor();
-  await page.getByText('+29 coin', { exact: true }).waitFor();
-}
-
 /** Leaves the result for home, reloads, and stays on home. */
 async function homeStaysHomeAfterReload(page: Page): Promise<void> {
-  await pageButton(page, 'Home').click();
-  await page.getByRole('heading', { name: 'Have a good day!' }).waitFor();
+  await homeFromResult(page);
   await page.reload();
   await tab(page, 'Home').waitFor();
   await page.getByRole('heading', { name: 'Have a good day!' }).waitFor();
@@ -93,16 +76,10 @@ async function homeStaysHomeAfterReload(page: Page): Promise<void> {
 }
 
 describe('a focus session across reloads', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
+  const browser = sharedBrowser();
 
   it('keeps counting down from the session start after a reload, and keeps a break', async () => {
-    const { context, page, start } = await startSession(browser);
+    const { context, page, start } = await startSession(browser());
     await runClockTo(page, after(start, 7));
     await expectTimer(page, '18:00');
 
@@ -135,7 +112,7 @@ describe('a focus session across reloads', () => {
   });
 
   it('shows the result of a session that ran out while the app was closed, once', async () => {
-    const { context, page, start } = await startSession(browser);
+    const { context, page, start } = await startSession(browser());
     await runClockTo(page, after(start, 3));
     await expectTimer(page, '22:00');
 
@@ -145,7 +122,7 @@ describe('a focus session across reloads', () => {
     await context.clock.resume();
     const reopened = await context.newPage();
     await reopened.goto(new URL('/', baseUrl()).toString());
-    await expectResult(reopened);
+    await expectResult(reopened, 25, 29);
     await expectOneRecord(reopened);
 
     await homeStaysHomeAfterReload(reopened);
@@ -155,13 +132,13 @@ describe('a focus session across reloads', () => {
   });
 
   it('pays a session that ran out on the timer once, through reloads of its result', async () => {
-    const { context, page, start } = await startSession(browser);
+    const { context, page, start } = await startSession(browser());
     await runClockTo(page, start + 25 * minute + 500);
     await page.clock.resume();
-    await expectResult(page);
+    await expectResult(page, 25, 29);
 
     await page.reload();
-    await expectResult(page);
+    await expectResult(page, 25, 29);
     await expectOneRecord(page);
 
     await homeStaysHomeAfterReload(page);

@@ -1,13 +1,14 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, it } from 'vitest';
 
 import {
   acceptLegal,
   after,
   axeFindings,
   minute,
+  openAppAt,
   openComposerFromHome,
   pageButton,
   pageNow,
@@ -15,15 +16,14 @@ import {
   ready,
   resultHeading,
   runClockTo,
-  testTimeZone,
+  testMorning,
   text,
   timerHeading,
   type Language,
 } from './appHelpers';
-import { baseUrl, launchBrowser, newAppContext, phone, screenshot, tablet } from './harness';
+import { phone, screenshot, sharedBrowser, tablet } from './harness';
 
 const folder = 'e2e/artifacts/screens';
-const morning = new Date('2025-03-12T09:00:00+01:00');
 
 const locales: Record<Language, string> = { en: 'en-US', tr: 'tr-TR' };
 
@@ -74,13 +74,9 @@ async function scrollToEnd(page: Page): Promise<boolean> {
 }
 
 describe('focus loop screens: pictures and accessibility', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
+  const browser = sharedBrowser();
+  beforeAll(() => {
     mkdirSync(folder, { recursive: true });
-  });
-  afterAll(async () => {
-    await browser.close();
   });
 
   const cases = (['en', 'tr'] as const).flatMap((language) =>
@@ -98,15 +94,11 @@ describe('focus loop screens: pictures and accessibility', () => {
   it.concurrent.for(cases)(
     'draws home, composer, timer and result readably and accessibly (%s, %s, %s)',
     async ([language, scheme, device, viewport], { expect }) => {
-      const context = await newAppContext(browser, {
+      const page = await openAppAt(browser(), testMorning, {
         viewport,
         colorScheme: scheme,
         locale: locales[language],
-        timezoneId: testTimeZone,
       });
-      const page = await context.newPage();
-      await page.clock.install({ time: morning });
-      await page.goto(new URL('/', baseUrl()).toString());
       const t = (key: string) => text(language, key);
       const notes: Notes[] = [];
       const failures: string[] = [];
@@ -172,7 +164,7 @@ describe('focus loop screens: pictures and accessibility', () => {
         JSON.stringify(notes, null, 2),
       );
       expect(failures).toEqual([]);
-      await context.close();
+      await page.context().close();
     },
   );
 });

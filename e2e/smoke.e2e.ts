@@ -1,19 +1,12 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { launchBrowser, newAppContext, openApp, phone, screenshot } from './harness';
+import { newAppContext, openApp, phone, screenshot, sharedBrowser } from './harness';
 
 describe('built app', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
+  const browser = sharedBrowser();
 
   it('loads at phone size and shows its first page', async () => {
-    const context = await newAppContext(browser, { viewport: phone });
+    const context = await newAppContext(browser(), { viewport: phone });
     const page = await openApp(context);
     await expect(page.getByRole('heading', { name: 'Mirabo' }).isVisible()).resolves.toBe(true);
     await screenshot(page, 'smoke-first-page');

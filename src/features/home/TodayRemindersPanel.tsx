@@ -7,6 +7,7 @@ import { appNotificationService } from '@/app/notifications/appNotifications';
 import { MiraboPalette } from '@/app/theme/miraboColors';
 import { Icon } from '@/shared/widgets/Icon';
 import { MiraboIconButton } from '@/shared/widgets/MiraboButton';
+import { MiraboCheckbox } from '@/shared/widgets/MiraboCheckbox';
 import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
 import { MiraboSectionHeader } from '@/shared/widgets/MiraboSectionHeader';
 
@@ -130,14 +131,13 @@ function HomeTodoTile({ todo, onToggle }: HomeTodoTileProps) {
   return (
     <li className={todo.done ? `${styles.todo} ${styles.done}` : styles.todo}>
       <span className={styles.check}>
-        <input
+        <MiraboCheckbox
           id={id}
-          type="checkbox"
+          tone="teal"
           checked={todo.done}
           aria-describedby={`${id}-time`}
           onChange={onToggle}
         />
-        <Icon name="check_rounded" size={18} className={styles.checkMark} />
       </span>
       <label htmlFor={id} className={styles.todoTitle}>
         {todo.title}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
@@ -8,11 +8,11 @@ import type { MiraboLegalDocument } from '@/app/online/legalService';
 import { FakeAuthService } from '@/app/testing/fakes/fakeAuthService';
 import { FakeBackendSession } from '@/app/testing/fakes/fakeBackend';
 import { FakeLegalService } from '@/app/testing/fakes/fakeLegalService';
+import { renderPage } from '@/shared/widgets/testing/renderPage';
 
 import { LegalAcceptanceScreen } from './LegalAcceptanceScreen';
-import { cleanupLegalPages, renderLegalPage } from './legalTestHarness';
 
-afterEach(cleanupLegalPages);
+afterEach(cleanup);
 
 const requiredTypes = ['terms', 'privacy', 'eula', 'community', 'data_deletion'];
 
@@ -65,7 +65,7 @@ function signIn(store: MiraboDemoStore, legal: FakeLegalService): void {
 
 describe('LegalAcceptanceScreen', () => {
   it('lists exactly the five required documents, each with its version, and opens them', async () => {
-    const { navigator } = await renderLegalPage(<LegalAcceptanceScreen />);
+    const { navigator } = await renderPage(<LegalAcceptanceScreen />);
     expect(documentRows()).toEqual([
       'Terms of Service, Version 6',
       'Privacy Policy, Version 6',
@@ -79,7 +79,7 @@ describe('LegalAcceptanceScreen', () => {
   });
 
   it('keeps the accept button disabled until the box is ticked, and again once unticked', async () => {
-    const { store, navigator } = await renderLegalPage(<LegalAcceptanceScreen />);
+    const { store, navigator } = await renderPage(<LegalAcceptanceScreen />);
     expect(acceptButton()).toBeDisabled();
     fireEvent.click(acceptButton());
     expect(store.acceptedTermsVersion).toBe(0);
@@ -92,7 +92,7 @@ describe('LegalAcceptanceScreen', () => {
   });
 
   it('records version 6 of every required document for the device and opens the app', async () => {
-    const { store, navigator, writtenSnapshot } = await renderLegalPage(<LegalAcceptanceScreen />);
+    const { store, navigator, writtenSnapshot } = await renderPage(<LegalAcceptanceScreen />);
     expect(needsTermsAcceptance(store)).toBe(true);
     fireEvent.click(box());
     fireEvent.click(acceptButton());
@@ -111,7 +111,7 @@ describe('LegalAcceptanceScreen', () => {
     ['signed in', '/', 'signedIn'],
     ['offline', '/', 'offline'],
   ] as const)('moves on %s to %s', async (_name, expected, state) => {
-    const { navigator } = await renderLegalPage(<LegalAcceptanceScreen />, {
+    const { navigator } = await renderPage(<LegalAcceptanceScreen />, {
       setUp: ({ store }) => {
         if (state === 'signedOut') store.authService = new FakeAuthService();
         if (state === 'signedIn') signIn(store, new FakeLegalService(new FakeBackendSession()));
@@ -125,7 +125,7 @@ describe('LegalAcceptanceScreen', () => {
 
   it('unticks the box on a language change and then records the Turkish documents', async () => {
     const legal = new FakeLegalService(new FakeBackendSession());
-    const { store, navigator } = await renderLegalPage(<LegalAcceptanceScreen />, {
+    const { store, navigator } = await renderPage(<LegalAcceptanceScreen />, {
       setUp: ({ store }) => signIn(store, legal),
     });
     fireEvent.click(box());
@@ -164,7 +164,7 @@ describe('LegalAcceptanceScreen', () => {
 
   it('shows progress and takes no second tap while the acceptance is recorded', async () => {
     const legal = new HeldLegalService(new FakeBackendSession());
-    const { navigator } = await renderLegalPage(<LegalAcceptanceScreen />, {
+    const { navigator } = await renderPage(<LegalAcceptanceScreen />, {
       setUp: ({ store }) => signIn(store, legal),
     });
     fireEvent.click(box());
@@ -183,7 +183,7 @@ describe('LegalAcceptanceScreen', () => {
 
   it('moves the user on even when the backend record fails', async () => {
     const legal = new FakeLegalService(new FakeBackendSession()).failNext('acceptDocuments');
-    const { store, navigator } = await renderLegalPage(<LegalAcceptanceScreen />, {
+    const { store, navigator } = await renderPage(<LegalAcceptanceScreen />, {
       setUp: ({ store }) => signIn(store, legal),
     });
     fireEvent.click(box());
@@ -194,7 +194,7 @@ describe('LegalAcceptanceScreen', () => {
 
   it('does not navigate when the page was closed while the acceptance ran', async () => {
     const legal = new HeldLegalService(new FakeBackendSession());
-    const { store, navigator, view } = await renderLegalPage(<LegalAcceptanceScreen />, {
+    const { store, navigator, view } = await renderPage(<LegalAcceptanceScreen />, {
       setUp: ({ store }) => signIn(store, legal),
     });
     fireEvent.click(box());
@@ -206,7 +206,7 @@ describe('LegalAcceptanceScreen', () => {
   });
 
   it('starts in the store’s language with the Turkish texts', async () => {
-    await renderLegalPage(<LegalAcceptanceScreen />, { locale: 'tr-TR' });
+    await renderPage(<LegalAcceptanceScreen />, { locale: 'tr-TR' });
     expect(screen.getByRole('heading', { name: 'Yasal kabul' })).toBeVisible();
     expect(screen.getByLabelText('Language / Dil')).toHaveValue('tr');
     expect(

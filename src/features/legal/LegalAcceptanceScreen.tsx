@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 
 import { MiraboLegalRegistry } from '@/app/legal/MiraboLegalRegistry';
 import { acceptLegalDocuments } from '@/app/router/frameStore';
-import { Icon } from '@/shared/widgets/Icon';
 import { MiraboButton } from '@/shared/widgets/MiraboButton';
+import { MiraboCheckbox } from '@/shared/widgets/MiraboCheckbox';
 import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
 import { MiraboMascotBadge } from '@/shared/widgets/miraboVisualSystem/MiraboMascotBadge';
 import { ScreenScaffold } from '@/shared/widgets/ScreenScaffold';
@@ -98,19 +98,14 @@ export function LegalAcceptanceScreen() {
           </ul>
 
           <MiraboPanel className={styles.consent} padding={18}>
-            <label className={styles.check}>
-              <span className={styles.boxFrame}>
-                <input
-                  type="checkbox"
-                  className={styles.box}
-                  checked={ticked}
-                  disabled={busy}
-                  onChange={(event) => setTicked(event.target.checked === true)}
-                />
-                <Icon className={styles.tick} name="check_rounded" size={18} />
-              </span>
-              <span className={styles.checkText}>{texts.acceptanceCheck}</span>
-            </label>
+            <MiraboCheckbox
+              align="firstLine"
+              label={texts.acceptanceCheck}
+              labelClassName={styles.checkText}
+              checked={ticked}
+              disabled={busy}
+              onChange={setTicked}
+            />
             <MiraboButton
               fullWidth
               icon={busy ? undefined : 'check_rounded'}

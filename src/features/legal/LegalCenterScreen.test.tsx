@@ -1,10 +1,11 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { LegalCenterScreen } from './LegalCenterScreen';
-import { cleanupLegalPages, renderLegalPage } from './legalTestHarness';
+import { renderPage } from '@/shared/widgets/testing/renderPage';
 
-afterEach(cleanupLegalPages);
+import { LegalCenterScreen } from './LegalCenterScreen';
+
+afterEach(cleanup);
 
 function rows() {
   return within(screen.getByRole('list')).getAllByRole('button');
@@ -12,7 +13,7 @@ function rows() {
 
 describe('LegalCenterScreen', () => {
   it('lists all seven documents with summary and version, and opens the one tapped', async () => {
-    const { navigator } = await renderLegalPage(<LegalCenterScreen />);
+    const { navigator } = await renderPage(<LegalCenterScreen />);
     expect(rows().map((row) => row.getAttribute('aria-label'))).toEqual([
       'Terms of Service, Rules, account responsibilities, and service limits for Mirabo., Version 6',
       'Privacy Policy, What Mirabo processes, why it is needed, and your privacy rights., Version 6',
@@ -27,7 +28,7 @@ describe('LegalCenterScreen', () => {
   });
 
   it('shows the Turkish documents but keeps the word "Version" in the rows', async () => {
-    await renderLegalPage(<LegalCenterScreen />, { locale: 'tr-TR' });
+    await renderPage(<LegalCenterScreen />, { locale: 'tr-TR' });
     expect(screen.getByRole('heading', { level: 1, name: 'Legal Center' })).toBeVisible();
     expect(screen.getByRole('heading', { name: 'Yasal ve gizlilik belgeleri' })).toBeVisible();
     expect(rows()).toHaveLength(7);
@@ -37,7 +38,7 @@ describe('LegalCenterScreen', () => {
   });
 
   it('goes back to the settings when nothing was pushed, with no help or settings buttons', async () => {
-    const { navigator } = await renderLegalPage(<LegalCenterScreen />);
+    const { navigator } = await renderPage(<LegalCenterScreen />);
     expect(screen.queryByRole('button', { name: /tour|settings/i })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(navigator.go).toHaveBeenCalledWith('/settings');

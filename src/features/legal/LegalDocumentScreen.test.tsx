@@ -1,27 +1,27 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { legalBodyBlocks } from '@/app/legal/legalBodyText';
 import { MiraboLegalRegistry } from '@/app/legal/MiraboLegalRegistry';
+import { renderPage } from '@/shared/widgets/testing/renderPage';
 
 import { LegalDocumentScreen, SdkDisclosureScreen } from './LegalDocumentScreen';
-import { cleanupLegalPages, renderLegalPage } from './legalTestHarness';
 
-afterEach(cleanupLegalPages);
+afterEach(cleanup);
 
 describe('LegalDocumentScreen', () => {
   it.each([
     ['en-US', 'Terms of Service', 'Version 6 · 2026-06-13'],
     ['tr-TR', 'Kullanım Şartları', 'Sürüm 6 · 2026-06-13'],
   ])('shows the terms in %s with the localized version line', async (locale, title, line) => {
-    await renderLegalPage(<LegalDocumentScreen documentType="terms" />, { locale });
+    await renderPage(<LegalDocumentScreen documentType="terms" />, { locale });
     expect(screen.getByRole('heading', { level: 1, name: title })).toBeVisible();
     expect(screen.getByRole('heading', { level: 2, name: title })).toBeVisible();
     expect(screen.getByText(line)).toBeVisible();
   });
 
   it('renders every paragraph of the body, with its numbered heading', async () => {
-    await renderLegalPage(<LegalDocumentScreen documentType="privacy" />);
+    await renderPage(<LegalDocumentScreen documentType="privacy" />);
     const privacy = MiraboLegalRegistry.document('privacy', 'en')!;
     const blocks = legalBodyBlocks(privacy.body);
     const article = screen.getByRole('article');
@@ -33,7 +33,7 @@ describe('LegalDocumentScreen', () => {
   });
 
   it('opens the terms when the route names no type', async () => {
-    await renderLegalPage(<LegalDocumentScreen />);
+    await renderPage(<LegalDocumentScreen />);
     expect(screen.getByRole('heading', { level: 1, name: 'Terms of Service' })).toBeVisible();
   });
 
@@ -41,7 +41,7 @@ describe('LegalDocumentScreen', () => {
     ['en-US', 'Document not found.'],
     ['tr-TR', 'Belge bulunamadı.'],
   ])('says so for a type the registry lacks (%s)', async (locale, message) => {
-    const { navigator } = await renderLegalPage(<LegalDocumentScreen documentType="deletion" />, {
+    const { navigator } = await renderPage(<LegalDocumentScreen documentType="deletion" />, {
       locale,
     });
     expect(screen.getByRole('heading', { level: 1, name: 'Legal' })).toBeVisible();
@@ -51,7 +51,7 @@ describe('LegalDocumentScreen', () => {
   });
 
   it('follows a language change made elsewhere', async () => {
-    const { store } = await renderLegalPage(<LegalDocumentScreen documentType="community" />);
+    const { store } = await renderPage(<LegalDocumentScreen documentType="community" />);
     expect(screen.getByRole('heading', { level: 1, name: 'Community Guidelines' })).toBeVisible();
     await act(() => store.updateLanguage('tr'));
     expect(screen.getByRole('heading', { level: 1, name: 'Topluluk Kuralları' })).toBeVisible();
@@ -59,7 +59,7 @@ describe('LegalDocumentScreen', () => {
   });
 
   it('offers no help or settings buttons and goes back to the legal center', async () => {
-    const { navigator } = await renderLegalPage(<LegalDocumentScreen documentType="eula" />);
+    const { navigator } = await renderPage(<LegalDocumentScreen documentType="eula" />);
     expect(screen.getAllByRole('button')).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(navigator.go).toHaveBeenCalledWith('/legal');
@@ -68,7 +68,7 @@ describe('LegalDocumentScreen', () => {
 
 describe('SdkDisclosureScreen', () => {
   it('shows the SDK and ads document and falls back to the legal center', async () => {
-    const { navigator } = await renderLegalPage(<SdkDisclosureScreen />, { locale: 'tr-TR' });
+    const { navigator } = await renderPage(<SdkDisclosureScreen />, { locale: 'tr-TR' });
     expect(
       screen.getByRole('heading', { level: 1, name: 'SDK ve Reklam Politikası' }),
     ).toBeVisible();

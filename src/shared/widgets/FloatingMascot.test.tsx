@@ -1,13 +1,9 @@
 import { act, cleanup, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { FloatingMascot } from './FloatingMascot';
 import { FakeStore } from './testing/fakeStore';
-import {
-  emulateReducedMotion,
-  recordAnimations,
-  type RecordedAnimation,
-} from './testing/recordAnimations';
+import { emulateReducedMotion, recordAnimationsInEachTest } from './testing/recordAnimations';
 import { renderWithStore } from './testing/renderWithStore';
 
 class PetStore extends FakeStore {
@@ -17,16 +13,8 @@ class PetStore extends FakeStore {
   equippedPetAccessoryIds: string[] = [];
 }
 
-let animations: RecordedAnimation[];
-let restoreAnimations: () => void;
-
-beforeEach(() => {
-  ({ animations, restore: restoreAnimations } = recordAnimations());
-});
-afterEach(() => {
-  cleanup();
-  restoreAnimations();
-});
+const { animations } = recordAnimationsInEachTest();
+afterEach(cleanup);
 
 function worn(root: HTMLElement): string[] {
   return [...root.querySelectorAll('img')]

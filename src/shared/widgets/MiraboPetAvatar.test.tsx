@@ -1,26 +1,14 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { MiraboPetAvatar } from './MiraboPetAvatar';
-import {
-  emulateReducedMotion,
-  recordAnimations,
-  type RecordedAnimation,
-} from './testing/recordAnimations';
+import { emulateReducedMotion, recordAnimationsInEachTest } from './testing/recordAnimations';
 
 const mochi = 'assets/brand/mirabo-mascot.png';
 const whiteCat = 'assets/brand/mirabo-white-cat.png';
 
-let animations: RecordedAnimation[];
-let restoreAnimations: () => void;
-
-beforeEach(() => {
-  ({ animations, restore: restoreAnimations } = recordAnimations());
-});
-afterEach(() => {
-  cleanup();
-  restoreAnimations();
-});
+const { animations, restore: restoreAnimations } = recordAnimationsInEachTest();
+afterEach(cleanup);
 
 function pictures(container: HTMLElement): string[] {
   return [...container.querySelectorAll('img')].map(

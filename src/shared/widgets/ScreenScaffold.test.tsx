@@ -3,19 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { MiraboIconButton } from './MiraboButton';
 import { ScreenScaffold } from './ScreenScaffold';
-import { ScreenNavigatorProvider, type ScreenNavigator } from './screenNavigation';
+import { ScreenNavigatorProvider } from './screenNavigation';
 import { FakeStore } from './testing/fakeStore';
+import { recordingNavigator } from './testing/renderPage';
 import { renderWithStore } from './testing/renderWithStore';
-
-function fakeNavigator(canPop: boolean): ScreenNavigator {
-  return {
-    canPop: () => canPop,
-    pop: vi.fn(),
-    go: vi.fn(),
-    push: vi.fn(),
-    showHelp: vi.fn(),
-  };
-}
 
 function storeWithTexts(): FakeStore {
   const store = new FakeStore();
@@ -30,7 +21,7 @@ describe('ScreenScaffold', () => {
     ['pops back to where the user came from after a push', true, 'pop'],
     ['goes to the fallback path when reached by go', false, 'go'],
   ] as const)('back %s', (_name, canPop, expected) => {
-    const navigator = fakeNavigator(canPop);
+    const navigator = recordingNavigator(canPop);
     renderWithStore(
       <ScreenNavigatorProvider navigator={navigator}>
         <ScreenScaffold title="Shop" fallbackPath="/pet-room" />
@@ -47,7 +38,7 @@ describe('ScreenScaffold', () => {
   });
 
   it('pushes the settings page on top and opens the help of the page', () => {
-    const navigator = fakeNavigator(true);
+    const navigator = recordingNavigator(true);
     renderWithStore(
       <ScreenNavigatorProvider navigator={navigator}>
         <ScreenScaffold title="Shop" />
@@ -61,7 +52,7 @@ describe('ScreenScaffold', () => {
   });
 
   it('lets callbacks given by the screen replace the router actions', () => {
-    const navigator = fakeNavigator(true);
+    const navigator = recordingNavigator(true);
     const onBack = vi.fn();
     const onSettings = vi.fn();
     renderWithStore(

@@ -1,38 +1,15 @@
-// Test-only: renders a focus setup page over a real, loaded store with a recording
-// navigator in place of the router.
+// Test-only: renders a focus setup page over a real, loaded store, and stops the timers of
+// the sessions it started afterwards.
 
-import { cleanup, render, type RenderResult } from '@testing-library/react';
+import { cleanup } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { vi, type Mock } from 'vitest';
 
+import type { TestStore } from '@/app/testing/createTestStore';
 import {
-  createLoadedStore,
-  type TestStore,
-  type TestStoreOptions,
-} from '@/app/testing/createTestStore';
-import { ScreenNavigatorProvider, type ScreenNavigator } from '@/shared/widgets/screenNavigation';
-import { MiraboStoreProvider } from '@/shared/widgets/storeContext';
-
-export interface RecordingNavigator extends ScreenNavigator {
-  go: Mock<(path: string) => void>;
-  push: Mock<(path: string) => void>;
-  pop: Mock<() => void>;
-}
-
-export function recordingNavigator(canPop = false): RecordingNavigator {
-  return {
-    canPop: () => canPop,
-    pop: vi.fn<() => void>(),
-    go: vi.fn<(path: string) => void>(),
-    push: vi.fn<(path: string) => void>(),
-    showHelp: vi.fn<() => void>(),
-  };
-}
-
-export interface FocusPage extends TestStore {
-  navigator: RecordingNavigator;
-  view: RenderResult;
-}
+  renderPage,
+  type RenderedPage,
+  type RenderPageOptions,
+} from '@/shared/widgets/testing/renderPage';
 
 const rendered: TestStore[] = [];
 
@@ -44,16 +21,9 @@ export function cleanupFocusPages(): void {
 
 export async function renderFocusPage(
   page: ReactNode,
-  options: TestStoreOptions & { canPop?: boolean; setUp?: (testStore: TestStore) => void } = {},
-): Promise<FocusPage> {
-  const testStore = await createLoadedStore(options);
-  rendered.push(testStore);
-  options.setUp?.(testStore);
-  const navigator = recordingNavigator(options.canPop ?? false);
-  const view = render(
-    <MiraboStoreProvider store={testStore.store}>
-      <ScreenNavigatorProvider navigator={navigator}>{page}</ScreenNavigatorProvider>
-    </MiraboStoreProvider>,
-  );
-  return { ...testStore, navigator, view };
+  options: RenderPageOptions = {},
+): Promise<RenderedPage> {
+  const shown = await renderPage(page, options);
+  rendered.push(shown);
+  return shown;
 }

@@ -7,8 +7,8 @@ import { useState } from 'react';
 import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import type { MiraboDeviceControls } from '@/app/device/deviceControls';
 import type { DialogControls, DialogHost } from '@/shared/widgets/dialogHost';
-import { Icon } from '@/shared/widgets/Icon';
 import { MiraboButton } from '@/shared/widgets/MiraboButton';
+import { MiraboCheckbox } from '@/shared/widgets/MiraboCheckbox';
 import { MiraboDialog } from '@/shared/widgets/MiraboDialog';
 
 import styles from './focusDndPrompt.module.css';
@@ -110,19 +110,13 @@ function FocusDndPromptDialog({ store, controls }: FocusDndPromptDialogProps) {
       }
     >
       <p>{t('focus.dndPromptBody')}</p>
-      <label className={styles.checkRow}>
-        <span className={styles.box}>
-          <input
-            type="checkbox"
-            className={styles.checkbox}
-            checked={neverAgain}
-            onChange={(event) => setNeverAgain(event.currentTarget.checked === true)}
-            disabled={waiting}
-          />
-          <Icon name="check_rounded" size={18} className={styles.checkMark} />
-        </span>
-        <span>{t('focus.dndPromptDontShowAgain')}</span>
-      </label>
+      <MiraboCheckbox
+        className={styles.checkRow}
+        label={t('focus.dndPromptDontShowAgain')}
+        checked={neverAgain}
+        onChange={setNeverAgain}
+        disabled={waiting}
+      />
     </MiraboDialog>
   );
 }

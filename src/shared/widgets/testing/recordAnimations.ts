@@ -1,4 +1,4 @@
-import { vi, type Mock } from 'vitest';
+import { afterEach, beforeEach, vi, type Mock } from 'vitest';
 
 export interface RecordedAnimation {
   readonly element: Element;
@@ -12,8 +12,10 @@ export interface RecordedAnimation {
  * so a test can see what was started, on which element, and whether it was cancelled.
  * Call the returned `restore` after the test.
  */
-export function recordAnimations(): { animations: RecordedAnimation[]; restore: () => void } {
-  const animations: RecordedAnimation[] = [];
+export function recordAnimations(animations: RecordedAnimation[] = []): {
+  animations: RecordedAnimation[];
+  restore: () => void;
+} {
   Element.prototype.animate = function animate(
     this: Element,
     keyframes: Keyframe[] | PropertyIndexedKeyframes | null,
@@ -34,6 +36,24 @@ export function recordAnimations(): { animations: RecordedAnimation[]; restore: 
       Reflect.deleteProperty(Element.prototype, 'animate');
     },
   };
+}
+
+/**
+ * `recordAnimations` around every test of the file: one list, emptied before each test, and
+ * `element.animate` taken away again after it. `restore` takes it away early.
+ */
+export function recordAnimationsInEachTest(): {
+  animations: RecordedAnimation[];
+  restore: () => void;
+} {
+  const animations: RecordedAnimation[] = [];
+  let restoreCurrent = () => {};
+  beforeEach(() => {
+    animations.length = 0;
+    restoreCurrent = recordAnimations(animations).restore;
+  });
+  afterEach(() => restoreCurrent());
+  return { animations, restore: () => restoreCurrent() };
 }
 
 /** Makes the device ask for reduced motion (or not) until `restore` is called. */
