@@ -206,6 +206,10 @@ describe('app frame', () => {
       expect(faces).toContain(`${family} loaded`);
     }
     await screenshot(page, 'frame-phone-offline');
+
+    // A page whose code loads on first opening comes from the cache as well.
+    await page.goto(new URL('/focus/start', page.url()).toString());
+    await page.getByRole('button', { name: 'Custom duration' }).waitFor();
     await context.close();
   });
 });

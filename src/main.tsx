@@ -6,8 +6,18 @@ import { capacitorAppLifecycle } from '@/app/platform/capacitorAppLifecycle';
 import { registerOfflineCache } from '@/app/platform/offlineCache';
 import { deviceStartupServices } from '@/app/startup/deviceStartupServices';
 import { miraboDemoStore } from '@/app/startup/miraboDemoStore';
+import { prefetchLaterPages } from '@/app/router/laterPages';
 import { startMirabo } from '@/app/startup/startMirabo';
 import { showFirstRunOnboarding, showPetIntroTour } from '@/features/onboarding/petIntroTour';
+
+/** Once the first page is up and the main thread is idle, the rest of the app's code loads. */
+function whenIdle(task: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') {
+    window.requestIdleCallback(task, { timeout: 3000 });
+  } else {
+    setTimeout(task, 1000);
+  }
+}
 
 async function main(): Promise<void> {
   const container = document.getElementById('root');
@@ -30,6 +40,7 @@ async function main(): Promise<void> {
         />
       </StrictMode>,
     );
+    whenIdle(prefetchLaterPages);
   });
 }
 

@@ -146,7 +146,7 @@ describe('the app frame', () => {
   it("closes a page's own dialog on back and keeps the page", async () => {
     const app = await renderApp(accepted, '/focus/start');
     await settle();
-    await userEvent.click(screen.getByRole('button', { name: 'Custom duration' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Custom duration' }));
     expect(screen.getByRole('dialog', { name: 'Custom duration' })).toBeVisible();
     act(() => app.lifecycle.pressBack());
     await settle();

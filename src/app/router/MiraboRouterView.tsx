@@ -1,4 +1,4 @@
-import { useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createPath, Router, type Navigator, type To } from 'react-router';
 
 import type { MiraboNavigation, NavigationEntry } from './miraboNavigation';
@@ -111,7 +111,10 @@ function PageSlot({ entry, isTop, direction, navigator, children }: PageSlotProp
       data-page={entry.path}
     >
       <Router location={entry.location} navigator={navigator}>
-        <PageLocationProvider entry={entry}>{children}</PageLocationProvider>
+        <PageLocationProvider entry={entry}>
+          {/* A page whose code is still loading shows its empty background meanwhile. */}
+          <Suspense fallback={null}>{children}</Suspense>
+        </PageLocationProvider>
       </Router>
     </div>
   );

@@ -1,21 +1,25 @@
 import type { ReactNode } from 'react';
 
-import { CategoryScreen } from '@/features/focus/category/CategoryScreen';
-import { FocusStartScreen } from '@/features/focus/composer/FocusStartScreen';
-import { DurationScreen } from '@/features/focus/duration/DurationScreen';
 import { SessionResultScreen } from '@/features/focus/result/SessionResultScreen';
 import { TimerScreen } from '@/features/focus/timer/TimerScreen';
 import { HomeScreen } from '@/features/home/HomeScreen';
 import { LegalAcceptanceScreen } from '@/features/legal/LegalAcceptanceScreen';
-import { LegalCenterScreen } from '@/features/legal/LegalCenterScreen';
-import { LegalDocumentScreen, SdkDisclosureScreen } from '@/features/legal/LegalDocumentScreen';
 
+import {
+  CategoryScreen,
+  DurationScreen,
+  FocusStartScreen,
+  LegalCenterScreen,
+  LegalDocumentScreen,
+  SdkDisclosureScreen,
+} from './laterPages';
 import { PlaceholderScreen } from './placeholderPages';
 import type { PageRequest } from './routeTable';
 
 /**
  * The screen each route builds, with the arguments read from its location. Screens not built
- * yet show their placeholder; a built screen adds one case here.
+ * yet show their placeholder; a built screen adds one case here. The first pages of a start
+ * (home, the gate, a running timer, an owed result) are in the main code; the others load.
  */
 export function renderRoutePage(request: PageRequest): ReactNode {
   switch (request.screen) {
