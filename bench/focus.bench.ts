@@ -26,14 +26,14 @@ describe('focus completion on 10,000 records, 2,000 to-dos, 50 categories', () =
     sessionAtItsEnd();
     store.completeFocus();
     // Keep the history at its size so every round measures the same state.
-    store.history.splice(10_000);
+    store.history = store.history.slice(0, 10_000);
     store.pendingCelebrations = [];
   });
 
   bench('_completeCurrentSession alone (no commit)', () => {
     sessionAtItsEnd();
     store._completeCurrentSession(store.now());
-    store.history.splice(10_000);
+    store.history = store.history.slice(0, 10_000);
     store.pendingCelebrations = [];
   });
 

@@ -46,6 +46,17 @@ describe('store commit', () => {
     expect(writtenSnapshot()?.dailyGoalMinutes).toBe(114);
   });
 
+  it('writes nothing when the pet-care hook is installed on vitals that did not change', async () => {
+    const { store, preferences } = await createLoadedStore();
+    const writesBefore = preferences.writes.length;
+    const listener = vi.fn();
+    store.subscribe(listener);
+    store.configurePetCareNotifications(() => undefined);
+    await store._save();
+    expect(preferences.writes.length).toBe(writesBefore);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
   it('reports a failed write and clears the report after the next good one', async () => {
     const { store, preferences } = await createLoadedStore();
     preferences.failWrites = new Error('QuotaExceededError');

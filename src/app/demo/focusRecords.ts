@@ -124,7 +124,7 @@ export const CalendarTodo = {
     return {
       // A to-do without an id gets a fresh one; the monotonic source keeps
       // several of them in one read distinct.
-      id: readString(map, 'id', String(context.ids.nextMicros())),
+      id: readNullableString(map, 'id') ?? String(context.ids.nextMicros()),
       title: readString(map, 'title', 'Hatırlatma'),
       date,
       hour: clampInt(readInt(map, 'hour', 9), 0, 23),

@@ -71,9 +71,15 @@ export function readStringSet(value: unknown): Set<string> {
   return new Set(readStringList(value));
 }
 
+/**
+ * The list's objects, as they are: a row is only ever read key by key through the readers
+ * above, which look at own keys alone, so a "__proto__" key in a row stays plain data without
+ * the cost of copying tens of thousands of rows at start-up. Maps whose keys are data go
+ * through `readMap`, which copies.
+ */
 export function readMapList(value: unknown): JsonMap[] {
   if (!Array.isArray(value)) return [];
-  return value.filter(isJsonMap).map(copyEntries);
+  return value.filter(isJsonMap);
 }
 
 export function readMap(value: unknown): JsonMap {

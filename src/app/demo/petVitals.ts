@@ -117,9 +117,18 @@ export function computePetVitals({
 }
 
 /** Recomputes the three vitals; with alerts allowed, then runs the care alerts. */
-export function refreshPetVitals(store: MiraboDemoStore, alertsAllowed: boolean): void {
+/** Recomputes the vitals (and sends due care alerts); true when any stored figure changed. */
+export function refreshPetVitals(store: MiraboDemoStore, alertsAllowed: boolean): boolean {
   const now = store.now();
   const previousEnergy = store.petEnergy;
+  const before = [
+    store.petMood,
+    store.petHunger,
+    store.petEnergy,
+    store.lastHappinessAlertAt,
+    store.lastHungerAlertAt,
+    store.lastEnergyFullAlertAt,
+  ];
   const vitals = computePetVitals({
     history: store.history,
     streakDays: store.streakDays,
@@ -130,6 +139,15 @@ export function refreshPetVitals(store: MiraboDemoStore, alertsAllowed: boolean)
   store.petHunger = vitals.hunger;
   store.petEnergy = vitals.energy;
   if (alertsAllowed) maybeSendPetCareAlerts(store, now, previousEnergy);
+  const after = [
+    store.petMood,
+    store.petHunger,
+    store.petEnergy,
+    store.lastHappinessAlertAt,
+    store.lastHungerAlertAt,
+    store.lastEnergyFullAlertAt,
+  ];
+  return after.some((value, index) => value !== before[index]);
 }
 
 /** True without a last alert, or once the whole hours since it reach `hours`. */

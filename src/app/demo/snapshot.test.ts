@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
 import { createLoadedStore, createTestStore } from '@/app/testing/createTestStore';
+import { stateKey } from '@/app/storage/miraboLocalStorage';
 
-import { restoreFromJson, snapshotToJson } from './snapshot';
+import { restoreFromJson, snapshotToJson, snapshotToText } from './snapshot';
 
 const deviceKeys = [
   'version', 'stateUpdatedAt', 'categories', 'history', 'todos', 'friendUserIds', 'friendRequests',
@@ -126,6 +127,17 @@ describe('state snapshot', () => {
     expect(store.selectedTodoId).toBe('todo_2');
     expect(store.equippedPetItemIds.get('eyes')).toBe('pixel_sunglasses');
     expect(store.lockedApps[0]?.packageName).toBe('com.video');
+  });
+
+  it('writes the same text from kept record texts as from encoding the whole document', async () => {
+    const { store, preferences } = await createLoadedStore({ now, stored: richSnapshot });
+    const whole = () => JSON.stringify(snapshotToJson(store));
+    expect(snapshotToText(store)).toBe(whole());
+    // After a change the kept texts of the old records are reused next to the new one's.
+    store.addManualEntry('study', now, 30, 'Revision');
+    await store._save();
+    expect(snapshotToText(store)).toBe(whole());
+    expect(preferences.values.get(stateKey)).toBe(whole());
   });
 
   it('restores an empty object to the defaults', async () => {

@@ -60,6 +60,55 @@ function cachedJson<T extends object>(record: T, toJson: (record: T) => JsonMap)
   return json;
 }
 
+const recordTextCache = new WeakMap<object, string>();
+function cachedText<T extends object>(record: T, toJson: (record: T) => JsonMap): string {
+  let text = recordTextCache.get(record);
+  if (text === undefined) {
+    // Only the text is kept: the device writes need no objects, so memory holds one form.
+    text = JSON.stringify(recordJsonCache.get(record) ?? toJson(record));
+    recordTextCache.set(record, text);
+  }
+  return text;
+}
+
+// The store replaces its record lists on change (they are read-only arrays), so a list's
+// text can be kept by the list itself: a commit that adds no record joins nothing.
+const listTextCache = new WeakMap<readonly object[], string>();
+function cachedListText<T extends object>(
+  list: readonly T[],
+  toJson: (record: T) => JsonMap,
+): string {
+  let text = listTextCache.get(list);
+  if (text === undefined) {
+    text = `[${list.map((record) => cachedText(record, toJson)).join(',')}]`;
+    listTextCache.set(list, text);
+  }
+  return text;
+}
+
+/**
+ * The device snapshot as the JSON text `JSON.stringify(snapshotToJson(store))` gives, built
+ * from the texts kept from earlier saves: a commit on years of history then encodes only what
+ * changed.
+ */
+export function snapshotToText(store: MiraboDemoStore): string {
+  const document = snapshotToJson(store, true, false);
+  const parts: string[] = [];
+  for (const [key, value] of Object.entries(document)) {
+    let text: string | undefined;
+    if (key === 'history') {
+      text = cachedListText(store.history, FocusRecord.toJson);
+    } else if (key === 'todos') {
+      text = cachedListText(store.todos, CalendarTodo.toJson);
+    } else {
+      text = JSON.stringify(value) as string | undefined;
+    }
+    // As JSON.stringify does, a key whose value has no JSON form is left out.
+    if (text !== undefined) parts.push(`${JSON.stringify(key)}:${text}`);
+  }
+  return `{${parts.join(',')}}`;
+}
+
 /** Keys 12 to 16: device-only, never uploaded or merged. */
 export function localOnlyAppLockJson(store: MiraboDemoStore): JsonMap {
   return {
@@ -79,13 +128,20 @@ export const localOnlyKeys = [
   'pendingUnlockPackageName',
 ] as const;
 
-export function snapshotToJson(store: MiraboDemoStore, includeLocalOnly = true): JsonMap {
+export function snapshotToJson(
+  store: MiraboDemoStore,
+  includeLocalOnly = true,
+  /** False leaves the two record lists empty, for `snapshotToText` to fill in. */
+  includeRecords = true,
+): JsonMap {
   return {
     version: snapshotVersion,
     stateUpdatedAt: formatLocalDateTime(store.stateUpdatedAt),
     categories: store.categories.map(FocusCategory.toJson),
-    history: store.history.map((record) => cachedJson(record, FocusRecord.toJson)),
-    todos: store.todos.map((todo) => cachedJson(todo, CalendarTodo.toJson)),
+    history: includeRecords
+      ? store.history.map((record) => cachedJson(record, FocusRecord.toJson))
+      : [],
+    todos: includeRecords ? store.todos.map((todo) => cachedJson(todo, CalendarTodo.toJson)) : [],
     friendUserIds: [...store.friendUserIds],
     friendRequests: store.friendRequests.map(FriendRequest.toJson),
     lobbyInvites: store.lobbyInvites.map(LobbyInvite.toJson),

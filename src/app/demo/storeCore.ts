@@ -12,7 +12,7 @@ import { applyDefaults } from './defaults';
 import { languageOfLocale } from './language';
 import type { MiraboDemoStore } from './MiraboDemoStore';
 import { refreshPetVitals } from './petVitals';
-import { snapshotToJson } from './snapshot';
+import { snapshotToJson, snapshotToText } from './snapshot';
 import {
   type CommitOptions,
   commit,
@@ -40,7 +40,7 @@ export class StoreCore extends StoreState {
     this.currentSeason = buildSeason(env.clock.now());
     this.writer = new SnapshotWriter(
       env.storage,
-      () => JSON.stringify(snapshotToJson(this.self)),
+      () => snapshotToText(this.self),
       (error) => this._reportStorageResult(error),
     );
     applyDefaults(this.self);
@@ -142,7 +142,8 @@ export class StoreCore extends StoreState {
     onPetCare: (kind: PetCareKind, languageCode: LanguageCode) => void,
   ): void {
     this.onPetCare = onPetCare;
-    refreshPetVitals(this.self, true);
+    // Start-up installs this right after loading, which saved already: write only what changed.
+    if (!refreshPetVitals(this.self, true)) return;
     this.notifyListeners();
     void this._save();
   }

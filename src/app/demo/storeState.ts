@@ -54,10 +54,10 @@ export class StoreState {
   categories: FocusCategory[] = [];
   selectedCategoryId = 'study';
   selectedDurationMinutes = 25;
-  history: FocusRecord[] = [];
+  history: readonly FocusRecord[] = [];
   activeSession: ActiveFocusSession | null = null;
   lastResult: FocusRecord | null = null;
-  todos: CalendarTodo[] = [];
+  todos: readonly CalendarTodo[] = [];
   selectedTodoId: string | null = null;
   selectedCalendarDate = new Date(0);
   gold = 0;

@@ -31,6 +31,7 @@ export class InertNotificationService implements MiraboNotificationService {
   async cancelFocusCompleteNotification() {}
   async scheduleReminder() {}
   async cancelReminder() {}
+  async cancelReminders() {}
   async schedulePendingReminders() {}
   async scheduleTodoReminder() {}
   async cancelTodoReminder() {}

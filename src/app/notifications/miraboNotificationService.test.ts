@@ -427,7 +427,7 @@ describe('to-do reminders', () => {
       c.method === 'post'
         ? [['post', c.args[0].id]]
         : c.method === 'cancel'
-          ? [['cancel', c.args[0]]]
+          ? c.args[0].map((id) => ['cancel', id])
           : [],
     );
     expect(steps).toEqual([

@@ -201,8 +201,7 @@ export class MiraboLocalNotificationService implements MiraboNotificationService
   }
 
   async schedulePetCareReminders(args: { enabled: boolean; languageCode: string }) {
-    await this._cancel(notificationIds.petCareMidday);
-    await this._cancel(notificationIds.petCareEvening);
+    await this._cancel(notificationIds.petCareMidday, notificationIds.petCareEvening);
     if (!args.enabled) return;
     const lang = args.languageCode;
     await this._schedule(
@@ -267,7 +266,12 @@ export class MiraboLocalNotificationService implements MiraboNotificationService
   }
 
   async cancelReminder(todo: ReminderTodo) {
-    await this._cancel(todoReminderNotificationId(todo.id));
+    await this.cancelReminders([todo]);
+  }
+
+  async cancelReminders(todos: readonly ReminderTodo[]) {
+    if (todos.length === 0) return;
+    await this._cancel(...todos.map((todo) => todoReminderNotificationId(todo.id)));
   }
 
   async schedulePendingReminders(args: { todos: readonly ReminderTodo[]; languageCode: string }) {
@@ -344,8 +348,8 @@ export class MiraboLocalNotificationService implements MiraboNotificationService
     await this.platform.post(request);
   }
 
-  private async _cancel(id: number): Promise<void> {
+  private async _cancel(...ids: number[]): Promise<void> {
     await this.initialize();
-    await this.platform.cancel(id);
+    await this.platform.cancel(ids);
   }
 }

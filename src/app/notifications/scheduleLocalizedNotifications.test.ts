@@ -99,6 +99,13 @@ describe('re-scheduling every notification from the store', () => {
     },
   );
 
+  it('cancels the reminders of every to-do in one platform call while not allowed', async () => {
+    const { store, platform, run } = await setup();
+    setNotifications(store, false, 'unset');
+    await run();
+    expect(platform.callsTo('cancel')[0]?.[0]).toHaveLength(store.todos.length);
+  });
+
   it('counts the setting as consent when no consent is stored', async () => {
     const { store, platform, run } = await setup();
     setNotifications(store, true, 'unset');

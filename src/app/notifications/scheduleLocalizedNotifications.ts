@@ -36,7 +36,7 @@ export async function scheduleLocalizedNotifications(
       languageCode: store.languageCode,
     });
   } else {
-    for (const todo of [...store.todos]) await service.cancelReminder(todo);
+    await service.cancelReminders([...store.todos]);
   }
 
   const goalAllowed = notificationsAllowed(store);

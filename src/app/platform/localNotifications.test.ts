@@ -100,6 +100,15 @@ describe('on the phone', () => {
     expect(plugin.requestPermissions).not.toHaveBeenCalled();
   });
 
+  it('cancels many ids in one plugin call, and an empty list with none', async () => {
+    const platform = nativeLocalNotifications();
+    await platform.cancel([7, 8, 9]);
+    await platform.cancel([]);
+    expect(plugin.cancel.mock.calls).toEqual([
+      [{ notifications: [{ id: 7 }, { id: 8 }, { id: 9 }] }],
+    ]);
+  });
+
   it('lets a plugin failure reach the caller', async () => {
     plugin.schedule.mockRejectedValue(new Error('Notifications not enabled'));
     await expect(nativeLocalNotifications().post(request())).rejects.toThrow('not enabled');
@@ -162,7 +171,7 @@ describe('in the browser', () => {
     plugin.cancel.mockRejectedValue(new Error('not supported'));
     const platform = webLocalNotifications(() => now);
     await expect(platform.post(request({ timing: { kind: 'now' } }))).resolves.toBeUndefined();
-    await expect(platform.cancel(1)).resolves.toBeUndefined();
+    await expect(platform.cancel([1])).resolves.toBeUndefined();
   });
 });
 

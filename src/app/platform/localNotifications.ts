@@ -51,7 +51,8 @@ export interface LocalNotificationsPlatform {
   requestPermission(): Promise<void>;
   /** Shows or schedules; a request with the id of an earlier one replaces it. */
   post(request: LocalNotificationRequest): Promise<void>;
-  cancel(id: number): Promise<void>;
+  /** Cancels the scheduled notifications with these ids, in one platform call. */
+  cancel(ids: readonly number[]): Promise<void>;
 }
 
 /** The payload the tap handler receives, read leniently from the notification's extra data. */
@@ -134,8 +135,9 @@ export function nativeLocalNotifications(): LocalNotificationsPlatform {
         notifications: [toSchema(request, nativeSchedule(request.timing))],
       });
     },
-    async cancel(id) {
-      await LocalNotifications.cancel({ notifications: [{ id }] });
+    async cancel(ids) {
+      if (ids.length === 0) return;
+      await LocalNotifications.cancel({ notifications: ids.map((id) => ({ id })) });
     },
   };
 }
@@ -192,9 +194,10 @@ export function webLocalNotifications(
         // The browser refused; nothing is shown.
       }
     },
-    async cancel(id) {
+    async cancel(ids) {
+      if (ids.length === 0) return;
       try {
-        await LocalNotifications.cancel({ notifications: [{ id }] });
+        await LocalNotifications.cancel({ notifications: ids.map((id) => ({ id })) });
       } catch {
         // Nothing was scheduled.
       }

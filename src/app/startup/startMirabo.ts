@@ -31,6 +31,11 @@ export interface StartedMirabo {
   readonly checkForUpdate: (isMounted: () => boolean) => void;
 }
 
+/** A user-timing mark per step, so a profile or the start-up benchmark shows where time goes. */
+function markStartupStep(what: string): void {
+  globalThis.performance?.mark?.(`mirabo start-up: ${what}`);
+}
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message || String(error) : String(error);
 }
@@ -48,6 +53,7 @@ export async function startMirabo(
     } catch (error) {
       log(`Mirabo start-up: ${what} failed: ${errorText(error)}`);
     }
+    markStartupStep(what);
   };
 
   await attempt('loading the saved state', () => store.load());
@@ -87,6 +93,7 @@ export async function startMirabo(
   });
 
   await initializeOnlineLobby(store, services.connectBackend, log);
+  markStartupStep('connecting the backend');
 
   await attempt('scheduling notifications', () => scheduleNotifications());
 

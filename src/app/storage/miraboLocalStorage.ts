@@ -30,10 +30,15 @@ export interface SnapshotStorage {
 }
 
 export class MiraboLocalStorage implements SnapshotStorage {
+  /** The stored text as last read or written here; a write of the same text is left out. */
+  private knownText: string | null = null;
+
   constructor(private readonly preferences: Preferences) {}
 
   async readRawState(): Promise<string | null> {
-    return this.preferences.get(stateKey);
+    const text = await this.preferences.get(stateKey);
+    this.knownText = text;
+    return text;
   }
 
   async readState(): Promise<JsonMap | null> {
@@ -49,7 +54,11 @@ export class MiraboLocalStorage implements SnapshotStorage {
   }
 
   async writeState(documentText: string): Promise<void> {
+    // A snapshot is megabytes on a heavy state; rewriting what is stored already only costs.
+    if (documentText === this.knownText) return;
+    this.knownText = null;
     await this.preferences.set(stateKey, documentText);
+    this.knownText = documentText;
   }
 
   async quarantine(text: string): Promise<void> {

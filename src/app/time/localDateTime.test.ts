@@ -11,8 +11,21 @@ import {
 } from './localDateTime';
 
 describe('local date-time text', () => {
-  it('writes local wall-clock time with milliseconds and no zone', () => {
-    expect(formatLocalDateTime(new Date(2025, 4, 1, 18, 30, 0, 7))).toBe('2025-05-01T18:30:00.007');
+  const yearOf = (year: number) => {
+    const date = new Date(2000, 0, 9, 8, 7, 6, 45);
+    date.setFullYear(year);
+    return date;
+  };
+
+  it.each([
+    [new Date(2025, 4, 1, 18, 30, 0, 7), '2025-05-01T18:30:00.007'],
+    [new Date(2025, 11, 31, 23, 59, 59, 999), '2025-12-31T23:59:59.999'],
+    [new Date(2025, 0, 2, 0, 0, 0, 0), '2025-01-02T00:00:00.000'],
+    [yearOf(987), '0987-01-09T08:07:06.045'],
+    [yearOf(12345), '+012345-01-09T08:07:06.045'],
+    [yearOf(-44), '-000044-01-09T08:07:06.045'],
+  ])('writes %s as local wall-clock time with milliseconds and no zone', (date, text) => {
+    expect(formatLocalDateTime(date)).toBe(text);
   });
 
   it.each([
@@ -21,6 +34,17 @@ describe('local date-time text', () => {
     ['2025-05-01 18:30', new Date(2025, 4, 1, 18, 30)],
     ['2025-05-01', new Date(2025, 4, 1)],
     ['20250501T183000', new Date(2025, 4, 1, 18, 30)],
+    // The written form at its edges: the end of a leap day, midnight, a year below 100.
+    ['2024-02-29T23:59:59.999', new Date(2024, 1, 29, 23, 59, 59, 999)],
+    ['2025-01-01T24:00:00.000', new Date(2025, 0, 2)],
+    [
+      '0050-03-01T08:00:00.000',
+      (() => {
+        const date = new Date(2000, 2, 1, 8);
+        date.setFullYear(50);
+        return date;
+      })(),
+    ],
   ])('reads %s as local time', (text, expected) => {
     expect(parseLocalDateTime(text)?.getTime()).toBe(expected.getTime());
   });
@@ -43,6 +67,12 @@ describe('local date-time text', () => {
     [null],
     [{}],
     ['2025-05-01T25:00'],
+    ['2025-02-29T10:00:00.000'],
+    ['2025-04-31T10:00:00.000'],
+    ['2025-05-01T18:60:00.000'],
+    ['2025-05-01T18:30:60.000'],
+    ['2025-05-01T18:30:00.0x0'],
+    ['2025-00-10T10:00:00.000'],
   ])('rejects %j without throwing', (value) => {
     expect(parseLocalDateTime(value)).toBeNull();
   });

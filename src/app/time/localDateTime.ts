@@ -7,16 +7,75 @@ const pad = (value: number, width = 2) => String(Math.trunc(Math.abs(value))).pa
 /** "2025-05-01T18:30:00.000" in local time. */
 export function formatLocalDateTime(date: Date): string {
   const year = date.getFullYear();
-  const yearText = year < 0 ? `-${pad(year, 6)}` : year > 9999 ? `+${pad(year, 6)}` : pad(year, 4);
+  const yearText =
+    year >= 1000 && year <= 9999
+      ? String(year)
+      : year < 0
+        ? `-${pad(year, 6)}`
+        : year > 9999
+          ? `+${pad(year, 6)}`
+          : pad(year, 4);
+  const millis = date.getMilliseconds();
+  // Written for every record of every save, hence the plain two-digit pads.
   return (
-    `${yearText}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}` +
-    `.${pad(date.getMilliseconds(), 3)}`
+    `${yearText}-${two(date.getMonth() + 1)}-${two(date.getDate())}` +
+    `T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}` +
+    `.${millis < 10 ? '00' : millis < 100 ? '0' : ''}${millis}`
   );
+}
+
+function two(value: number): string {
+  return value < 10 ? `0${value}` : String(value);
 }
 
 const isoPattern =
   /^([+-]\d{6}|\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+const zero = 48;
+
+/** The digits at text[start, end) as a number, or -1 when one is not a digit. */
+function digitsAt(text: string, start: number, end: number): number {
+  let value = 0;
+  for (let i = start; i < end; i++) {
+    const digit = text.charCodeAt(i) - zero;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/**
+ * The form this app writes, "2025-05-01T18:30:00.000", read without the pattern: a snapshot
+ * holds tens of thousands of these and start-up reads them all. Gives undefined for any other
+ * text, which the general reader then takes; the result is the one the general reader gives.
+ */
+function parseWrittenForm(text: string): Date | null | undefined {
+  if (
+    text.length !== 23 ||
+    text.charCodeAt(4) !== 45 || // -
+    text.charCodeAt(7) !== 45 ||
+    text.charCodeAt(10) !== 84 || // T
+    text.charCodeAt(13) !== 58 || // :
+    text.charCodeAt(16) !== 58 ||
+    text.charCodeAt(19) !== 46 // .
+  ) {
+    return undefined;
+  }
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 7);
+  const day = digitsAt(text, 8, 10);
+  const hour = digitsAt(text, 11, 13);
+  const minute = digitsAt(text, 14, 16);
+  const second = digitsAt(text, 17, 19);
+  const millis = digitsAt(text, 20, 23);
+  // Years below 100 would be read as 19xx by the Date constructor; hour 24 has its own rule.
+  if (year < 100 || month < 0 || day < 0 || hour < 0 || hour > 23 || minute < 0) return undefined;
+  if (second < 0 || millis < 0) return undefined;
+  if (month < 1 || month > 12 || day < 1 || day > 31 || minute > 59 || second > 59) return null;
+  const date = new Date(year, month - 1, day, hour, minute, second, millis);
+  if (date.getDate() !== day || date.getMonth() !== month - 1) return null;
+  return date;
+}
 
 /**
  * Parses ISO-8601 date or date-time text. Without a zone the text is local
@@ -25,6 +84,8 @@ const isoPattern =
  */
 export function parseLocalDateTime(text: unknown): Date | null {
   if (typeof text !== 'string') return null;
+  const canonical = parseWrittenForm(text);
+  if (canonical !== undefined) return canonical;
   const match = isoPattern.exec(text.trim());
   if (!match) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;

@@ -37,17 +37,17 @@ export class FakeLocalNotifications
     else this.scheduled.set(request.id, request);
   }
 
-  async cancel(id: number): Promise<void> {
-    this.record('cancel', id);
-    this.scheduled.delete(id);
+  async cancel(ids: readonly number[]): Promise<void> {
+    this.record('cancel', ids);
+    for (const id of ids) this.scheduled.delete(id);
   }
 
   tap(payload: string | null): void {
     this.onTap?.(payload);
   }
 
-  /** The ids cancelled, in order. */
+  /** The ids cancelled, in order, over all cancel calls. */
   cancelledIds(): number[] {
-    return this.callsTo('cancel').map(([id]) => id);
+    return this.callsTo('cancel').flatMap(([ids]) => [...ids]);
   }
 }

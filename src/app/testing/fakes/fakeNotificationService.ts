@@ -100,6 +100,10 @@ export class FakeNotificationService
     this.record('cancelReminder', todo);
   }
 
+  async cancelReminders(todos: readonly ReminderTodo[]): Promise<void> {
+    this.record('cancelReminders', todos);
+  }
+
   async schedulePendingReminders(args: {
     todos: readonly ReminderTodo[];
     languageCode: string;
