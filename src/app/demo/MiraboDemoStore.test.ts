@@ -57,6 +57,14 @@ describe('store commit', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
+  it('saves the alert times when installing the pet-care hook sends due alerts', async () => {
+    const { store, writtenSnapshot } = await createLoadedStore();
+    store.notifications = true;
+    store.configurePetCareNotifications(() => undefined);
+    await store._save();
+    expect(writtenSnapshot()?.lastHungerAlertAt).toEqual(expect.any(String));
+  });
+
   it('reports a failed write and clears the report after the next good one', async () => {
     const { store, preferences } = await createLoadedStore();
     preferences.failWrites = new Error('QuotaExceededError');

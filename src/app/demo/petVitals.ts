@@ -117,11 +117,9 @@ export function computePetVitals({
 }
 
 /** Recomputes the three vitals; with alerts allowed, then runs the care alerts. */
-/** Recomputes the vitals (and sends due care alerts); true when any stored figure changed. */
-export function refreshPetVitals(store: MiraboDemoStore, alertsAllowed: boolean): boolean {
-  const now = store.now();
-  const previousEnergy = store.petEnergy;
-  const before = [
+/** The stored figures a vitals refresh may change. */
+function storedVitals(store: MiraboDemoStore): ReadonlyArray<number | Date | null> {
+  return [
     store.petMood,
     store.petHunger,
     store.petEnergy,
@@ -129,6 +127,13 @@ export function refreshPetVitals(store: MiraboDemoStore, alertsAllowed: boolean)
     store.lastHungerAlertAt,
     store.lastEnergyFullAlertAt,
   ];
+}
+
+/** Recomputes the vitals (and sends due care alerts); true when any stored figure changed. */
+export function refreshPetVitals(store: MiraboDemoStore, alertsAllowed: boolean): boolean {
+  const now = store.now();
+  const previousEnergy = store.petEnergy;
+  const before = storedVitals(store);
   const vitals = computePetVitals({
     history: store.history,
     streakDays: store.streakDays,
@@ -139,14 +144,7 @@ export function refreshPetVitals(store: MiraboDemoStore, alertsAllowed: boolean)
   store.petHunger = vitals.hunger;
   store.petEnergy = vitals.energy;
   if (alertsAllowed) maybeSendPetCareAlerts(store, now, previousEnergy);
-  const after = [
-    store.petMood,
-    store.petHunger,
-    store.petEnergy,
-    store.lastHappinessAlertAt,
-    store.lastHungerAlertAt,
-    store.lastEnergyFullAlertAt,
-  ];
+  const after = storedVitals(store);
   return after.some((value, index) => value !== before[index]);
 }
 
