@@ -4,10 +4,15 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeAppLifecycle } from '@/app/platform/appLifecycle';
+import { checkForUpdate, type UpdateCheck } from '@/app/startup/checkForUpdate';
+import { FakeUpdateService } from '@/app/testing/fakes/fakeUpdateService';
+import { petIntroTour } from '@/features/onboarding/petIntroTour';
+import { showMiraboUpdateDialog, updateDialog } from '@/features/update/updateDialogController';
 import { ActiveFocusSession } from '@/app/demo/focusRecords';
 import { createLoadedStore } from '@/app/testing/createTestStore';
 import { activeSessionFixture } from '@/app/testing/fixtures';
 import { shellTabMemory } from '@/features/shell/shellTabs';
+import { MiraboInfoBubble } from '@/shared/widgets/MiraboInfoBubble';
 
 import { MiraboApp } from './miraboApp';
 
@@ -51,8 +56,16 @@ async function settle() {
 
 beforeEach(() => {
   shellTabMemory.reset();
+  MiraboInfoBubble.controller.reset();
 });
-afterEach(cleanup);
+afterEach(() => {
+  // The tour and the update dialog have app-wide slots: leave them empty for the next test.
+  const help = petIntroTour.getSnapshot();
+  if (help) petIntroTour.close(help.id);
+  const update = updateDialog.getSnapshot();
+  if (update) updateDialog.close(update.id);
+  cleanup();
+});
 
 describe('the app frame', () => {
   it('opens the legal gate for a new user, without the tab bar', async () => {
@@ -79,6 +92,30 @@ describe('the app frame', () => {
     const app = await renderApp(accepted);
     await settle();
     expect(app.onCheckForUpdate).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers an update found by the check over the page, and back closes it', async () => {
+    const app = await renderApp(accepted);
+    await settle();
+    const updates: UpdateCheck = {
+      service: Object.assign(new FakeUpdateService(), {
+        updateInfo: { availableVersionCode: '42', notes: '' },
+      }),
+      showDialog: (info) => showMiraboUpdateDialog(info, updates.service),
+    };
+    const [isMounted] = app.onCheckForUpdate.mock.calls[0]! as [() => boolean];
+    let checked = false;
+    void checkForUpdate(updates, 'en', isMounted, () => undefined).then(() => {
+      checked = true;
+    });
+    expect(await screen.findByRole('dialog', { name: 'A fresh update is here' })).toBeVisible();
+    expect(screen.getByText('Build 42')).toBeVisible();
+
+    act(() => app.lifecycle.pressBack());
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(checked).toBe(true);
+    expect(app.location()).toBe('/');
   });
 
   it('switches tabs, and each tab comes back to the page it showed last', async () => {
@@ -141,6 +178,39 @@ describe('the app frame', () => {
     await settle();
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(app.lifecycle.exitRequests).toBe(0);
+  });
+
+  it.each([
+    [
+      'the leave-app question',
+      (app: Awaited<ReturnType<typeof renderApp>>) => {
+        app.lifecycle.pressBack();
+      },
+    ],
+    [
+      'the help of the page',
+      () => {
+        void petIntroTour.showHelp('/');
+      },
+    ],
+    [
+      'an offered update',
+      () => {
+        void showMiraboUpdateDialog(
+          { availableVersionCode: '', notes: '' },
+          new FakeUpdateService(),
+        );
+      },
+    ],
+  ])('fades an open info bubble when %s covers its page', async (_name, cover) => {
+    const app = await renderApp(accepted);
+    await settle();
+    act(() => MiraboInfoBubble.show({ x: 200, y: 500, title: 'Gold', message: 'Earned' }));
+    expect(MiraboInfoBubble.controller.active).not.toBeNull();
+    act(() => cover(app));
+    const covering = [...screen.queryAllByRole('dialog'), ...screen.queryAllByRole('alertdialog')];
+    expect(covering).toHaveLength(1);
+    expect(MiraboInfoBubble.controller.active?.visible ?? false).toBe(false);
   });
 
   it("closes a page's own dialog on back and keeps the page", async () => {

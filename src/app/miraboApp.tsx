@@ -20,6 +20,7 @@ import { MiraboThemeProvider } from '@/app/theme/MiraboThemeProvider';
 import { PetIntroTourHost } from '@/features/onboarding/PetIntroTourHost';
 import { MiraboShell } from '@/features/shell/MiraboShell';
 import { StorageNotice } from '@/features/shell/StorageNotice';
+import { UpdateDialogHost } from '@/features/update/UpdateDialogHost';
 import { MiraboInfoBubbleHost } from '@/shared/widgets/MiraboInfoBubble';
 import { MiraboStoreProvider, useMiraboStore } from '@/shared/widgets/storeContext';
 
@@ -151,6 +152,7 @@ function AppFrame({
       />
       <MiraboInfoBubbleHost routeKey={topKey} />
       <PetIntroTourHost backRegistry={back} />
+      <UpdateDialogHost backRegistry={back} />
       <StorageNotice />
     </MiraboThemeProvider>
   );

@@ -22,6 +22,8 @@ async function setup(now = tenOClock) {
   return { ...testStore, syncs, advance };
 }
 
+type TestSetup = Awaited<ReturnType<typeof setup>>;
+
 /** Pause and resume calls stay pending until the test settles them. */
 class HeldLobbyService extends FakeLobbyService {
   pending: Deferred | null = null;
@@ -359,6 +361,64 @@ describe('mended faults', () => {
     expect(record).toBe(store.lastResult);
     // The home start button must not reopen that result later.
     expect(store.consumeFocusNavigationRoute()).toBeNull();
+  });
+});
+
+describe('lobby failures around a host session', () => {
+  it.each([
+    ['pause', false, true, null, true],
+    ['resume', true, false, '2025-05-01T10:01:00.000', false],
+  ] as const)(
+    'redoes timer, lock rules and do-not-disturb for the session put back after a refused %s',
+    async (step, pausedFirst, dndAfter, pushedPausedAt, timerAfter) => {
+      const { store, advance, deviceControls, appLock, syncs } = await setup();
+      const service = new FakeLobbyService();
+      joinLobby(store, service);
+      store.setFocusDndEnabled();
+      store.startFocus({ lobbyMode: true });
+      advance(60);
+      if (pausedFirst) await store.toggleFocusPause();
+      advance(30);
+      service.failNext(step === 'pause' ? 'pauseLobby' : 'resumeLobby');
+      syncs.mockClear();
+      expect(await store.toggleFocusPause()).toBe(false);
+      expect(deviceControls.callsTo('setDoNotDisturb').at(-1)).toEqual([dndAfter]);
+      expect(appLock.lastSyncedRules?.activeSession?.pausedAt).toBe(pushedPausedAt);
+      expect(store.focusCompletionTimer !== null).toBe(timerAfter);
+      // Once for the attempt, once for the session put back.
+      expect(syncs).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it.each([
+    ['the timer screen completes it', (s: TestSetup) => s.store.completeFocus()],
+    ['its time runs out', (s: TestSetup) => s.advance(25 * 60)],
+  ])('keeps the completion when the lobby cannot be finished after %s', async (_case, complete) => {
+    const testStore = await setup();
+    const { store } = testStore;
+    const service = new FakeLobbyService();
+    joinLobby(store, service);
+    store.startFocus({ lobbyMode: true });
+    service.failNext('finishLobby');
+    complete(testStore);
+    await flush();
+    expect(service.callsTo('finishLobby')).toEqual([['lobby-1']]);
+    expect(store.activeSession).toBeNull();
+    expect(store.history).toHaveLength(1);
+    expect(store.onlineLobbyId).toBeNull();
+    expect(store.lobbyMessage).toBe(store.t('lobby.genericError'));
+  });
+
+  it("lets a member's session run out without finishing the lobby, and leaves it locally", async () => {
+    const { store, advance } = await setup();
+    const service = new FakeLobbyService();
+    joinLobby(store, service, false);
+    store.startFocus({ lobbyMode: true });
+    advance(25 * 60);
+    expect(store.lastResult?.note).toBe('Lobby focus session');
+    expect(service.callsTo('finishLobby')).toEqual([]);
+    expect(store.onlineLobbyId).toBeNull();
+    expect(store.lobbyStarted).toBe(false);
   });
 });
 

@@ -3,12 +3,19 @@
 
 import type { MiraboDemoStore } from './MiraboDemoStore';
 
-/** Fetches the top profiles once; a result for a replaced service is dropped. */
+/**
+ * Fetches the top profiles once; a result for a replaced service is dropped.
+ * Never rejects: a failed fetch leaves the last list shown.
+ */
 export async function refreshOnlineLeaderboard(store: MiraboDemoStore): Promise<void> {
   const service = store.leaderboardService;
   if (!service) return;
-  const rows = await service.fetchTopProfiles();
-  if (store.leaderboardService !== service) return;
-  store.onlineLeaderboardProfiles = rows;
-  store.notifyListeners();
+  try {
+    const rows = await service.fetchTopProfiles();
+    if (store.leaderboardService !== service) return;
+    store.onlineLeaderboardProfiles = rows;
+    store.notifyListeners();
+  } catch {
+    // The next refresh or stream event brings the list.
+  }
 }

@@ -40,6 +40,7 @@ describe('pet vitals', () => {
     ['a record exactly 14 days old is not recent', [focus(new Date(2025, 3, 30, 10, 0), 30)], 0, false, vitals(14, 90, 100)],
     ['a record a minute younger is recent', [focus(new Date(2025, 3, 30, 10, 1), 30)], 0, false, vitals(16, 90, 100)],
     ['a future record counts today and is not idle', [focus(at(15, 9), 30)], 0, true, vitals(52, 10, 93)],
+    ['a future record gives no rest yet instead of draining energy', [focus(at(15, 9), 30)], 0, false, vitals(52, 10, 93)],
   ])('%s', (_label, history, streakDays, sessionRunning, expected) => {
     expect(computePetVitals({ history, streakDays, sessionRunning, now })).toEqual(expected);
   }); // prettier-ignore

@@ -104,9 +104,11 @@ export function computePetVitals({
     Math.min(todayMinutes / minutesPerHungerPoint, maxHungerFed);
 
   let energy = 100 - energyLostPerTodayMinute * todayMinutes;
-  // The cat rests only while no timer runs.
+  // The cat rests only while no timer runs. A record dated ahead of the clock
+  // (the clock was set back) means no rest yet, not negative rest.
   if (!sessionRunning && last !== null) {
-    energy += (energyRecoveredPerHour * wholeMinutesBetween(last.createdAt, now)) / 60;
+    const restedMinutes = Math.max(0, wholeMinutesBetween(last.createdAt, now));
+    energy += (energyRecoveredPerHour * restedMinutes) / 60;
   }
 
   return {
@@ -116,7 +118,6 @@ export function computePetVitals({
   };
 }
 
-/** Recomputes the three vitals; with alerts allowed, then runs the care alerts. */
 /** The stored figures a vitals refresh may change. */
 function storedVitals(store: MiraboDemoStore): ReadonlyArray<number | Date | null> {
   return [

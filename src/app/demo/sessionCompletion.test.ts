@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createLoadedStore } from '@/app/testing/createTestStore';
+import { FakeCrewService } from '@/app/testing/fakes/fakeCrewService';
 import { FakeLeaderboardService } from '@/app/testing/fakes/fakeLeaderboardService';
 import { formatLocalDateTime } from '@/app/time/localDateTime';
 
@@ -310,6 +311,36 @@ describe('the leaderboard report', () => {
     await flush();
     expect(leaderboard.callCount('fetchTopProfiles')).toBe(1);
   });
+
+  it.each([
+    ['accepted', true],
+    ['turned down', false],
+  ])(
+    'refreshes the leaderboard and the crew progress when the report is %s',
+    async (_case, accepted) => {
+      const { store, advance } = await setup();
+      const leaderboard = new FakeLeaderboardService();
+      leaderboard.backend.signInAnonymously('Guest Cat');
+      leaderboard.completeFocusSessionResult = accepted;
+      const crews = new FakeCrewService();
+      store.leaderboardService = leaderboard;
+      store.crewService = crews;
+      store.authUserId = 'user-1';
+      store.activeCrew = {
+        id: 'crew_1',
+        code: 'ABC234',
+        name: 'Night owls',
+        ownerUserId: 'user-1',
+        periodType: 'weekly',
+        targetMinutes: 300,
+      };
+      store.startFocus();
+      advance(25 * 60);
+      await flush();
+      expect(leaderboard.callCount('fetchTopProfiles')).toBe(1);
+      expect(crews.callsTo('fetchCrewProgress')).toEqual([['crew_1']]);
+    },
+  );
 
   it.each([
     ['signed out', null, 25 * 60],

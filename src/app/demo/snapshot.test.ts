@@ -140,6 +140,15 @@ describe('state snapshot', () => {
     expect(preferences.values.get(stateKey)).toBe(whole());
   });
 
+  it('hands out record rows that a consumer cannot change under later saves', async () => {
+    const { store } = await createLoadedStore({ now, stored: richSnapshot });
+    const rows = snapshotToJson(store).history as Array<Record<string, unknown>>;
+    expect(() => {
+      rows[0]!.minutes = 999;
+    }).toThrow(TypeError);
+    expect(snapshotToText(store)).not.toContain('999');
+  });
+
   it('restores an empty object to the defaults', async () => {
     const { store } = await createLoadedStore({ now, stored: {} });
     expect(store.categories.map((category) => category.id)).toEqual([
@@ -178,6 +187,38 @@ describe('state snapshot', () => {
     restoreFromJson(store, stored);
     expect(read(store)).toEqual(expected);
   }); // prettier-ignore
+
+  it.each([
+    [' TR ', 'en-US', 'tr'],
+    ['', 'tr-TR', 'tr'],
+    [7, 'tr-TR', 'tr'],
+    ['fr', 'tr-TR', 'en'],
+  ])('reads the language %j on a %s device as %s', (languageCode, locale, expected) => {
+    const { store } = createTestStore({ now, locale });
+    restoreFromJson(store, { languageCode });
+    expect(store.languageCode).toBe(expected);
+    expect(store.categories[0]?.name).toBe(expected === 'tr' ? 'Ders' : 'Study');
+  });
+
+  it('judges the starter bow by what the stored pet wears, not by what the store wore before', () => {
+    // Only the bow is owned, but the pet also wears an item it does not own: the bow stays.
+    const stored = {
+      ownedItems: ['pink_bow'],
+      equippedPetItemIds: { head: 'pink_bow', eyes: 'black_sunglasses' },
+    };
+    const fresh = createTestStore({ now }).store;
+    restoreFromJson(fresh, stored);
+    expect([...fresh.ownedItems]).toEqual(['pink_bow']);
+    expect(Object.fromEntries(fresh.equippedPetItemIds)).toEqual({ head: 'pink_bow' });
+
+    const used = createTestStore({ now }).store;
+    restoreFromJson(used, {
+      ownedItems: ['black_sunglasses', 'pink_bow'],
+      equippedPetItemIds: { eyes: 'black_sunglasses' },
+    });
+    restoreFromJson(used, stored);
+    expect(snapshotToJson(used)).toEqual(snapshotToJson(fresh));
+  });
 
   it.each([
     [' Luna ', false, 'Purple Cat'],

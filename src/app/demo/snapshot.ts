@@ -49,12 +49,14 @@ export const snapshotVersion = 3;
 const time = (date: Date | null): string | null => (date ? formatLocalDateTime(date) : null);
 
 // Records are immutable, so each one's JSON is built once and reused by every
-// later save: the history is by far the biggest part of the document.
+// later save: the history is by far the biggest part of the document. The rows
+// are frozen, as every snapshot hands out the same ones: a consumer that changed
+// one (a backup merge, say) would otherwise change every later save with it.
 const recordJsonCache = new WeakMap<object, JsonMap>();
 function cachedJson<T extends object>(record: T, toJson: (record: T) => JsonMap): JsonMap {
   let json = recordJsonCache.get(record);
   if (!json) {
-    json = toJson(record);
+    json = Object.freeze(toJson(record));
     recordJsonCache.set(record, json);
   }
   return json;
@@ -225,8 +227,9 @@ export function restoreFromJson(store: MiraboDemoStore, doc: JsonMap): void {
 
   // 1-3
   store.stateUpdatedAt = readDate(doc, 'stateUpdatedAt', now);
+  // An empty code counts as missing: the device language, not "en".
   store.languageCode = normalizeLanguageCode(
-    typeof doc.languageCode === 'string' ? doc.languageCode : store.deviceLanguageCode(),
+    readString(doc, 'languageCode', store.deviceLanguageCode()),
   );
   const categories = readList(doc.categories, FocusCategory.fromJson);
   store.categories = categories.length > 0 ? categories : defaultCategories(store.languageCode);
@@ -333,6 +336,10 @@ export function restoreFromJson(store: MiraboDemoStore, doc: JsonMap): void {
   // 15-17
   store.selectedCalendarDate = readDate(doc, 'selectedCalendarDate', now);
   store.ownedItems = readStringSet(doc.ownedItems);
+  // The starter-bow clean-up inside the normalisation must judge what the stored pet wears,
+  // not what this store wore before the restore.
+  store.equippedPetItemId = readNullableString(doc, 'equippedPetItemId');
+  store.equippedPetItemIds = readStringMap(doc.equippedPetItemIds);
   normalizeOwnedItems(store);
   store.ownedCosmeticIds = readStringSet(doc.ownedCosmeticIds);
   store.unlockedPetIds = new Set([...readStringSet(doc.unlockedPetIds), 'mochi']);
@@ -348,10 +355,8 @@ export function restoreFromJson(store: MiraboDemoStore, doc: JsonMap): void {
   store.petName = !store.petNameChosen && isLegacyPetName(storedName) ? defaultName : storedName;
   store.profileAvatarId = readString(doc, 'profileAvatarId', 'mirabo');
   store.customProfileImageBase64 = readNullableString(doc, 'customProfileImageBase64');
-  store.equippedPetItemId = readNullableString(doc, 'equippedPetItemId');
 
-  // 20-22
-  store.equippedPetItemIds = readStringMap(doc.equippedPetItemIds);
+  // 20-22 (the pet equipment was read with the owned items)
   removeLegacyStarterPetAccessoryIfUnused(store);
   store.equippedProfileItemId = readNullableString(doc, 'equippedProfileItemId');
   store.shardWallet = ShardWallet.fromJson(doc.shardWallet);

@@ -12,6 +12,7 @@ const plugin = vi.hoisted(() => ({
   requestPermissions: vi.fn(),
   checkPermissions: vi.fn(),
   createChannel: vi.fn(),
+  listChannels: vi.fn(),
   schedule: vi.fn(),
   cancel: vi.fn(),
 }));
@@ -46,6 +47,7 @@ beforeEach(() => {
   for (const fn of Object.values(plugin)) fn.mockReset();
   plugin.checkPermissions.mockResolvedValue({ display: 'granted' });
   plugin.addListener.mockResolvedValue({ remove: async () => {} });
+  plugin.listChannels.mockResolvedValue({ channels: [] });
 });
 
 afterEach(() => {
@@ -91,6 +93,28 @@ describe('on the phone', () => {
     expect(plugin.createChannel).toHaveBeenCalledWith(
       expect.objectContaining({ id: 'mirabo_pet_en', name: 'Mirabo Pet', importance: 3 }),
     );
+  });
+
+  it.each([
+    [
+      'does not create again a channel the device has, so a quieter notice cannot lower it',
+      () => Promise.resolve({ channels: [{ id: 'mirabo_social_en', importance: 4 }] }),
+      0,
+    ],
+    [
+      'creates a channel once per run when the device cannot list its channels',
+      () => Promise.reject(new Error('unsupported')),
+      1,
+    ],
+  ])('%s', async (_name, channels, created) => {
+    plugin.listChannels.mockImplementation(channels);
+    const platform = nativeLocalNotifications();
+    const social = { ...request().channel, id: 'mirabo_social_en', importance: 'default' as const };
+    await platform.post(request({ id: 910002, channel: social, timing: { kind: 'now' } }));
+    await platform.post(request({ id: 910001, channel: social, timing: { kind: 'now' } }));
+    expect(plugin.createChannel).toHaveBeenCalledTimes(created);
+    expect(plugin.listChannels).toHaveBeenCalledOnce();
+    expect(plugin.schedule).toHaveBeenCalledTimes(2);
   });
 
   it('posts nothing without the permission, rather than letting the plugin ask for it', async () => {

@@ -103,9 +103,23 @@ async function addTapListener(onTap: NotificationTapHandler): Promise<PluginList
   });
 }
 
-/** Android: channels made once per run, before their first notification. */
+/** The ids of the channels the device already has; none when it cannot tell. */
+async function existingChannelIds(): Promise<Set<string>> {
+  try {
+    const { channels } = await LocalNotifications.listChannels();
+    return new Set(channels.map((channel) => channel.id));
+  } catch {
+    return new Set();
+  }
+}
+
+/**
+ * Android: a channel is created only when the device lacks it. Creating an existing one
+ * again would lower its importance to that of whichever notification came first in a run
+ * (a default one on the social channel would quieten every friend request after it).
+ */
 export function nativeLocalNotifications(): LocalNotificationsPlatform {
-  const createdChannels = new Set<string>();
+  let knownChannels: Promise<Set<string>> | null = null;
   return {
     async initialize(onTap) {
       // The plugin keeps a launching tap until the first listener is added.
@@ -121,7 +135,9 @@ export function nativeLocalNotifications(): LocalNotificationsPlatform {
       const { display } = await LocalNotifications.checkPermissions();
       if (display !== 'granted') return;
       const channel = request.channel;
-      if (!createdChannels.has(channel.id)) {
+      knownChannels ??= existingChannelIds();
+      const channels = await knownChannels;
+      if (!channels.has(channel.id)) {
         await LocalNotifications.createChannel({
           id: channel.id,
           name: channel.name,
@@ -129,7 +145,7 @@ export function nativeLocalNotifications(): LocalNotificationsPlatform {
           importance: importanceLevel[channel.importance],
           vibration: true,
         });
-        createdChannels.add(channel.id);
+        channels.add(channel.id);
       }
       await LocalNotifications.schedule({
         notifications: [toSchema(request, nativeSchedule(request.timing))],

@@ -183,6 +183,15 @@ describe('reactions to store changes', () => {
     expect(parts.showFirstRunOnboarding).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps the document list behind the gate when its path ends in a slash', async () => {
+    const { store } = createTestStore({ now, stored: { version: 3 } });
+    const { navigation, flushFrames } = await started(store);
+    navigation.go('/legal/');
+    store.notifyListeners();
+    flushFrames();
+    expect(navigation.location).toBe('/legal/accept');
+  });
+
   it('sends a user who signed out on the gate to sign-in once nothing needs accepting', async () => {
     const { store } = createTestStore({ now, stored: accepted });
     store.authService = new FakeAuthService();

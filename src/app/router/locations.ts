@@ -32,14 +32,19 @@ export function queryParam(location: string, name: string): string | null {
 
 /**
  * A location as the router keeps it: always starting with "/", so that a link written as
- * "stats" or an empty deep link still names a page.
+ * "stats" or an empty deep link still names a page, and without a trailing slash, since
+ * "/legal/" opens the same page as "/legal" and must meet the same exact-path rules.
  */
 export function normalizeLocation(location: string): string {
   const text = String(location ?? '').trim();
   if (text === '') return '/';
   const withoutHash = text.split('#')[0] ?? '';
   if (withoutHash === '' || withoutHash === '?') return '/';
-  return withoutHash.startsWith('/') ? withoutHash : `/${withoutHash}`;
+  const rooted = withoutHash.startsWith('/') ? withoutHash : `/${withoutHash}`;
+  const queryStart = rooted.indexOf('?');
+  const path = queryStart < 0 ? rooted : rooted.slice(0, queryStart);
+  const query = queryStart < 0 ? '' : rooted.slice(queryStart);
+  return `${path.replace(/\/+$/, '') || '/'}${query}`;
 }
 
 function firstIndexOf(text: string, marks: readonly string[]): number {

@@ -80,6 +80,13 @@ describe('redirects', () => {
     ['/community?from=', idle, '/friends?from='],
     ['', idle, '/'],
     ['stats', idle, '/stats'],
+    // A trailing slash names the same page, so exact-path rules ("/legal", "/legal/accept",
+    // "/pet-room") cannot be slipped past with one.
+    ['/legal/', idle, '/legal'],
+    ['/legal/accept/', idle, '/legal/accept'],
+    ['/pet-room//?from=pet', idle, '/pet-room?from=pet'],
+    ['/?from=home', idle, '/?from=home'],
+    ['/focus/timer/', running, '/focus/timer'],
   ])('%s with %o leads to %s', (location, state, target) => {
     expect(resolveLocation(location, state)).toBe(target);
   });

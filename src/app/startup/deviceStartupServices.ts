@@ -1,10 +1,16 @@
+import { Capacitor } from '@capacitor/core';
+
 import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import {
   createMiraboNotificationService,
   setAppNotificationService,
 } from '@/app/notifications/appNotifications';
 
+import { miraboUpdateService } from '@/app/update/capacitorUpdateChannel';
+import { showMiraboUpdateDialog } from '@/features/update/updateDialogController';
+
 import { backendConfigFrom, hostedBackend } from './backendSeam';
+import type { UpdateCheck } from './checkForUpdate';
 import type { StartupServices } from './startMirabo';
 
 /** The services of a real start: the device's notifications, the configured backend. */
@@ -17,7 +23,14 @@ export function deviceStartupServices(store: MiraboDemoStore): StartupServices {
     notifications,
     initializeAds: async () => {},
     connectBackend: backend ? hostedBackend(backend) : null,
-    updates: null,
+    updates: deviceUpdates(),
     log: (line) => console.warn(line),
   };
+}
+
+/** In-app updates come from Google Play through the Android app; a browser has none to offer. */
+function deviceUpdates(): UpdateCheck | null {
+  if (!Capacitor.isNativePlatform()) return null;
+  const service = miraboUpdateService();
+  return { service, showDialog: (info) => showMiraboUpdateDialog(info, service) };
 }

@@ -36,6 +36,21 @@ describe('start-up', () => {
       connectBackend: async () => {
         steps.push('backend');
       },
+      // Started, never awaited: a start that never settles must not hold the app back.
+      initializeAds: () => {
+        steps.push('ads');
+        return new Promise<void>(() => undefined);
+      },
+    });
+    const configureSocial = store.configureSocialNotifications.bind(store);
+    vi.spyOn(store, 'configureSocialNotifications').mockImplementation((...callbacks) => {
+      steps.push('social callbacks');
+      configureSocial(...callbacks);
+    });
+    const configurePetCare = store.configurePetCareNotifications.bind(store);
+    vi.spyOn(store, 'configurePetCareNotifications').mockImplementation((onPetCare) => {
+      steps.push('pet-care callback');
+      configurePetCare(onPetCare);
     });
     const load = store.load.bind(store);
     vi.spyOn(store, 'load').mockImplementation(async () => {
@@ -57,7 +72,10 @@ describe('start-up', () => {
     await startMirabo(store, all, mount);
     expect(steps).toEqual([
       'load',
+      'ads',
       'initialize (tap hook set: true)',
+      'social callbacks',
+      'pet-care callback',
       'sync hook',
       'backend',
       'scheduled',

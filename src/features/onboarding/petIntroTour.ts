@@ -2,6 +2,8 @@
 // host element draws whatever the slot holds, so the app root and the help buttons open
 // them by a plain call, without a UI context of their own.
 
+import { MiraboInfoBubble } from '@/shared/widgets/MiraboInfoBubble';
+
 import { miraboTourScreenFromPath, type MiraboTourScreen, pathOfLocation } from './tourTopics';
 
 /** What the onboarding needs of the router: where the shell is, and a go that replaces it. */
@@ -79,6 +81,8 @@ export class PetIntroTourController {
       resolve = done;
     });
     this.open = { request, closed, resolve };
+    // The tour covers the page, and so an explanation card open on it.
+    MiraboInfoBubble.dismissActive();
     this.notify();
     return closed;
   }

@@ -1,6 +1,8 @@
 import { Fragment, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 
+import { MiraboInfoBubble } from './MiraboInfoBubble';
+
 export interface DialogControls<T> {
   /** Closes this dialog with an answer; later calls do nothing. */
   close(value: T): void;
@@ -67,6 +69,8 @@ export class MiraboDialogController implements DialogHost {
         return;
       }
       this.dismiss();
+      // A dialog covers the page, and so an explanation card open on it.
+      MiraboInfoBubble.dismissActive();
       let done = false;
       const entry: OpenDialog = {
         id: this.nextId++,

@@ -9,7 +9,8 @@ const { purple, teal, coral, yellow, darkTeal } = MiraboPalette;
 export class GalleryStore extends FakeStore {
   selectedPet = { assetPath: 'assets/brand/mirabo-mascot.png' };
   equippedPetItemId: string | null = null;
-  equippedPetAccessoryIds: string[] = [];
+  // A hat shows that the mascot badge leaves the headroom above the cat unclipped.
+  equippedPetAccessoryIds: string[] = ['purple_witch_hat'];
 
   constructor() {
     super();

@@ -1,7 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { cleanupFocusPages, renderFocusPage } from '@/features/focus/composer/focusTestHarness';
+import { FocusStartScreen } from '@/features/focus/composer/FocusStartScreen';
 
 import { CategoryScreen } from './CategoryScreen';
 
@@ -86,5 +88,23 @@ describe('CategoryScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Add category' }));
     expect(store.categories).toHaveLength(before);
     expect(screen.getByRole('button', { name: 'Add new category' })).toBeInTheDocument();
+  });
+});
+
+describe('adding a category on either setup page', () => {
+  const longName = 'Organic chemistry revision for the spring exams, chapters 1 to 12';
+
+  it.each([
+    ['the composer', () => <FocusStartScreen />],
+    ['the category page', () => <CategoryScreen />],
+  ])('keeps a long pasted name whole on %s', async (_page, page) => {
+    const { store } = await renderFocusPage(page());
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Add new category' }));
+    await user.click(screen.getByLabelText('Category name'));
+    await user.paste(longName);
+    await user.click(screen.getByRole('button', { name: 'Add category' }));
+    await waitFor(() => expect(store.selectedCategory.name).toBe(longName));
+    expect(store.categories.at(-1)?.name).toBe(longName);
   });
 });

@@ -108,7 +108,6 @@ export function CategoryScreen() {
                   value={name}
                   onChange={setName}
                   autoComplete="off"
-                  maxLength={60}
                   enterKeyHint="done"
                 />
               </form>

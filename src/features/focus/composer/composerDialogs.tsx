@@ -132,7 +132,6 @@ function AddCategoryDialog({
           onChange={setName}
           autoComplete="off"
           enterKeyHint="done"
-          maxLength={60}
           autoFocus
         />
       </form>
