@@ -46,6 +46,33 @@ describe('shared UI kit page', () => {
     },
   );
 
+  it('lets a hat rise above the mascot badge instead of cutting it off', async () => {
+    const page = await openKit(browser(), phone, 'light');
+    const layout = await page.evaluate(() => {
+      const hat = document.querySelector<HTMLImageElement>('img[src*="purple_witch_hat"]');
+      if (!hat) return null;
+      const clipping: string[] = [];
+      let slotTop = Number.NaN;
+      for (
+        let node = hat.parentElement;
+        node && node.tagName !== 'SECTION';
+        node = node.parentElement
+      ) {
+        const { overflowX, overflowY } = getComputedStyle(node);
+        if ([overflowX, overflowY].some((value) => value !== 'visible'))
+          clipping.push(node.className);
+        if (Number.isNaN(slotTop) && /slot/i.test(node.className)) {
+          slotTop = node.getBoundingClientRect().top;
+        }
+      }
+      return { clipping, hatTop: hat.getBoundingClientRect().top, slotTop };
+    });
+    expect(layout).not.toBeNull();
+    expect(layout!.clipping).toEqual([]);
+    expect(layout!.hatTop).toBeLessThan(layout!.slotTop);
+    await page.context().close();
+  });
+
   it('opens an info bubble where a figure is touched and closes it again', async () => {
     const page = await openKit(browser(), phone, 'light');
     const tile = page.getByText('Day streak');
