@@ -11,7 +11,7 @@ export function turkishLegalBodies(config: MiraboLegalConfig): LegalBodies {
     terms: legalBody([
       [
         'Mirabo hakkında',
-        'Mirabo bir ders çalışma ve odaklanma uygulamasıdır. Odak seansları yapmana; görevlerini, takvimini ve hatırlatıcılarını düzenlemene; sanal kedine bakmana; arkadaşlarınla lobilerde ve ekiplerde birlikte çalışmana; sıralamalarda yer almana ve istersen odaklanırken dikkatini dağıtan uygulamaları kilitlemene yardımcı olur. Mirabo 13 yaş ve üzeri kullanıcılar için hazırlanmıştır ve bireysel bir geliştirici (“biz”) tarafından yürütülür.',
+        'Mirabo bir ders çalışma ve odaklanma uygulamasıdır. Odak seansları yapmana; görevlerini, takvimini ve hatırlatmalarını düzenlemene; sanal kedine bakmana; arkadaşlarınla lobilerde ve ekiplerde birlikte çalışmana; sıralamalarda yer almana ve istersen odaklanırken dikkatini dağıtan uygulamaları kilitlemene yardımcı olur. Mirabo 13 yaş ve üzeri kullanıcılar için hazırlanmıştır ve bireysel bir geliştirici (“biz”) tarafından yürütülür.',
       ],
       [
         'Bu şartların kabulü',
@@ -66,7 +66,7 @@ export function turkishLegalBodies(config: MiraboLegalConfig): LegalBodies {
       ],
       [
         'Çalışma verileri',
-        'İlerlemeni gösterebilmek ve odaklanmanı ödüllendirebilmek için odak seanslarını, kategorilerini, sürelerini, görevlerini, takvim kayıtlarını, hatırlatıcılarını, hedeflerini, serilerini, puanlarını ve istatistiklerini işleriz.',
+        'İlerlemeni gösterebilmek ve odaklanmanı ödüllendirebilmek için odak seanslarını, kategorilerini, sürelerini, görevlerini, takvim kayıtlarını, hatırlatmalarını, hedeflerini, serilerini, puanlarını ve istatistiklerini işleriz.',
       ],
       [
         'Evcil hayvan, oda ve profil verileri',

@@ -35,7 +35,7 @@ const helpSources: Readonly<Record<MiraboTourScreen, HelpSource>> = {
     title: { en: 'Home screen', tr: 'Ana ekran' },
     body: {
       en: 'This is the daily control center: quick reminders, first focus card, daily target, and pet summary live together.',
-      tr: 'Burası günlük kontrol merkezin: hızlı hatırlatıcılar, ilk odak kartı, günlük hedef ve pet özeti bir arada.',
+      tr: 'Burası günlük kontrol merkezin: hızlı hatırlatmalar, ilk odak kartı, günlük hedef ve pet özeti bir arada.',
     },
     bullets: [
       {
@@ -44,7 +44,7 @@ const helpSources: Readonly<Record<MiraboTourScreen, HelpSource>> = {
       },
       {
         en: 'Quick reminder adds a note and time for today.',
-        tr: 'Hızlı hatırlatıcı bugüne bir not ve saat ekler.',
+        tr: 'Hızlı hatırlatma bugüne bir not ve saat ekler.',
       },
       {
         en: 'Daily goal progress and pet state are quick to scan here.',
@@ -89,7 +89,7 @@ const helpSources: Readonly<Record<MiraboTourScreen, HelpSource>> = {
     title: { en: 'Calendar', tr: 'Takvim' },
     body: {
       en: 'Calendar manages focus history, manual records, and reminders by date.',
-      tr: 'Takvim; odak geçmişini, elle eklenen kayıtları ve hatırlatıcıları tarihe göre düzenler.',
+      tr: 'Takvim; odak geçmişini, elle eklenen kayıtları ve hatırlatmaları tarihe göre düzenler.',
     },
     bullets: [
       {
@@ -98,15 +98,15 @@ const helpSources: Readonly<Record<MiraboTourScreen, HelpSource>> = {
       },
       {
         en: 'Today can receive both manual records and reminders.',
-        tr: 'Bugüne hem elle kayıt hem de hatırlatıcı ekleyebilirsin.',
+        tr: 'Bugüne hem elle kayıt hem de hatırlatma ekleyebilirsin.',
       },
       {
         en: 'Future days prioritize scheduled reminders.',
-        tr: 'İleriki günlerde planlanmış hatırlatıcılar öne çıkar.',
+        tr: 'İleriki günlerde planlanmış hatırlatmalar öne çıkar.',
       },
       {
         en: 'Multi-day selection can spread one reminder across several dates.',
-        tr: 'Birden çok gün seçerek tek bir hatırlatıcıyı birkaç tarihe yayabilirsin.',
+        tr: 'Birden çok gün seçerek tek bir hatırlatmayı birkaç tarihe yayabilirsin.',
       },
     ],
   },
@@ -140,7 +140,7 @@ const helpSources: Readonly<Record<MiraboTourScreen, HelpSource>> = {
     bullets: [
       {
         en: 'Mood, hunger, and energy show pet care state.',
-        tr: 'Ruh hali, açlık ve enerji petinin bakım durumunu gösterir.',
+        tr: 'Keyif, açlık ve enerji petinin bakım durumunu gösterir.',
       },
       {
         en: 'Shop unlocks room items or cosmetics; inventory equips them.',

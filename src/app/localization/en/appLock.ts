@@ -3,7 +3,7 @@ export const appLockEn = {
   'appLock.header': 'Keep distractions away',
   'appLock.headerBody':
     'Chosen apps stay closed until you have focused enough, or while you are at your study places.',
-  'appLock.masterSwitch': 'App lock',
+  'appLock.masterSwitch': 'App Lock',
   'appLock.masterSwitchBody': 'Turn every lock on or off at once.',
   'appLock.permissions': 'Permissions',
   'appLock.permissionsBody': 'Mirabo needs these to keep your locked apps closed.',
@@ -13,7 +13,7 @@ export const appLockEn = {
   'appLock.backgroundLocationPermission': 'Background location',
   'appLock.allowed': 'Allowed',
   'appLock.open': 'Open',
-  'appLock.androidOnly': 'App lock is available on Android only.',
+  'appLock.androidOnly': 'App Lock is available on Android only.',
   'appLock.noInstalledApps': 'No apps found.',
   'appLock.loadingApps': 'Loading apps…',
   'appLock.lockedApps': 'Locked apps',

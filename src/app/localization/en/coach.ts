@@ -40,7 +40,7 @@ export const coachEn = {
   'coach.insightMinutes': '{minutes} minutes looks like the cleanest block for {category} today.',
   'coach.weeklyPlan': 'Weekly plan',
   'coach.saveReminders': 'Save as reminders',
-  'coach.noPlanDays': 'There are no plan days to save yet.',
+  'coach.noPlanDays': 'No plan days to save yet.',
   'coach.remindersAlreadySaved': 'Plan reminders were already saved.',
   'coach.remindersSaved': 'Saved {count} plan reminders.',
   'coach.turnOnNotifications': 'Turn on notifications to get them on time.',

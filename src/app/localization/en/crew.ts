@@ -33,7 +33,7 @@ export const crewEn = {
   'crew.codeCopied': 'Crew code copied.',
   'crew.share': 'Share',
   'crew.shareText': 'Join my Mirabo crew. Code: {code}',
-  'crew.saveGoal': 'Save goal',
+  'crew.saveGoal': 'Save target',
   'crew.leave': 'Leave crew',
   'crew.inviteFriends': 'Invite friends',
   'crew.inviteFriendsBody': 'Bring friends into your crew and reach the target together.',

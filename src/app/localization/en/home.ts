@@ -28,7 +28,7 @@ export const homeEn = {
   'home.focusSuggestionReason':
     'Based on your last {sessions} sessions, this rhythm looks more efficient.',
   'home.focusSuggestionStarter': 'A short, steady block is a great way to begin.',
-  'home.prepareFocusPlan': 'Prepare focus plan',
+  'home.prepareFocusPlan': 'Plan my focus',
   'home.adjustFocus': 'Adjust',
   'home.dailyGoal': 'Daily target',
   'home.dailyGoalProgress': '{done}/{goal} min completed. Remaining: {left} min.',

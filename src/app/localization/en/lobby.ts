@@ -14,7 +14,7 @@ export const lobbyEn = {
   'lobby.shareInvite': 'Share invite',
   'lobby.inviteText': 'Join my Mirabo lobby. Code: {code}',
   'lobby.code': 'Join code: {code}',
-  'lobby.onlineBackend': 'Online lobbies are connected.',
+  'lobby.onlineBackend': 'Connected to online lobbies.',
   'lobby.offlineBackend': 'Supabase is not configured. Demo/offline lobby is being used for now.',
   'lobby.create': 'Create lobby',
   'lobby.join': 'Join lobby',

@@ -1,5 +1,5 @@
 export const manualEn = {
-  'manual.title': 'Manual entry',
+  'manual.title': 'Manual record',
   'manual.info': "Log focus time you tracked elsewhere. Manual records don't earn rewards.",
   'manual.category': 'Category',
   'manual.minutes': 'Minutes',

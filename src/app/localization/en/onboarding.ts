@@ -10,8 +10,8 @@ export const onboardingEn = {
     'Small realistic targets work better. The daily goal powers home, while the monthly goal supports profile and season progress.',
   'onboarding.friendTitle': 'Study with friends',
   'onboarding.friendBody':
-    'Add friends with your code, join shared lobbies and keep each other motivated.',
+    'Add friends by code, join shared lobbies and keep each other motivated.',
   'onboarding.startTitle': "You're all set!",
   'onboarding.startBody': 'Start your first focus session and watch your pet cheer you on.',
-  'onboarding.startFocus': 'Start first focus',
+  'onboarding.startFocus': 'Start first session',
 } as const satisfies Record<string, string>;

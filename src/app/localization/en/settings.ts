@@ -17,13 +17,13 @@ export const settingsEn = {
   'settings.system': 'System',
   'settings.light': 'Light',
   'settings.dark': 'Dark',
-  'settings.focusDnd': 'Do not disturb during focus',
+  'settings.focusDnd': 'Do Not Disturb during focus',
   'settings.focusDndBody': 'Silences notifications while a focus session runs.',
   'settings.focusDndPermissionBody':
     'Mirabo needs Do Not Disturb access to quiet your phone during focus.',
   'settings.openDndAccess': 'Allow Do Not Disturb',
   'settings.petNotifications': 'Pet and reminder notifications',
-  'settings.dailyGoalReminder': 'Daily goal reminder',
+  'settings.dailyGoalReminder': 'Daily target reminder',
   'settings.dailyGoalReminderBody': 'Remind every day at {time}.',
   'settings.changeReminderTime': 'Change reminder time',
   'settings.monthlyGoal': 'Monthly goal',
@@ -47,5 +47,5 @@ export const settingsEn = {
   'settings.demoWalletLoaded': 'Demo coins added to your wallet.',
   'settings.appLockSettingsBody': 'Keep distracting apps closed until you have focused.',
   'settings.widgetSettingsTitle': 'Home screen widgets',
-  'settings.widgetSettingsBody': 'Keep your pet, goal and streak on your home screen.',
+  'settings.widgetSettingsBody': 'Keep your pet, daily target and streak on your home screen.',
 } as const satisfies Record<string, string>;

@@ -33,9 +33,9 @@ export const socialEn = {
   'social.blockUser': 'Block',
   'social.reportUser': 'Report',
   'social.friendRemoved': 'Friend removed.',
-  'social.requestCancelled': 'Request cancelled.',
+  'social.requestCancelled': 'Request canceled.',
   'social.userBlocked': 'User blocked.',
-  'social.userReported': 'Thanks, the user was reported.',
+  'social.userReported': 'User reported. Thanks for letting us know.',
   'social.inviteToLobby': 'Invite to lobby',
   'social.createLobbyFirst': 'Create a lobby first to invite friends.',
   'social.lobbyInviteReady': 'Lobby invite ready',
@@ -49,7 +49,7 @@ export const socialEn = {
   'social.lobbyInviteCtaBody': 'Pick friends and open a shared focus lobby in one tap.',
   'social.openLobbyInviteSelection': 'Choose friends',
   'social.lobbyInviteSelectionCount': '{count} friends selected',
-  'social.pickLobbyInvitees': 'Tick the friends you want to invite.',
+  'social.pickLobbyInvitees': 'Pick the friends you want to invite.',
   'social.lobbyInviteOnlineRequired':
     'Lobby invites require a signed-in account and online connection.',
   'social.lobbyInviteSetupRequired':

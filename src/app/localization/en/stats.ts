@@ -33,7 +33,7 @@ export const statsEn = {
   'stats.insights': 'Insights',
   'stats.averageSession': 'Average session',
   'stats.bestHour': 'Best hour',
-  'stats.todayGoal': "Today's goal",
+  'stats.todayGoal': "Today's target",
   'stats.weeklyProgress': 'Weekly progress',
   'stats.monthlyProgress': 'Monthly progress',
   'stats.allTimeProgress': 'All-time progress',

@@ -2,7 +2,7 @@ export const tourEn = {
   'tour.barrier': 'Close the tour',
   'tour.homeTitle': 'Home screen',
   'tour.homeBody':
-    'Your daily hub: start a focus, add a quick reminder and check your goal and pet at a glance.',
+    'Your daily hub: start a session, add a quick reminder and check your target and pet at a glance.',
   'tour.focusTitle': 'Focus flow',
   'tour.focusBody': 'Pick a category and a duration, then let the timer do the rest.',
   'tour.calendarTitle': 'Calendar',

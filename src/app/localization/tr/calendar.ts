@@ -14,7 +14,7 @@ export const calendarTr = {
   'calendar.records': 'Kayıtlar',
   'calendar.noRecords': 'Bu gün için henüz odak kaydı yok.',
   'calendar.pastInfo': 'Bu gün geride kaldı. Yine de manuel kayıt ekleyebilirsin.',
-  'calendar.todayInfo': 'Bugün senin günün! Hatırlatma ekle ya da odağını kaydet.',
+  'calendar.todayInfo': 'Bugün senin günün! Hatırlatma ekle ya da odak kaydı gir.',
   'calendar.futureInfo': 'Şimdiden planla: bu güne bir hatırlatma kur.',
   'calendar.reminderTitle': 'Hatırlatma',
   'calendar.reminderText': 'Hatırlatma metni',

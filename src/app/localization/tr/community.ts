@@ -7,7 +7,7 @@ export const communityTr = {
   'community.pendingRequests': '{count} bekleyen arkadaşlık isteği var.',
   'community.lobbiesTab': 'Lobiler',
   'community.lobbiesTitle': 'Çalışma lobileri',
-  'community.lobbiesBody': 'Aynı sayacı birlikte başlatın, birbirinizi motive edin.',
+  'community.lobbiesBody': 'Arkadaşlarınla aynı zamanlayıcıyı başlat, ritmi birlikte koru.',
   'community.currentLobbyTitle': 'Şu anki lobin',
   'community.noLobbyBody': 'Bir lobide değilsin. Yeni bir tane kur ya da kodla katıl.',
 } as const satisfies Record<string, string>;

@@ -1,6 +1,6 @@
 export const leaderboardTr = {
   'leaderboard.title': 'Sıralama',
-  'leaderboard.body': 'En çok kim odaklanıyor, göz at.',
+  'leaderboard.body': 'En çok kimin odaklandığına göz at.',
   'leaderboard.focusTimeRanking': 'Odak süresi sıralaması',
   'leaderboard.overall': 'Genel',
   'leaderboard.realMinutesOnly': 'Sadece gerçek odak dakikaları sayılır.',

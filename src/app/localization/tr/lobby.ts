@@ -37,6 +37,6 @@ export const lobbyTr = {
   'lobby.start': 'Seansı başlat',
   'lobby.breakVote': 'Mola oylaması',
   'lobby.breakVoteStatus': 'Evet: {yes}/{needed} · Hayır: {no} · Oy: {cast}/{total}',
-  'lobby.breakActive': 'Mola onaylandı. Lobi sahibi devam ettirene kadar sayaç bekler.',
+  'lobby.breakActive': 'Mola onaylandı. Lobi sahibi devam ettirene kadar zamanlayıcı bekler.',
   'lobby.breakQuestion': 'Birlikte kısa bir mola verelim mi?',
 } as const satisfies Record<string, string>;

@@ -9,7 +9,8 @@ export const onboardingTr = {
   'onboarding.goalBody':
     'Küçük ve gerçekçi hedefler daha iyi işler. Günlük hedef ana ekranı besler, aylık hedef ise profilini ve sezon ilerlemeni destekler.',
   'onboarding.friendTitle': 'Arkadaşlarınla çalış',
-  'onboarding.friendBody': 'Kodunla arkadaş ekle, ortak lobilere katıl ve birbirinizi motive edin.',
+  'onboarding.friendBody':
+    'Kodunla arkadaş ekle, ortak lobilere katıl ve motivasyonu birlikte koru.',
   'onboarding.startTitle': 'Her şey hazır!',
   'onboarding.startBody': 'İlk odak seansını başlat, petin seni alkışlasın.',
   'onboarding.startFocus': 'İlk odağı başlat',

@@ -1,7 +1,7 @@
 export const shopTr = {
   'shop.title': 'Mağaza',
   'shop.petUnlocks': 'Açılacak kediler',
-  'shop.roomFurniture': 'Oda mobilyaları',
+  'shop.roomFurniture': 'Oda eşyaları',
   'shop.cosmetics': 'Kozmetikler',
   'shop.rewardBoost': 'Ödül bonusu',
   'shop.owned': 'Sende',

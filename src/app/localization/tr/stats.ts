@@ -36,7 +36,7 @@ export const statsTr = {
   'stats.todayGoal': 'Bugünkü hedef',
   'stats.weeklyProgress': 'Haftalık ilerleme',
   'stats.monthlyProgress': 'Aylık ilerleme',
-  'stats.allTimeProgress': 'Tüm zamanlar',
+  'stats.allTimeProgress': 'Genel ilerleme',
   'stats.lastSevenDays': 'Son 7 gün',
   'stats.thisMonth': 'Bu ay',
   'stats.allRecords': 'Tüm kayıtlar',

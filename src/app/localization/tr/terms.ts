@@ -13,6 +13,6 @@ export const termsTr = {
     'Adil oyna: sıralamada, ekiplerde veya lobilerde hile hesabını kısıtlayabilir.',
   'terms.bulletDeletion':
     'Hesabını ve sunucudaki verilerini istediğin zaman gizlilik ayarlarından silebilirsin.',
-  'terms.acceptCheck': "Kullanım Şartları'nı ve Gizlilik Politikası'nı okudum, kabul ediyorum.",
+  'terms.acceptCheck': 'Kullanım Şartlarını ve Gizlilik Politikasını okudum, kabul ediyorum.',
   'terms.accept': 'Kabul et ve devam et',
 } as const satisfies Record<string, string>;

@@ -2,11 +2,11 @@ export const tourTr = {
   'tour.barrier': 'Turu kapat',
   'tour.homeTitle': 'Ana ekran',
   'tour.homeBody':
-    'Günlük merkezin: odak başlat, hızlı hatırlatıcı ekle, hedefine ve petine tek bakışta göz at.',
+    'Günlük merkezin: odak başlat, hızlı hatırlatma ekle, hedefine ve petine tek bakışta göz at.',
   'tour.focusTitle': 'Odak akışı',
   'tour.focusBody': 'Bir kategori ve süre seç, gerisini zamanlayıcıya bırak.',
   'tour.calendarTitle': 'Takvim',
-  'tour.calendarBody': 'Odak geçmişini gün gün gör, kayıt ekle ve hatırlatıcılarını planla.',
+  'tour.calendarBody': 'Odak geçmişini gün gün gör, kayıt ekle ve hatırlatmalarını planla.',
   'tour.statsTitle': 'İstatistikler',
   'tour.statsBody': 'Dakikaların, seansların ve en güçlü günlerin tek ekranda.',
   'tour.petTitle': 'Pet odası',
