@@ -3,6 +3,7 @@
 // own, not the browser's history, so "can pop" means a pushed page lies underneath.
 
 import { afterFrame, type Defer } from '@/app/time/afterFrame';
+import { ListenerSet } from '@/shared/listenerSet';
 import { pathOnly } from './locations';
 import { type RedirectState, resolveLocation } from './redirect';
 
@@ -40,7 +41,7 @@ export interface NotifyingStore {
 
 export class MiraboNavigation {
   private snapshot: NavigationSnapshot;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
   private readonly redirectState: () => RedirectState;
   private duplicateSerial = 0;
 
@@ -53,12 +54,7 @@ export class MiraboNavigation {
   /** The current stack; a new object after every change (for useSyncExternalStore). */
   readonly getSnapshot = (): NavigationSnapshot => this.snapshot;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   get top(): NavigationEntry {
     const entries = this.snapshot.entries;
@@ -163,7 +159,7 @@ export class MiraboNavigation {
 
   private commit(snapshot: NavigationSnapshot): void {
     this.snapshot = snapshot;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

@@ -8,6 +8,7 @@ import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import { createTestStore } from '@/app/testing/createTestStore';
 import { MiraboThemeProvider } from '@/app/theme/MiraboThemeProvider';
 import { normalizeThemeMode } from '@/app/theme/themeMode';
+import { ListenerSet } from '@/shared/listenerSet';
 import { ScreenScaffold } from '@/shared/widgets/ScreenScaffold';
 import { ScreenNavigatorProvider, type ScreenNavigator } from '@/shared/widgets/screenNavigation';
 import { MiraboStoreProvider } from '@/shared/widgets/storeContext';
@@ -20,21 +21,16 @@ import styles from './TourPreview.module.css';
 class PreviewNavigator implements TourNavigator {
   path = '/';
   readonly visited: string[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
 
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   readonly getPath = () => this.path;
 
   go(location: string): void {
     this.path = location.split('?')[0] || '/';
     this.visited.push(this.path);
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

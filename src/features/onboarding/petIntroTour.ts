@@ -2,6 +2,7 @@
 // host element draws whatever the slot holds, so the app root and the help buttons open
 // them by a plain call, without a UI context of their own.
 
+import { ListenerSet } from '@/shared/listenerSet';
 import { MiraboInfoBubble } from '@/shared/widgets/MiraboInfoBubble';
 
 import { miraboTourScreenFromPath, type MiraboTourScreen, pathOfLocation } from './tourTopics';
@@ -25,14 +26,9 @@ interface OpenRequest {
 export class PetIntroTourController {
   private open: OpenRequest | null = null;
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   /** The dialog to draw, or null. */
   readonly getSnapshot = (): TourRequest | null => this.open?.request ?? null;
@@ -88,7 +84,7 @@ export class PetIntroTourController {
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

@@ -4,6 +4,7 @@
 
 import type { MiraboCelebration } from '@/app/demo/celebrations';
 import { afterFrame, type Defer } from '@/app/time/afterFrame';
+import { ListenerSet } from '@/shared/listenerSet';
 
 export interface CelebrationSource {
   subscribe(listener: () => void): () => void;
@@ -20,7 +21,7 @@ interface Run {
 
 export class CelebrationQueue {
   private current: MiraboCelebration | null = null;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
 
   constructor(
     private readonly source: CelebrationSource,
@@ -30,12 +31,7 @@ export class CelebrationQueue {
   /** The celebration shown now, or null. */
   readonly getSnapshot = (): MiraboCelebration | null => this.current;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   /** Follows the store while the shell is shown; the stop drops the celebration on screen. */
   start(): () => void {
@@ -77,6 +73,6 @@ export class CelebrationQueue {
   private show(celebration: MiraboCelebration | null): void {
     if (this.current === celebration) return;
     this.current = celebration;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

@@ -2,6 +2,7 @@
 // host in the app root draws what it holds.
 
 import type { MiraboUpdateInfo, MiraboUpdateService } from '@/app/update/updateService';
+import { ListenerSet } from '@/shared/listenerSet';
 import { MiraboInfoBubble } from '@/shared/widgets/MiraboInfoBubble';
 
 export interface UpdateDialogRequest {
@@ -14,14 +15,9 @@ export class UpdateDialogController {
   private current: UpdateDialogRequest | null = null;
   private finish: (() => void) | null = null;
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   readonly getSnapshot = (): UpdateDialogRequest | null => this.current;
 
@@ -48,7 +44,7 @@ export class UpdateDialogController {
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

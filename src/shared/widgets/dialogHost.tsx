@@ -1,6 +1,8 @@
 import { Fragment, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 
+import { ListenerSet } from '@/shared/listenerSet';
+
 import { MiraboInfoBubble } from './MiraboInfoBubble';
 
 export interface DialogControls<T> {
@@ -34,14 +36,9 @@ export class MiraboDialogController implements DialogHost {
   private current: OpenDialog | null = null;
   private attached = false;
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   /** The dialog to draw, or null. */
   readonly getSnapshot = (): OpenDialog | null => this.current;
@@ -101,7 +98,7 @@ export class MiraboDialogController implements DialogHost {
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 
