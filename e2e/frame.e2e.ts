@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 
-import { accepted, acceptLegal, path, ready, seed, storedState, tab } from './appHelpers';
+import {
+  accepted,
+  acceptLegal,
+  path,
+  ready,
+  seed,
+  storedState,
+  tab,
+  testMorning,
+  testTimeZone,
+} from './appHelpers';
 import {
   newAppContext,
   openApp,
@@ -144,7 +154,13 @@ describe('app frame', () => {
   it.each(['light', 'dark'] as const)(
     'shows the celebrations of a session that ended while the app was closed (%s)',
     async (colorScheme) => {
-      const context = await newAppContext(browser(), { viewport: phone, colorScheme });
+      // A morning in a fixed zone: the session must end on the day the target is counted for.
+      const context = await newAppContext(browser(), {
+        viewport: phone,
+        colorScheme,
+        timezoneId: testTimeZone,
+      });
+      await context.clock.install({ time: testMorning });
       await seed(context, {
         state: { ...accepted, dailyGoalMinutes: 5 },
         session: { startedMinutesAgo: 40, durationMinutes: 25 },

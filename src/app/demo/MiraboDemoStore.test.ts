@@ -65,6 +65,52 @@ describe('store commit', () => {
     expect(writtenSnapshot()?.lastHungerAlertAt).toEqual(expect.any(String));
   });
 
+  it('keeps notifying the other listeners and still saves when a listener throws', async () => {
+    const reported: unknown[] = [];
+    const { store, writtenSnapshot } = await createLoadedStore({
+      reportError: (error) => reported.push(error),
+    });
+    const failure = new Error('listener broke');
+    const after = vi.fn();
+    store.subscribe(() => {
+      throw failure;
+    });
+    store.subscribe(after);
+    store.updateDailyGoal(120);
+    await store._save();
+    expect(after).toHaveBeenCalledTimes(1);
+    expect(writtenSnapshot()?.dailyGoalMinutes).toBe(120);
+    expect(reported).toEqual([failure]);
+  });
+
+  it('does not call a listener that an earlier one removed during the same notification', async () => {
+    const { store } = await createLoadedStore();
+    const removed = vi.fn();
+    let unsubscribe: () => void = () => undefined;
+    store.subscribe(() => unsubscribe());
+    unsubscribe = store.subscribe(removed);
+    store.updateDailyGoal(120);
+    expect(removed).not.toHaveBeenCalled();
+  });
+
+  it('reports a notification callback that throws instead of breaking the work that raised it', async () => {
+    const reported: unknown[] = [];
+    const { store } = await createLoadedStore({ reportError: (error) => reported.push(error) });
+    const failure = new Error('notification plugin gone');
+    const fail = () => {
+      throw failure;
+    };
+    store.configureSocialNotifications(fail, fail, fail);
+    store.configurePetCareNotifications(fail);
+    expect(() => {
+      store.onFriendAccepted?.('Ada', 'en');
+      store.onFriendRequest?.('Bo', 'en');
+      store.onInvite?.('Cem', 'XYZ789', 'en');
+      store.onPetCare?.('hunger', 'en');
+    }).not.toThrow();
+    expect(reported).toEqual([failure, failure, failure, failure]);
+  });
+
   it('reports a failed write and clears the report after the next good one', async () => {
     const { store, preferences } = await createLoadedStore();
     preferences.failWrites = new Error('QuotaExceededError');
@@ -114,6 +160,23 @@ describe('debounced uploads', () => {
     expect(leaderboard).toBeDefined();
   });
 
+  it('still saves, refreshes the widgets and uploads after a commit that does not stamp', async () => {
+    const { store, backup, preferences, homeWidgets } = await signedInStore();
+    store._uploadLeaderboardProfile = vi.fn(async () => undefined);
+    const stamp = store.stateUpdatedAt.getTime();
+    const writesBefore = preferences.writes.length;
+    homeWidgets.clearCalls();
+    store.gold = 5;
+    store._commit({ touchState: false });
+    await store._save();
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(store.stateUpdatedAt.getTime()).toBe(stamp);
+    expect(preferences.writes.length).toBeGreaterThan(writesBefore);
+    expect(homeWidgets.callCount('updateWidget')).toBeGreaterThan(0);
+    expect(store._uploadLeaderboardProfile).toHaveBeenCalledTimes(1);
+    expect(backup.callCount('upsertCurrentBackup')).toBe(1);
+  });
+
   it('arms no backup upload while a merged backup is being restored or before the merge', async () => {
     const { store, backup } = await signedInStore();
     store.restoringBackup = true;
@@ -126,6 +189,22 @@ describe('debounced uploads', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(backup.callCount('upsertCurrentBackup')).toBe(0);
   });
+
+  it.each([
+    ['another user signed in', { authUserId: 'user-2' }],
+    ['the user signed out', { authUserId: null }],
+    ['a merged backup is being restored', { restoringBackup: true }],
+    ['the merge was forgotten', { backupMergedUserId: null }],
+  ])(
+    'uploads no backup when, before the timer fires, %s without a commit',
+    async (_label, change) => {
+      const { store, backup } = await signedInStore();
+      store.updateDailyGoal(30);
+      Object.assign(store, change);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(backup.callCount('upsertCurrentBackup')).toBe(0);
+    },
+  );
 
   it('uploads nothing to the leaderboard without the visibility consent', async () => {
     const { store } = await signedInStore();
@@ -172,6 +251,23 @@ describe('load', () => {
     testStore.store.updateDailyGoal(40);
     await testStore.store._save();
     expect(testStore.preferences.values.get(stateKey)).toBe('not json {');
+  });
+
+  it('finishes loading while the do-not-disturb switch gets no answer', async () => {
+    const { store, deviceControls } = createTestStore({
+      stored: {
+        focusDndEnabled: true,
+        activeSession: { startedAt: '2025-05-01T08:59:00.000', durationMinutes: 25 },
+      },
+    });
+    const setDoNotDisturb = vi.fn(() => new Promise<boolean>(() => undefined));
+    deviceControls.setDoNotDisturb = setDoNotDisturb;
+    const settled = await Promise.race([
+      store.load().then(() => 'loaded'),
+      new Promise((resolve) => setTimeout(() => resolve('still loading'), 0)),
+    ]);
+    expect(settled).toBe('loaded');
+    expect(setDoNotDisturb).toHaveBeenCalledWith(true);
   });
 
   it('does not reset the restored state when switching do-not-disturb fails', async () => {

@@ -51,6 +51,10 @@ export function scheduleBackupSync(store: MiraboDemoStore, immediate = false): v
   store.backupSyncTimer = setTimeout(
     () => {
       store.backupSyncTimer = null;
+      // Uploads go to the merged user only: a sign-in, sign-out or restore
+      // seen since arming (before its own commit re-armed) cancels this one.
+      if (store.authUserId !== userId || store.backupMergedUserId !== userId) return;
+      if (store.restoringBackup) return;
       const snapshot = snapshotToJson(store, false);
       void service
         .upsertCurrentBackup({ clientUpdatedAt: store.stateUpdatedAt, data: snapshot })

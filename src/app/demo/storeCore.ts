@@ -19,7 +19,7 @@ import {
   scheduleBackupSync,
   scheduleLeaderboardSync,
 } from './storeCommit';
-import type { StoreEnvironment } from './storeEnvironment';
+import { type StoreEnvironment, reportUncaught } from './storeEnvironment';
 import { loadStore } from './storeLoad';
 import { type LanguageCode, type PetCareKind, StoreState } from './storeState';
 
@@ -29,8 +29,6 @@ export class StoreCore extends StoreState {
   private readonly listeners = new Set<Listener>();
   private readonly writer: SnapshotWriter;
   private _version = 0;
-  /** Set when an unreadable snapshot could not be kept aside: never overwrite it. */
-  snapshotWritesBlocked = false;
 
   constructor(readonly env: StoreEnvironment) {
     super();
@@ -60,8 +58,44 @@ export class StoreCore extends StoreState {
 
   notifyListeners(): void {
     this._version++;
-    // Listeners may commit again; iterate over a copy.
-    for (const listener of [...this.listeners]) listener();
+    // Listeners may commit again or unsubscribe others: iterate over a copy
+    // and skip those removed meanwhile. A listener that throws must neither
+    // keep the others from hearing of the change nor stop the commit (and its
+    // save) that is notifying.
+    for (const listener of [...this.listeners]) {
+      if (!this.listeners.has(listener)) continue;
+      try {
+        listener();
+      } catch (error) {
+        this._reportListenerError(error);
+      }
+    }
+  }
+
+  /**
+   * The store raises the notification callbacks in the middle of its own
+   * work (a commit, a realtime snapshot): one that throws is reported and
+   * the work goes on.
+   */
+  private _guarded<A extends unknown[]>(
+    callback: ((...args: A) => void) | null,
+  ): ((...args: A) => void) | null {
+    if (!callback) return null;
+    return (...args) => {
+      try {
+        callback(...args);
+      } catch (error) {
+        this._reportListenerError(error);
+      }
+    };
+  }
+
+  private _reportListenerError(error: unknown): void {
+    try {
+      (this.env.reportError ?? reportUncaught)(error);
+    } catch {
+      // A failing reporter has nothing left to tell.
+    }
   }
 
   // ---- environment ----
@@ -133,15 +167,15 @@ export class StoreCore extends StoreState {
     onFriendRequest: StoreState['onFriendRequest'],
     onInvite: StoreState['onInvite'],
   ): void {
-    this.onFriendAccepted = onFriendAccepted;
-    this.onFriendRequest = onFriendRequest;
-    this.onInvite = onInvite;
+    this.onFriendAccepted = this._guarded(onFriendAccepted);
+    this.onFriendRequest = this._guarded(onFriendRequest);
+    this.onInvite = this._guarded(onInvite);
   }
 
   configurePetCareNotifications(
     onPetCare: (kind: PetCareKind, languageCode: LanguageCode) => void,
   ): void {
-    this.onPetCare = onPetCare;
+    this.onPetCare = this._guarded(onPetCare);
     // Start-up installs this right after loading, which saved already: write only what changed.
     if (!refreshPetVitals(this.self, true)) return;
     this.notifyListeners();

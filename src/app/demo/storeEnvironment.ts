@@ -17,10 +17,27 @@ export interface StoreEnvironment {
   readonly device: StoreDevice;
   /** The platform's key-value store, for keys beside the snapshot (the native to-do inbox). */
   readonly preferences?: Preferences;
+  /** Receives what a store listener threw; unset, `reportUncaught`. */
+  readonly reportError?: (error: unknown) => void;
 }
 
 export interface StoreDevice {
   readonly appLock: MiraboAppLockService;
   readonly deviceControls: MiraboDeviceControls;
   readonly homeWidgets: HomeWidgets;
+}
+
+/**
+ * Hands an error to the page's own uncaught-error reporting without throwing
+ * here: the caller goes on with its work.
+ */
+export function reportUncaught(error: unknown): void {
+  const report = (globalThis as { reportError?: (error: unknown) => void }).reportError;
+  if (typeof report === 'function') {
+    report(error);
+    return;
+  }
+  setTimeout(() => {
+    throw error;
+  }, 0);
 }

@@ -39,7 +39,12 @@ export async function loadStore(store: MiraboDemoStore): Promise<void> {
     // A session that cannot be completed stays as it is.
   }
   if (store.activeSession) {
-    await store._setFocusDoNotDisturb(true).catch(() => undefined);
+    // Started, not awaited: a native side that never answers must not hold the start-up.
+    try {
+      void store._setFocusDoNotDisturb(true).catch(() => undefined);
+    } catch {
+      // The session goes on without the switch.
+    }
   }
 
   refreshPetVitals(store, true);

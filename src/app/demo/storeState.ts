@@ -213,4 +213,6 @@ export class StoreState {
   snapshotRecovered = false;
   /** The last failed snapshot write, or none after a write succeeds. */
   storageWriteError: unknown = null;
+  /** Set when an unreadable snapshot could not be kept aside: never overwrite it this run. */
+  snapshotWritesBlocked = false;
 }

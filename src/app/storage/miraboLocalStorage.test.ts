@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { MemoryPreferences } from '@/app/platform/preferences';
 
-import { MiraboLocalStorage, stateKey } from './miraboLocalStorage';
+import { MiraboLocalStorage, SnapshotWriter, stateKey } from './miraboLocalStorage';
 
 describe('snapshot text in preferences', () => {
   it('leaves out a write of the text that is stored already, read or written', async () => {
@@ -28,5 +28,32 @@ describe('snapshot text in preferences', () => {
     await storage.writeState('{"gold":1}');
     expect(preferences.writes).toEqual([stateKey, stateKey]);
     expect(preferences.values.get(stateKey)).toBe('{"gold":1}');
+  });
+});
+
+describe('snapshot writer', () => {
+  it('does not lose a write requested while the previous write is finishing', async () => {
+    const preferences = new MemoryPreferences();
+    const storage = new MiraboLocalStorage(preferences);
+    let state = 'first';
+    let requestedLate = false;
+    let late: Promise<void> | null = null;
+    const writer = new SnapshotWriter(
+      storage,
+      () => state,
+      () => {
+        // Another piece of work resumes right after this write and changes the state.
+        if (requestedLate) return;
+        requestedLate = true;
+        queueMicrotask(() => {
+          state = 'second';
+          late = writer.request();
+        });
+      },
+    );
+    await writer.request();
+    await Promise.resolve();
+    await late;
+    expect(preferences.values.get(stateKey)).toBe('second');
   });
 });

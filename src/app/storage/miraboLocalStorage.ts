@@ -85,11 +85,7 @@ export class SnapshotWriter {
   /** Resolves once a write that includes the current state has finished (or failed). */
   request(): Promise<void> {
     this.dirty = true;
-    if (!this.running) {
-      this.running = this.drain().finally(() => {
-        this.running = null;
-      });
-    }
+    this.running ??= this.drain();
     return this.running;
   }
 
@@ -99,16 +95,22 @@ export class SnapshotWriter {
   }
 
   private async drain(): Promise<void> {
-    // Let the rest of the current task commit before encoding.
-    await Promise.resolve();
-    while (this.dirty) {
-      this.dirty = false;
-      try {
-        await this.storage.writeState(this.encode());
-        this.onResult(null);
-      } catch (error) {
-        this.onResult(error);
+    try {
+      // Let the rest of the current task commit before encoding.
+      await Promise.resolve();
+      while (this.dirty) {
+        this.dirty = false;
+        try {
+          await this.storage.writeState(this.encode());
+          this.onResult(null);
+        } catch (error) {
+          this.onResult(error);
+        }
       }
+    } finally {
+      // Cleared in the same step as the last dirty check: a request made
+      // after it starts a new drain instead of joining one that has ended.
+      this.running = null;
     }
   }
 }

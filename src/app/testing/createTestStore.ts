@@ -18,6 +18,8 @@ export interface TestStoreOptions {
   storedText?: string;
   /** A stored snapshot document, encoded as JSON. */
   stored?: unknown;
+  /** Receives what a store listener threw; unset, it surfaces as an uncaught error. */
+  reportError?: (error: unknown) => void;
 }
 
 export interface TestStore {
@@ -48,6 +50,7 @@ export function createTestStore(options: TestStoreOptions = {}): TestStore {
     deviceLocale: () => options.locale ?? 'en-US',
     device: { appLock, deviceControls, homeWidgets },
     preferences,
+    ...(options.reportError ? { reportError: options.reportError } : {}),
   });
   return {
     store,
