@@ -192,6 +192,18 @@ describe('app frame', () => {
     await context.close();
   });
 
+  it('says so when a page cannot be fetched, and keeps the tabs working', async () => {
+    const context = await newAppContext(browser(), { viewport: phone });
+    await seed(context, { state: accepted });
+    await context.route(/FocusStartScreen-[\w-]+\.js$/, (route) => route.abort());
+    const page = await openApp(context, '/focus/start');
+    await page.getByRole('heading', { name: 'No connection, it seems' }).waitFor();
+    await page.getByRole('button', { name: 'Refresh' }).waitFor();
+    await tab(page, 'Stats').click();
+    await page.getByRole('heading', { name: 'Statistics' }).waitFor();
+    await context.close();
+  });
+
   it('opens with no network after the first visit', async () => {
     const context = await newAppContext(browser(), { viewport: phone, serviceWorkers: 'allow' });
     await seed(context, { state: accepted });

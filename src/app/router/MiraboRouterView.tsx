@@ -2,6 +2,7 @@ import { Suspense, useMemo, useState, useSyncExternalStore, type ReactNode } fro
 import { createPath, Router, type Navigator, type To } from 'react-router';
 
 import type { MiraboNavigation, NavigationEntry } from './miraboNavigation';
+import { PageErrorBoundary } from './PageErrorBoundary';
 import styles from './MiraboRouterView.module.css';
 import { PageLocationProvider } from './navigationContext';
 import { pageFor, type PageRequest } from './routeTable';
@@ -113,7 +114,9 @@ function PageSlot({ entry, isTop, direction, navigator, children }: PageSlotProp
       <Router location={entry.location} navigator={navigator}>
         <PageLocationProvider entry={entry}>
           {/* A page whose code is still loading shows its empty background meanwhile. */}
-          <Suspense fallback={null}>{children}</Suspense>
+          <PageErrorBoundary>
+            <Suspense fallback={null}>{children}</Suspense>
+          </PageErrorBoundary>
         </PageLocationProvider>
       </Router>
     </div>

@@ -1,7 +1,9 @@
 // Pages that are not a first page for most starts: their code loads when one is first opened,
 // or in the background once the first page is up, so the first page parses less.
 
-import { lazy } from 'react';
+import { lazy, type ComponentType } from 'react';
+
+import { PageLoadFailed } from './PageLoadFailed';
 
 const loaders = {
   focusStart: () => import('@/features/focus/composer/FocusStartScreen'),
@@ -11,23 +13,43 @@ const loaders = {
   legalDocument: () => import('@/features/legal/LegalDocumentScreen'),
 };
 
-export const FocusStartScreen = lazy(() =>
-  loaders.focusStart().then((module) => ({ default: module.FocusStartScreen })),
+/**
+ * A page whose code is fetched on first use. A failed fetch is tried once more; when that
+ * fails too the page says so and offers a reload, instead of taking the whole app down.
+ */
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  return lazy(async () => {
+    try {
+      return { default: await load() };
+    } catch {
+      try {
+        return { default: await load() };
+      } catch {
+        return { default: PageLoadFailed as ComponentType<P> };
+      }
+    }
+  });
+}
+
+export const FocusStartScreen = lazyPage(() =>
+  loaders.focusStart().then((module) => module.FocusStartScreen),
 );
-export const CategoryScreen = lazy(() =>
-  loaders.category().then((module) => ({ default: module.CategoryScreen })),
+export const CategoryScreen = lazyPage(() =>
+  loaders.category().then((module) => module.CategoryScreen),
 );
-export const DurationScreen = lazy(() =>
-  loaders.duration().then((module) => ({ default: module.DurationScreen })),
+export const DurationScreen = lazyPage(() =>
+  loaders.duration().then((module) => module.DurationScreen),
 );
-export const LegalCenterScreen = lazy(() =>
-  loaders.legalCenter().then((module) => ({ default: module.LegalCenterScreen })),
+export const LegalCenterScreen = lazyPage(() =>
+  loaders.legalCenter().then((module) => module.LegalCenterScreen),
 );
-export const LegalDocumentScreen = lazy(() =>
-  loaders.legalDocument().then((module) => ({ default: module.LegalDocumentScreen })),
+export const LegalDocumentScreen = lazyPage(() =>
+  loaders.legalDocument().then((module) => module.LegalDocumentScreen),
 );
-export const SdkDisclosureScreen = lazy(() =>
-  loaders.legalDocument().then((module) => ({ default: module.SdkDisclosureScreen })),
+export const SdkDisclosureScreen = lazyPage(() =>
+  loaders.legalDocument().then((module) => module.SdkDisclosureScreen),
 );
 
 /** Fetches every later page's code, so that opening one later never waits (offline too). */

@@ -1,0 +1,58 @@
+import { cleanup, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Suspense } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { renderPage } from '@/shared/widgets/testing/renderPage';
+
+import { lazyPage } from './laterPages';
+import { PageLoadFailed } from './PageLoadFailed';
+
+afterEach(cleanup);
+
+function Loaded() {
+  return <p>Loaded page</p>;
+}
+
+function loaderFailing(times: number) {
+  let calls = 0;
+  return vi.fn(async () => {
+    calls += 1;
+    if (calls <= times) throw new TypeError('Failed to fetch dynamically imported module');
+    return Loaded;
+  });
+}
+
+describe('a page whose code loads on first use', () => {
+  it('tries a failed fetch once more before giving up', async () => {
+    const load = loaderFailing(1);
+    const Page = lazyPage(load);
+    await renderPage(
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>,
+    );
+    expect(await screen.findByText('Loaded page')).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('says the page could not be loaded, instead of a blank app, when both fetches fail', async () => {
+    const Page = lazyPage(loaderFailing(2));
+    await renderPage(
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>,
+      { setUp: ({ store }) => (store.languageCode = 'tr') },
+    );
+    expect(
+      await screen.findByText('Bu sayfa yüklenemedi. Bağlantını kontrol edip tekrar dene.'),
+    ).toBeVisible();
+  });
+
+  it('reloads from the note', async () => {
+    const retry = vi.fn();
+    await renderPage(<PageLoadFailed retry={retry} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+});
