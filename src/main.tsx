@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import { AppErrorBoundary } from '@/app/AppErrorBoundary';
 import { MiraboApp } from '@/app/miraboApp';
 import { capacitorAppLifecycle } from '@/app/platform/capacitorAppLifecycle';
 import { registerOfflineCache } from '@/app/platform/offlineCache';
@@ -30,14 +31,16 @@ async function main(): Promise<void> {
   await startMirabo(store, deviceStartupServices(store), ({ checkForUpdate }) => {
     createRoot(container).render(
       <StrictMode>
-        <MiraboApp
-          store={store}
-          initialRoute={initialRoute}
-          lifecycle={lifecycle}
-          onCheckForUpdate={checkForUpdate}
-          showFirstRunOnboarding={(navigation) => void showFirstRunOnboarding(navigation)}
-          showHelp={(path) => void showPetIntroTour(path)}
-        />
+        <AppErrorBoundary languageCode={() => store.languageCode}>
+          <MiraboApp
+            store={store}
+            initialRoute={initialRoute}
+            lifecycle={lifecycle}
+            onCheckForUpdate={checkForUpdate}
+            showFirstRunOnboarding={(navigation) => void showFirstRunOnboarding(navigation)}
+            showHelp={(path) => void showPetIntroTour(path)}
+          />
+        </AppErrorBoundary>
       </StrictMode>,
     );
     whenIdle(prefetchLaterPages);
