@@ -4,8 +4,8 @@ import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import { argbToCss, miraboColorPairs, MiraboPalette } from '@/app/theme/miraboColors';
 import { useDialogHost, type DialogControls } from '@/shared/widgets/dialogHost';
 import { Icon } from '@/shared/widgets/Icon';
-import { MiraboButton, MiraboIconButton } from '@/shared/widgets/MiraboButton';
-import { MiraboDialog } from '@/shared/widgets/MiraboDialog';
+import { MiraboIconButton } from '@/shared/widgets/MiraboButton';
+import { MiraboFormDialog } from '@/shared/widgets/MiraboDialog';
 import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
 import { MiraboTextField } from '@/shared/widgets/MiraboTextField';
 
@@ -87,35 +87,21 @@ function GoalDialog({ store, initialMinutes, controls }: GoalDialogProps) {
     else controls.close(minutes);
   };
   return (
-    <MiraboDialog
+    <MiraboFormDialog
       title={store.t('home.editDailyGoal')}
+      cancelLabel={store.t('common.cancel')}
+      submitLabel={store.t('common.save')}
+      onSubmit={save}
       onDismiss={controls.dismiss}
-      actions={
-        <>
-          <MiraboButton variant="text" onClick={controls.dismiss}>
-            {store.t('common.cancel')}
-          </MiraboButton>
-          <MiraboButton variant="filled" onClick={save}>
-            {store.t('common.save')}
-          </MiraboButton>
-        </>
-      }
     >
-      <form
-        onSubmit={(event) => {
-          event.preventDefault();
-          save();
-        }}
-      >
-        <MiraboTextField
-          label={store.t('home.goalMinutes')}
-          value={text}
-          onChange={setText}
-          inputMode="numeric"
-          enterKeyHint="done"
-          autoFocus
-        />
-      </form>
-    </MiraboDialog>
+      <MiraboTextField
+        label={store.t('home.goalMinutes')}
+        value={text}
+        onChange={setText}
+        inputMode="numeric"
+        enterKeyHint="done"
+        autoFocus
+      />
+    </MiraboFormDialog>
   );
 }

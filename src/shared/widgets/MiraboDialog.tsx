@@ -153,6 +153,60 @@ export function MiraboDialog({
   );
 }
 
+export interface MiraboFormDialogProps {
+  title: string;
+  cancelLabel: string;
+  /** The filled button; Enter in any field does the same. */
+  submitLabel: string;
+  submitIcon?: string;
+  /** Reads the fields; it decides whether the dialog closes. */
+  onSubmit: () => void;
+  onDismiss: () => void;
+  /** The fields. */
+  children: ReactNode;
+  /** Under the fields, outside the form (a caption, a row of choices). */
+  footer?: ReactNode;
+}
+
+/** A dialog that asks for a value: its fields in a form, Cancel and a filled submit button. */
+export function MiraboFormDialog({
+  title,
+  cancelLabel,
+  submitLabel,
+  submitIcon,
+  onSubmit,
+  onDismiss,
+  children,
+  footer,
+}: MiraboFormDialogProps) {
+  return (
+    <MiraboDialog
+      title={title}
+      onDismiss={onDismiss}
+      actions={
+        <>
+          <MiraboButton variant="text" onClick={onDismiss}>
+            {cancelLabel}
+          </MiraboButton>
+          <MiraboButton variant="filled" icon={submitIcon} onClick={onSubmit}>
+            {submitLabel}
+          </MiraboButton>
+        </>
+      }
+    >
+      <form
+        onSubmit={(event) => {
+          event.preventDefault();
+          onSubmit();
+        }}
+      >
+        {children}
+      </form>
+      {footer}
+    </MiraboDialog>
+  );
+}
+
 export interface ConfirmRequest {
   readonly title: string;
   readonly body: string;

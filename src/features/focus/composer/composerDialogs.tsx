@@ -1,7 +1,7 @@
 // The composer's three dialogs. Each answers through its dialog host; invalid input keeps
 // the dialog open without a message.
 
-import { useId, useState, type CSSProperties, type FormEvent } from 'react';
+import { useId, useState, type CSSProperties } from 'react';
 
 import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import type { FocusCategory } from '@/app/demo/focusRecords';
@@ -9,7 +9,7 @@ import { readableTextColor } from '@/app/theme/contrast';
 import { argbToCss, MiraboPalette, type Argb } from '@/app/theme/miraboColors';
 import { type DialogControls, type DialogHost } from '@/shared/widgets/dialogHost';
 import { MiraboButton } from '@/shared/widgets/MiraboButton';
-import { MiraboDialog } from '@/shared/widgets/MiraboDialog';
+import { MiraboDialog, MiraboFormDialog } from '@/shared/widgets/MiraboDialog';
 import { MiraboTextField } from '@/shared/widgets/MiraboTextField';
 
 import { categorySwatches, swatchName } from './categoryVisuals';
@@ -40,40 +40,30 @@ function CustomDurationDialog({
   initial: string;
 }) {
   const [text, setText] = useState(initial);
-  const save = (event?: FormEvent) => {
-    event?.preventDefault();
+  const save = () => {
     const minutes = parseCustomMinutes(text);
     if (minutes !== null) controls.close(minutes);
   };
   return (
-    <MiraboDialog
+    <MiraboFormDialog
       title={store.t('focus.customDuration')}
+      cancelLabel={store.t('common.cancel')}
+      submitLabel={store.t('common.save')}
+      onSubmit={save}
       onDismiss={controls.dismiss}
-      actions={
-        <>
-          <MiraboButton variant="text" onClick={controls.dismiss}>
-            {store.t('common.cancel')}
-          </MiraboButton>
-          <MiraboButton variant="filled" onClick={() => save()}>
-            {store.t('common.save')}
-          </MiraboButton>
-        </>
-      }
     >
-      <form onSubmit={save}>
-        <MiraboTextField
-          label={store.t('focus.customMinutes')}
-          prefixIcon="timer_rounded"
-          value={text}
-          onChange={(value) => setText(digitsOnly(value))}
-          inputMode="numeric"
-          pattern="[0-9]*"
-          autoComplete="off"
-          enterKeyHint="done"
-          autoFocus
-        />
-      </form>
-    </MiraboDialog>
+      <MiraboTextField
+        label={store.t('focus.customMinutes')}
+        prefixIcon="timer_rounded"
+        value={text}
+        onChange={(value) => setText(digitsOnly(value))}
+        inputMode="numeric"
+        pattern="[0-9]*"
+        autoComplete="off"
+        enterKeyHint="done"
+        autoFocus
+      />
+    </MiraboFormDialog>
   );
 }
 
@@ -104,57 +94,52 @@ function AddCategoryDialog({
   const captionId = useId();
   const [name, setName] = useState('');
   const [color, setColor] = useState<Argb>(categorySwatches[0] ?? MiraboPalette.purple);
-  const add = (event?: FormEvent) => {
-    event?.preventDefault();
+  const add = () => {
     const trimmed = name.trim();
     if (trimmed) controls.close({ name: trimmed, color });
   };
   return (
-    <MiraboDialog
+    <MiraboFormDialog
       title={store.t('focus.addCategoryOpen')}
+      cancelLabel={store.t('common.cancel')}
+      submitLabel={store.t('focus.addCategory')}
+      submitIcon="add_rounded"
+      onSubmit={add}
       onDismiss={controls.dismiss}
-      actions={
+      footer={
         <>
-          <MiraboButton variant="text" onClick={controls.dismiss}>
-            {store.t('common.cancel')}
-          </MiraboButton>
-          <MiraboButton variant="filled" icon="add_rounded" onClick={() => add()}>
-            {store.t('focus.addCategory')}
-          </MiraboButton>
+          <p className={styles.caption} id={captionId}>
+            {store.t('focus.customCategory')}
+          </p>
+          <div className={styles.swatches} role="radiogroup" aria-labelledby={captionId}>
+            {categorySwatches.map((swatch) => (
+              <button
+                key={swatch}
+                type="button"
+                role="radio"
+                aria-checked={swatch === color}
+                aria-label={swatchName(swatch, store.languageCode)}
+                className={styles.swatch}
+                style={{ '--swatch': argbToCss(swatch) } as CSSProperties}
+                onClick={() => setColor(swatch)}
+              >
+                <span className={styles.swatchDot} />
+              </button>
+            ))}
+          </div>
         </>
       }
     >
-      <form onSubmit={add}>
-        <MiraboTextField
-          label={store.t('focus.categoryName')}
-          prefixIcon="label_rounded"
-          value={name}
-          onChange={setName}
-          autoComplete="off"
-          enterKeyHint="done"
-          autoFocus
-        />
-      </form>
-      <p className={styles.caption} id={captionId}>
-        {store.t('focus.customCategory')}
-      </p>
-      <div className={styles.swatches} role="radiogroup" aria-labelledby={captionId}>
-        {categorySwatches.map((swatch) => (
-          <button
-            key={swatch}
-            type="button"
-            role="radio"
-            aria-checked={swatch === color}
-            aria-label={swatchName(swatch, store.languageCode)}
-            className={styles.swatch}
-            style={{ '--swatch': argbToCss(swatch) } as CSSProperties}
-            onClick={() => setColor(swatch)}
-          >
-            <span className={styles.swatchDot} />
-          </button>
-        ))}
-      </div>
-    </MiraboDialog>
+      <MiraboTextField
+        label={store.t('focus.categoryName')}
+        prefixIcon="label_rounded"
+        value={name}
+        onChange={setName}
+        autoComplete="off"
+        enterKeyHint="done"
+        autoFocus
+      />
+    </MiraboFormDialog>
   );
 }
 
