@@ -11,7 +11,9 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/globalSetup.ts'],
-    testTimeout: 60_000,
+    // Generous: the picture-and-accessibility tests take about 25 s each on an idle machine,
+    // and CI machines are shared; a slow run must not read as a failure.
+    testTimeout: 180_000,
     hookTimeout: 60_000,
     maxWorkers: 4,
   },
