@@ -72,6 +72,9 @@ export default defineConfig({
     // A zone with daylight saving, so day arithmetic that ignores it fails here.
     env: { TZ: 'Europe/Berlin' },
     environment: 'jsdom',
+    // The slowest component tests take about a second; shared CI machines can be several
+    // times slower, and a slow run must not read as a failure.
+    testTimeout: 15_000,
     include: ['src/**/*.test.{ts,tsx}'],
     setupFiles: ['./vitest.setup.ts'],
     benchmark: { include: ['bench/**/*.bench.ts'] },
