@@ -3,7 +3,6 @@
 // them by a plain call, without a UI context of their own.
 
 import { ListenerSet } from '@/shared/listenerSet';
-import { MiraboInfoBubble } from '@/shared/widgets/MiraboInfoBubble';
 
 import { miraboTourScreenFromPath, type MiraboTourScreen, pathOfLocation } from './tourTopics';
 
@@ -77,8 +76,6 @@ export class PetIntroTourController {
       resolve = done;
     });
     this.open = { request, closed, resolve };
-    // The tour covers the page, and so an explanation card open on it.
-    MiraboInfoBubble.dismissActive();
     this.notify();
     return closed;
   }

@@ -3,7 +3,6 @@
 
 import type { MiraboUpdateInfo, MiraboUpdateService } from '@/app/update/updateService';
 import { ListenerSet } from '@/shared/listenerSet';
-import { MiraboInfoBubble } from '@/shared/widgets/MiraboInfoBubble';
 
 export interface UpdateDialogRequest {
   readonly id: number;
@@ -27,8 +26,6 @@ export class UpdateDialogController {
     return new Promise<void>((resolve) => {
       this.current = { id: this.nextId++, info, service };
       this.finish = resolve;
-      // The dialog covers the page, and so an explanation card open on it.
-      MiraboInfoBubble.dismissActive();
       this.notify();
     });
   }

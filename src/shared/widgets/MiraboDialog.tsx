@@ -1,5 +1,6 @@
 import {
   useCallback,
+  useEffect,
   useId,
   useRef,
   type CSSProperties,
@@ -12,6 +13,7 @@ import {
 import type { BackRegistry } from './backRegistry';
 import type { DialogHost } from './dialogHost';
 import { MiraboButton } from './MiraboButton';
+import { MiraboInfoBubble } from './MiraboInfoBubble';
 import styles from './MiraboDialog.module.css';
 import { useModalDialog } from './useModalDialog';
 
@@ -67,6 +69,8 @@ export function MiraboModal({
   const pressStartedInCard = useRef(false);
 
   useModalDialog(cardRef, { onEscape, onBack, backRegistry });
+  // A dialog covers the page, and so an explanation card open on it.
+  useEffect(() => MiraboInfoBubble.dismissActive(), []);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     pressStartedInCard.current = event.target !== event.currentTarget;

@@ -3,8 +3,6 @@ import { createPortal } from 'react-dom';
 
 import { ListenerSet } from '@/shared/listenerSet';
 
-import { MiraboInfoBubble } from './MiraboInfoBubble';
-
 export interface DialogControls<T> {
   /** Closes this dialog with an answer; later calls do nothing. */
   close(value: T): void;
@@ -66,8 +64,6 @@ export class MiraboDialogController implements DialogHost {
         return;
       }
       this.dismiss();
-      // A dialog covers the page, and so an explanation card open on it.
-      MiraboInfoBubble.dismissActive();
       let done = false;
       const entry: OpenDialog = {
         id: this.nextId++,
