@@ -6,6 +6,7 @@ import { createLoadedStore } from '@/app/testing/createTestStore';
 import { activeSessionFixture } from '@/app/testing/fixtures';
 
 import { heavyNow, heavySnapshot } from './heavyState';
+import { completeCurrentSession } from '@/app/demo/sessionCompletion';
 
 const { store, clock } = await createLoadedStore({
   now: heavyNow,
@@ -32,7 +33,7 @@ describe('focus completion on 10,000 records, 2,000 to-dos, 50 categories', () =
 
   bench('_completeCurrentSession alone (no commit)', () => {
     sessionAtItsEnd();
-    store._completeCurrentSession(store.now());
+    completeCurrentSession(store, store.now());
     store.history = store.history.slice(0, 10_000);
     store.pendingCelebrations = [];
   });

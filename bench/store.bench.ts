@@ -31,7 +31,7 @@ describe('store on 10,000 records, 2,000 to-dos, 50 categories', () => {
 
   bench('commit and the snapshot write it causes', async () => {
     store.updateDailyGoal(store.dailyGoalMinutes === 90 ? 91 : 90);
-    await store._save();
+    await store.save();
   });
 
   bench('restore the snapshot (parse and lenient read)', () => {
@@ -41,7 +41,7 @@ describe('store on 10,000 records, 2,000 to-dos, 50 categories', () => {
   bench('100 commits in one task, then their writes', async () => {
     const before = writes();
     for (let i = 0; i < 100; i++) store.updateDailyGoal(15 + i);
-    await store._save();
+    await store.save();
     lastBurstWrites = writes() - before;
     if (lastBurstWrites > 2) throw new Error(`a burst of commits caused ${lastBurstWrites} writes`);
   });

@@ -41,7 +41,7 @@ describe('store commit', () => {
     const { store, preferences, writtenSnapshot } = await createLoadedStore();
     const writesBefore = preferences.writes.length;
     for (let minutes = 15; minutes < 115; minutes++) store.updateDailyGoal(minutes);
-    await store._save();
+    await store.save();
     expect(preferences.writes.length - writesBefore).toBeLessThanOrEqual(2);
     expect(writtenSnapshot()?.dailyGoalMinutes).toBe(114);
   });
@@ -52,7 +52,7 @@ describe('store commit', () => {
     const listener = vi.fn();
     store.subscribe(listener);
     store.configurePetCareNotifications(() => undefined);
-    await store._save();
+    await store.save();
     expect(preferences.writes.length).toBe(writesBefore);
     expect(listener).not.toHaveBeenCalled();
   });
@@ -61,7 +61,7 @@ describe('store commit', () => {
     const { store, writtenSnapshot } = await createLoadedStore();
     store.notifications = true;
     store.configurePetCareNotifications(() => undefined);
-    await store._save();
+    await store.save();
     expect(writtenSnapshot()?.lastHungerAlertAt).toEqual(expect.any(String));
   });
 
@@ -77,7 +77,7 @@ describe('store commit', () => {
     });
     store.subscribe(after);
     store.updateDailyGoal(120);
-    await store._save();
+    await store.save();
     expect(after).toHaveBeenCalledTimes(1);
     expect(writtenSnapshot()?.dailyGoalMinutes).toBe(120);
     expect(reported).toEqual([failure]);
@@ -115,11 +115,11 @@ describe('store commit', () => {
     const { store, preferences } = await createLoadedStore();
     preferences.failWrites = new Error('QuotaExceededError');
     store.updateDailyGoal(100);
-    await store._save();
+    await store.save();
     expect(store.storageWriteError).toBeInstanceOf(Error);
     preferences.failWrites = null;
     store.updateDailyGoal(110);
-    await store._save();
+    await store.save();
     expect(store.storageWriteError).toBeNull();
   });
 });
@@ -142,15 +142,15 @@ describe('debounced uploads', () => {
 
   it('uploads once, 2 s and 4 s after the last of three commits', async () => {
     const { store, backup, leaderboard } = await signedInStore();
-    store._uploadLeaderboardProfile = vi.fn(async () => undefined);
+    store.leaderboardUpload = vi.fn(async () => undefined);
     for (let i = 0; i < 3; i++) {
       store.updateDailyGoal(20 + i);
       await vi.advanceTimersByTimeAsync(1000);
     }
     // 1 s after the third commit nothing has gone out yet.
-    expect(store._uploadLeaderboardProfile).not.toHaveBeenCalled();
+    expect(store.leaderboardUpload).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(store._uploadLeaderboardProfile).toHaveBeenCalledTimes(1);
+    expect(store.leaderboardUpload).toHaveBeenCalledTimes(1);
     expect(backup.callCount('upsertCurrentBackup')).toBe(0);
     await vi.advanceTimersByTimeAsync(2000);
     expect(backup.callCount('upsertCurrentBackup')).toBe(1);
@@ -162,18 +162,18 @@ describe('debounced uploads', () => {
 
   it('still saves, refreshes the widgets and uploads after a commit that does not stamp', async () => {
     const { store, backup, preferences, homeWidgets } = await signedInStore();
-    store._uploadLeaderboardProfile = vi.fn(async () => undefined);
+    store.leaderboardUpload = vi.fn(async () => undefined);
     const stamp = store.stateUpdatedAt.getTime();
     const writesBefore = preferences.writes.length;
     homeWidgets.clearCalls();
     store.gold = 5;
-    store._commit({ touchState: false });
-    await store._save();
+    store.commit({ touchState: false });
+    await store.save();
     await vi.advanceTimersByTimeAsync(4000);
     expect(store.stateUpdatedAt.getTime()).toBe(stamp);
     expect(preferences.writes.length).toBeGreaterThan(writesBefore);
     expect(homeWidgets.callCount('updateWidget')).toBeGreaterThan(0);
-    expect(store._uploadLeaderboardProfile).toHaveBeenCalledTimes(1);
+    expect(store.leaderboardUpload).toHaveBeenCalledTimes(1);
     expect(backup.callCount('upsertCurrentBackup')).toBe(1);
   });
 
@@ -209,10 +209,10 @@ describe('debounced uploads', () => {
   it('uploads nothing to the leaderboard without the visibility consent', async () => {
     const { store } = await signedInStore();
     store.legalConsents.set('leaderboard_visibility', false);
-    store._uploadLeaderboardProfile = vi.fn(async () => undefined);
+    store.leaderboardUpload = vi.fn(async () => undefined);
     store.updateDailyGoal(30);
     await vi.advanceTimersByTimeAsync(5000);
-    expect(store._uploadLeaderboardProfile).not.toHaveBeenCalled();
+    expect(store.leaderboardUpload).not.toHaveBeenCalled();
   });
 });
 
@@ -249,7 +249,7 @@ describe('load', () => {
     await testStore.store.load();
     testStore.preferences.failWrites = null;
     testStore.store.updateDailyGoal(40);
-    await testStore.store._save();
+    await testStore.store.save();
     expect(testStore.preferences.values.get(stateKey)).toBe('not json {');
   });
 
@@ -271,14 +271,14 @@ describe('load', () => {
   });
 
   it('does not reset the restored state when switching do-not-disturb fails', async () => {
-    const { store, clock } = createTestStore({
+    const { store, clock, deviceControls } = createTestStore({
       stored: {
         gold: 77,
         focusDndEnabled: true,
         activeSession: { startedAt: '2025-05-01T08:59:00.000', durationMinutes: 25 },
       },
     });
-    store._setFocusDoNotDisturb = async () => {
+    deviceControls.setDoNotDisturb = async () => {
       throw new Error('channel gone');
     };
     await store.load();

@@ -1,8 +1,622 @@
-// The one owner of application state. Its fields are in StoreState and its
-// behaviour in the facets (core, settings, items, planning, app lock, focus),
-// each a thin layer over the concern modules beside it. Every mutating
-// operation ends in `_commit`.
+// The one owner of application state and the one public facade over it.
+// Its fields are in StoreState; each method hands the call to the concern
+// module beside this file, typed over StoreContext, so a call site is one hop
+// from the behaviour. Every mutating operation ends in `commit`.
 
-import { FocusFacet } from './focusFacet';
+import type { LockedApp } from '@/app/lock/lockRecords';
+import type { MiraboInstalledApp } from '@/app/lock/lockChannelRecords';
+import { type CopyArgs, MiraboCopy } from '@/app/localization/MiraboCopy';
+import { buildSeason } from '@/app/premium/season';
+import { SnapshotWriter } from '@/app/storage/miraboLocalStorage';
 
-export class MiraboDemoStore extends FocusFacet {}
+import * as account from './account';
+import * as achievementRules from './achievements';
+import * as lock from './appLockState';
+import {
+  type CosmeticItem,
+  type ShopItem,
+  type UnlockablePet,
+  buildShopCatalog,
+  cosmeticCatalog,
+  petCatalog,
+} from './catalog';
+import * as categoryOps from './categories';
+import type { MiraboCelebration } from './celebrations';
+import * as coach from './coach';
+import { hasLegalConsent } from './consents';
+import * as cosmetics from './cosmetics';
+import { applyDefaults } from './defaults';
+import * as equipment from './equipment';
+import type { ArgbColor, CalendarTodo, FocusCategory, FocusRecord } from './focusRecords';
+import * as selection from './focusSelection';
+import * as focus from './focusSession';
+import { syncHomeWidgets } from './homeWidgetData';
+import { languageOfLocale } from './language';
+import * as pets from './petIdentity';
+import { refreshPetVitals } from './petVitals';
+import * as completion from './sessionCompletion';
+import * as settings from './settings';
+import * as shop from './shop';
+import { snapshotToText } from './snapshot';
+import * as stats from './statistics';
+import { commit } from './storeCommit';
+import type { CommitOptions, StoreContext } from './storeContext';
+import { type StoreEnvironment, reportUncaught } from './storeEnvironment';
+import { loadStore } from './storeLoad';
+import { type LanguageCode, type PetCareKind, StoreState } from './storeState';
+import * as todos from './todos';
+
+type Listener = () => void;
+
+export class MiraboDemoStore extends StoreState implements StoreContext {
+  private readonly listeners = new Set<Listener>();
+  private readonly writer: SnapshotWriter;
+  private changeCount = 0;
+
+  constructor(readonly env: StoreEnvironment) {
+    super();
+    this.petCatalog = petCatalog;
+    this.shopCatalog = buildShopCatalog();
+    this.cosmeticCatalog = cosmeticCatalog;
+    this.currentSeason = buildSeason(env.clock.now());
+    this.writer = new SnapshotWriter(
+      env.storage,
+      () => snapshotToText(this),
+      (error) => this.reportStorageResult(error),
+    );
+    applyDefaults(this);
+  }
+
+  // ---- observation ----
+
+  /** Increments on every notification; React reads it through useSyncExternalStore. */
+  get version(): number {
+    return this.changeCount;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  notifyListeners(): void {
+    this.changeCount++;
+    // Listeners may commit again or unsubscribe others: iterate over a copy
+    // and skip those removed meanwhile. A listener that throws must neither
+    // keep the others from hearing of the change nor stop the commit (and its
+    // save) that is notifying.
+    for (const listener of [...this.listeners]) {
+      if (!this.listeners.has(listener)) continue;
+      try {
+        listener();
+      } catch (error) {
+        this.reportListenerError(error);
+      }
+    }
+  }
+
+  /**
+   * The store raises the notification callbacks in the middle of its own
+   * work (a commit, a realtime snapshot): one that throws is reported and
+   * the work goes on.
+   */
+  private guarded<A extends unknown[]>(
+    callback: ((...args: A) => void) | null,
+  ): ((...args: A) => void) | null {
+    if (!callback) return null;
+    return (...args) => {
+      try {
+        callback(...args);
+      } catch (error) {
+        this.reportListenerError(error);
+      }
+    };
+  }
+
+  private reportListenerError(error: unknown): void {
+    try {
+      (this.env.reportError ?? reportUncaught)(error);
+    } catch {
+      // A failing reporter has nothing left to tell.
+    }
+  }
+
+  // ---- environment ----
+
+  now(): Date {
+    return this.env.clock.now();
+  }
+
+  get ids() {
+    return this.env.ids;
+  }
+
+  deviceLanguageCode(): LanguageCode {
+    return languageOfLocale(this.env.deviceLocale());
+  }
+
+  t(key: string, args?: CopyArgs): string {
+    return MiraboCopy.text(this.languageCode, key, args);
+  }
+
+  // ---- load, commit, save ----
+
+  load(): Promise<void> {
+    this.loadFuture ??= loadStore(this);
+    return this.loadFuture;
+  }
+
+  commit(options?: CommitOptions): void {
+    commit(this, options);
+  }
+
+  save(): Promise<void> {
+    if (!this.loaded || this.snapshotWritesBlocked) return Promise.resolve();
+    return this.writer.request();
+  }
+
+  private reportStorageResult(error: unknown): void {
+    const hadError = this.storageWriteError !== null;
+    this.storageWriteError = error;
+    // Tell the screens when saving starts or stops failing, without a commit
+    // (which would only try to write again).
+    if (hadError !== (error !== null)) this.notifyListeners();
+  }
+
+  /** The user has read that the unreadable snapshot was kept aside; hides the notice. */
+  dismissSnapshotRecoveredNotice(): void {
+    if (!this.snapshotRecovered) return;
+    this.snapshotRecovered = false;
+    this.notifyListeners();
+  }
+
+  // ---- start-up configuration ----
+
+  configureSocialNotifications(
+    onFriendAccepted: StoreState['onFriendAccepted'],
+    onFriendRequest: StoreState['onFriendRequest'],
+    onInvite: StoreState['onInvite'],
+  ): void {
+    this.onFriendAccepted = this.guarded(onFriendAccepted);
+    this.onFriendRequest = this.guarded(onFriendRequest);
+    this.onInvite = this.guarded(onInvite);
+  }
+
+  configurePetCareNotifications(
+    onPetCare: (kind: PetCareKind, languageCode: LanguageCode) => void,
+  ): void {
+    this.onPetCare = this.guarded(onPetCare);
+    // Start-up installs this right after loading, which saved already: write only what changed.
+    if (!refreshPetVitals(this, true)) return;
+    this.notifyListeners();
+    void this.save();
+  }
+
+  configureNotificationSync(hook: () => Promise<void>): Promise<void> {
+    this.notificationSyncHook = hook;
+    return this.syncNotifications();
+  }
+
+  async syncNotifications(): Promise<void> {
+    const hook = this.notificationSyncHook;
+    if (!hook) return;
+    try {
+      await hook();
+    } catch {
+      // The next change schedules again.
+    }
+  }
+
+  // ---- account, legal gate and invites ----
+
+  get needsAuth(): boolean {
+    return account.needsAuth(this);
+  }
+  get needsTermsAcceptance(): boolean {
+    return account.needsTermsAcceptance(this);
+  }
+  acceptLegalDocuments(): Promise<void> {
+    return account.acceptLegalDocuments(this);
+  }
+  beginNewAccountOnboarding(): boolean {
+    return account.beginNewAccountOnboarding(this);
+  }
+  consumeLobbyInviteNavigationRoute(includeAnyPending = false): string | null {
+    return account.consumeLobbyInviteNavigationRoute(this, includeAnyPending);
+  }
+  markLobbyInviteNotificationOpened(): void {
+    account.markLobbyInviteNotificationOpened(this);
+  }
+  clearVisitedRoom(): void {
+    account.clearVisitedRoom(this);
+  }
+
+  // ---- settings and preferences ----
+
+  updateSettings(input: settings.SettingsInput): Promise<void> {
+    return settings.updateSettings(this, input);
+  }
+  updateLanguage(code: string): Promise<void> {
+    return settings.updateLanguage(this, code);
+  }
+  updateDailyGoal(minutes: number): void {
+    settings.updateDailyGoal(this, minutes);
+  }
+  updateMonthlyGoal(minutes: number): void {
+    settings.updateMonthlyGoal(this, minutes);
+  }
+  updateDailyGoalReminder(enabled: boolean, time: { hour: number; minute: number }): Promise<void> {
+    return settings.updateDailyGoalReminder(this, enabled, time);
+  }
+  updateProfile(avatarId: string, displayName: string): Promise<void> {
+    return settings.updateProfile(this, avatarId, displayName);
+  }
+  markIntroTourSeen(): void {
+    settings.markIntroTourSeen(this);
+  }
+  updateWidgetSettings(shortcutCategoryId: string, petId: string): void {
+    settings.updateWidgetSettings(this, shortcutCategoryId, petId);
+  }
+
+  // ---- categories ----
+
+  addCategory(name: string, color: ArgbColor): void {
+    categoryOps.addCategory(this, name, color);
+  }
+  deleteCategory(id: string): boolean {
+    return categoryOps.deleteCategory(this, id);
+  }
+  selectCategory(id: string): void {
+    categoryOps.selectCategory(this, id);
+  }
+  get selectedCategory(): FocusCategory {
+    return categoryOps.categoryById(this, this.selectedCategoryId);
+  }
+  categoryName(id: string): string {
+    return categoryOps.categoryById(this, id).name;
+  }
+  categoryColor(id: string): ArgbColor {
+    return categoryOps.categoryById(this, id).color;
+  }
+
+  // ---- statistics ----
+
+  get sessionsCount(): number {
+    return stats.sessionsCount(this.history);
+  }
+  get totalFocusMinutes(): number {
+    return stats.totalFocusMinutes(this.history);
+  }
+  get todayMinutes(): number {
+    return stats.minutesOnDay(this.history, this.now());
+  }
+  get favoriteCategory(): FocusCategory {
+    return stats.favoriteCategory(this);
+  }
+  get todayGoalProgress(): stats.DailyGoalProgress {
+    return new stats.DailyGoalProgress(this.dailyGoalMinutes, this.todayMinutes);
+  }
+
+  // ---- consents and account ----
+
+  hasLegalConsent(key: string): boolean {
+    return hasLegalConsent(this, key);
+  }
+
+  /** Pushes a changed display name to the signed-in account. */
+  /** Uploads the current profile to the leaderboard, then refreshes it. */
+
+  // ---- pet identity ----
+
+  get selectedPet() {
+    return pets.selectedPet(this);
+  }
+  localizedPetName(pet: UnlockablePet = pets.selectedPet(this)): string {
+    return pets.localizedPetName(this, pet);
+  }
+  get petDisplayName(): string {
+    return pets.petDisplayName(this);
+  }
+  localizedPetNameForId(petId: string, name: string): string {
+    return pets.localizedPetNameForId(this, petId, name);
+  }
+  selectPet(petId: string): void {
+    pets.selectPet(this, petId);
+  }
+  updatePetName(name: string): void {
+    pets.updatePetName(this, name);
+  }
+  get petNameSuggestions(): string[] {
+    return pets.petNameSuggestions(this);
+  }
+
+  // ---- items and equipment ----
+
+  shopItemById(id: string) {
+    return equipment.shopItemById(this, id);
+  }
+  ownsItem(id: string): boolean {
+    return equipment.ownsItem(this, id);
+  }
+  equipItem(id: string): void {
+    equipment.equipItem(this, id);
+  }
+  unequipPetAccessory(id: string): void {
+    equipment.unequipPetAccessory(this, id);
+  }
+  isPetAccessoryEquipped(item: ShopItem): boolean {
+    return equipment.isPetAccessoryEquipped(this, item);
+  }
+  equippedVariantIdFor(item: ShopItem): string | null {
+    return equipment.equippedVariantIdFor(this, item);
+  }
+  get equippedPetAccessoryIds(): string[] {
+    return equipment.equippedPetAccessoryIds(this);
+  }
+  get roomFurnitureItems() {
+    return equipment.roomFurnitureItems(this);
+  }
+  roomItemForSlot(slot: string, visited?: equipment.VisitedRoom | null) {
+    return equipment.roomItemForSlot(this, slot, visited);
+  }
+  get focusRewardBoostBasisPoints(): number {
+    return equipment.focusRewardBoostBasisPoints(this);
+  }
+  get focusRewardBoostPercent(): number {
+    return equipment.focusRewardBoostBasisPoints(this) / 100;
+  }
+
+  // ---- shop, cosmetics and season claims ----
+
+  itemName(item: ShopItem): string {
+    return shop.itemName(this, item);
+  }
+  buyItem(itemId: string): boolean {
+    return shop.buyItem(this, itemId);
+  }
+  buyCosmetic(cosmeticId: string): boolean {
+    return shop.buyCosmetic(this, cosmeticId);
+  }
+  equipCosmetic(cosmeticId: string): boolean {
+    return cosmetics.equipCosmetic(this, cosmeticId);
+  }
+  cosmeticById(id: string): CosmeticItem | null {
+    return cosmetics.cosmeticById(this, id);
+  }
+  get directPurchaseCosmetics(): readonly CosmeticItem[] {
+    return cosmetics.directPurchaseCosmetics(this);
+  }
+  claimSeasonReward(rewardId: string): boolean {
+    return shop.claimSeasonReward(this, rewardId);
+  }
+
+  // ---- per-day views ----
+
+  todosForDay(day: Date): CalendarTodo[] {
+    return todos.todosForDay(this, day);
+  }
+  recordsForDay(day: Date): FocusRecord[] {
+    return todos.recordsForDay(this, day);
+  }
+  minutesForDay(day: Date): number {
+    return todos.minutesForDay(this, day);
+  }
+  realMinutesForDay(day: Date): number {
+    return todos.realMinutesForDay(this, day);
+  }
+  calendarDays(firstDay: Date, dayCount: number): todos.CalendarDaySummary[] {
+    return todos.calendarDays(this, firstDay, dayCount);
+  }
+
+  // ---- to-dos and manual records ----
+
+  addTodoReminder(date: Date, time: todos.TimeOfDay, title: string): CalendarTodo | null {
+    return todos.addTodoReminder(this, date, time, title);
+  }
+  addTodoReminders(days: readonly Date[], time: todos.TimeOfDay, title: string): CalendarTodo[] {
+    return todos.addTodoReminders(this, days, time, title);
+  }
+  deleteTodo(id: string): CalendarTodo | null {
+    return todos.deleteTodo(this, id);
+  }
+  toggleTodo(id: string): void {
+    todos.toggleTodo(this, id);
+  }
+  addManualEntry(categoryId: string, date: Date, minutes: number, note: string): void {
+    todos.addManualEntry(this, categoryId, date, minutes, note);
+  }
+  addManualEntries(
+    categoryId: string,
+    days: readonly Date[],
+    minutes: number,
+    note: string,
+  ): FocusRecord[] {
+    return todos.addManualEntries(this, categoryId, days, minutes, note);
+  }
+  deleteFocusRecord(id: string): FocusRecord | null {
+    return todos.deleteFocusRecord(this, id);
+  }
+  selectCalendarDate(day: Date): void {
+    todos.selectCalendarDate(this, day);
+  }
+  importNativeReminderChanges(): Promise<void> {
+    return todos.importNativeReminderChanges(this);
+  }
+
+  // ---- coach ----
+
+  get focusRecommendation(): coach.FocusRecommendation {
+    return coach.focusRecommendation(this);
+  }
+  get coachRecommendation(): coach.CoachRecommendation {
+    return coach.coachRecommendation(this);
+  }
+  saveCoachPlanReminders(plan: readonly coach.CoachScheduleDay[]): coach.SavedCoachPlan {
+    return coach.saveCoachPlanReminders(this, plan);
+  }
+
+  // ---- home-screen widgets ----
+
+  syncHomeWidgets(): Promise<void> {
+    return syncHomeWidgets(this);
+  }
+
+  // ---- queries ----
+
+  lockedAppByPackage(packageName: string): LockedApp | null {
+    return lock.lockedAppByPackage(this, packageName);
+  }
+  isLockedAppUnlocked(packageName: string): boolean {
+    return lock.isLockedAppUnlocked(this, packageName);
+  }
+  get lockedAppsFocusLockEnabled(): boolean {
+    return lock.lockedAppsFocusLockEnabled(this);
+  }
+  get lockedAppsRequiredFocusMinutes(): number {
+    return lock.lockedAppsRequiredFocusMinutes(this);
+  }
+  get lockedAppsLocationLockEnabled(): boolean {
+    return lock.lockedAppsLocationLockEnabled(this);
+  }
+
+  // ---- locked apps and settings ----
+
+  addLockedApp(installed: MiraboInstalledApp): boolean {
+    return lock.addLockedApp(this, installed);
+  }
+  removeLockedApp(packageName: string): void {
+    lock.removeLockedApp(this, packageName);
+  }
+  updateLockSettings(enabled: boolean): void {
+    lock.updateLockSettings(this, enabled);
+  }
+  updateLockedAppsRequiredFocusMinutes(minutes: number): void {
+    lock.updateLockedAppsRequiredFocusMinutes(this, minutes);
+  }
+  setLockedAppsFocusLockEnabled(on: boolean): void {
+    lock.setLockedAppsFocusLockEnabled(this, on);
+  }
+  setLockedAppsLocationLockEnabled(on: boolean): void {
+    lock.setLockedAppsLocationLockEnabled(this, on);
+  }
+
+  // ---- lock places ----
+
+  addLockLocation(
+    name: string,
+    latitude: number,
+    longitude: number,
+    radiusMeters: number,
+  ): boolean {
+    return lock.addLockLocation(this, name, latitude, longitude, radiusMeters);
+  }
+  removeLockLocation(id: string): void {
+    lock.removeLockLocation(this, id);
+  }
+  setLockLocationActive(id: string, active: boolean): void {
+    lock.setLockLocationActive(this, id, active);
+  }
+
+  // ---- focus to unlock ----
+
+  prepareAppUnlockFocus(packageName: string): void {
+    lock.prepareAppUnlockFocus(this, packageName);
+  }
+  prepareLockedAppsUnlockFocus(): void {
+    lock.prepareLockedAppsUnlockFocus(this);
+  }
+  // ---- rules upkeep ----
+
+  // ---- selection ----
+
+  selectDuration(minutes: number): void {
+    selection.selectDuration(this, minutes);
+  }
+  selectTodoForFocus(todoId: string | null): void {
+    selection.selectTodoForFocus(this, todoId);
+  }
+  get selectedFocusTodo(): CalendarTodo | null {
+    return selection.selectedFocusTodo(this);
+  }
+  get openFocusTasks(): CalendarTodo[] {
+    return selection.openFocusTasks(this);
+  }
+
+  // ---- lifecycle ----
+
+  startFocus(options?: { lobbyMode?: boolean }): void {
+    focus.startFocus(this, options);
+  }
+  toggleFocusPause(): Promise<boolean> {
+    return focus.toggleFocusPause(this);
+  }
+  startBreak(): Promise<boolean> {
+    return focus.startBreak(this);
+  }
+  endActiveFocus(): Promise<boolean> {
+    return focus.endActiveFocus(this);
+  }
+  completeFocus(): FocusRecord {
+    return focus.completeFocus(this);
+  }
+  refreshActiveFocusState(): void {
+    focus.refreshActiveFocusState(this);
+  }
+  cancelFocusCompletionTimer(): void {
+    focus.cancelFocusCompletionTimer(this);
+  }
+  remainingSeconds(at: Date): number {
+    return focus.remainingSeconds(this, at);
+  }
+  consumeFocusNavigationRoute(): string | null {
+    return selection.consumeFocusNavigationRoute(this);
+  }
+  consumeInitialRestoreRoute(): string | null {
+    return selection.consumeInitialRestoreRoute(this);
+  }
+
+  // ---- rules the screens read ----
+
+  get currentUserCanControlLobbyFocus(): boolean {
+    return focus.currentUserCanControlLobbyFocus(this);
+  }
+  get canEndActiveFocus(): boolean {
+    return selection.canEndActiveFocus(this);
+  }
+  get pauseFocusBlockReason(): string | null {
+    return focus.pauseFocusBlockReason(this);
+  }
+  get endFocusBlockReason(): string | null {
+    return focus.endFocusBlockReason(this);
+  }
+  get activeFocusPaused(): boolean {
+    return selection.activeFocusPaused(this);
+  }
+  get activeFocusBreakActive(): boolean {
+    return selection.activeFocusBreakActive(this);
+  }
+
+  // ---- do-not-disturb ----
+
+  setFocusDndEnabled(): void {
+    selection.setFocusDndEnabled(this);
+  }
+  setFocusDndPromptDismissed(): void {
+    selection.setFocusDndPromptDismissed(this);
+  }
+
+  // ---- rewards ----
+
+  get achievements(): achievementRules.MiraboAchievement[] {
+    return achievementRules.achievements(this);
+  }
+  get unlockedAchievements(): achievementRules.MiraboAchievement[] {
+    return achievementRules.unlockedAchievements(this);
+  }
+  takePendingCelebration(): MiraboCelebration | null {
+    return completion.takePendingCelebration(this);
+  }
+  consumeUnlockedPets(): UnlockablePet[] {
+    return completion.consumeUnlockedPets(this);
+  }
+}

@@ -3,7 +3,7 @@
 // disagree with the data they describe.
 
 import { crewProgressAllCompleted } from './crews';
-import type { MiraboDemoStore } from './MiraboDemoStore';
+import type { StoreContext } from './storeContext';
 
 export interface MiraboAchievement {
   readonly id: string;
@@ -25,7 +25,7 @@ interface AchievementSpec {
   readonly turkish: string;
   readonly icon: string;
   readonly target: number;
-  readonly progress: (facts: HistoryFacts, store: MiraboDemoStore) => number;
+  readonly progress: (facts: HistoryFacts, store: StoreContext) => number;
 }
 
 /** What the achievements need from the history, gathered in one pass. */
@@ -38,7 +38,7 @@ interface HistoryFacts {
   realMinutesToday: number;
 }
 
-function historyFacts(store: MiraboDemoStore): HistoryFacts {
+function historyFacts(store: StoreContext): HistoryFacts {
   // Day bounds as numbers: far cheaper than local date fields per record.
   const now = store.now();
   const dayStart = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
@@ -65,11 +65,11 @@ function historyFacts(store: MiraboDemoStore): HistoryFacts {
   return facts;
 }
 
-function goalReached(store: MiraboDemoStore, realMinutesToday: number): boolean {
+function goalReached(store: StoreContext, realMinutesToday: number): boolean {
   return store.dailyGoalMinutes >= 1 && realMinutesToday >= store.dailyGoalMinutes;
 }
 
-function doneTodoCount(store: MiraboDemoStore): number {
+function doneTodoCount(store: StoreContext): number {
   let count = 0;
   for (const todo of store.todos) if (todo.done) count++;
   return count;
@@ -137,7 +137,7 @@ const specs: readonly AchievementSpec[] = [
 ];
 
 /** All seven, in their fixed order; titles are English only for "en". */
-export function achievements(store: MiraboDemoStore): MiraboAchievement[] {
+export function achievements(store: StoreContext): MiraboAchievement[] {
   const english = store.languageCode === 'en';
   const facts = historyFacts(store);
   return specs.map((rule) => ({
@@ -154,6 +154,6 @@ export function dailyGoalReached(list: readonly MiraboAchievement[]): boolean {
   return list.some((achievement) => achievement.id === 'daily_goal' && achievement.progress >= 1);
 }
 
-export function unlockedAchievements(store: MiraboDemoStore): MiraboAchievement[] {
+export function unlockedAchievements(store: StoreContext): MiraboAchievement[] {
   return achievements(store).filter(isAchievementUnlocked);
 }

@@ -1,7 +1,7 @@
 // The store's app-lock rules: unlocks earned by focus expire by themselves,
 // and unlock sessions form a 14-day log.
 
-import type { MiraboDemoStore } from './MiraboDemoStore';
+import type { StoreContext } from './storeContext';
 
 /**
  * How long unlock sessions are kept: 14 days of elapsed time. Counting
@@ -16,7 +16,7 @@ export function endOfDay(time: Date): Date {
 }
 
 /** Clears unlocks whose time has passed, then prunes the unlock log. */
-export function pruneExpiredAppUnlocks(store: MiraboDemoStore): void {
+export function pruneExpiredAppUnlocks(store: StoreContext): void {
   const now = store.now();
   const nowMs = now.getTime();
   if (store.lockedApps.some((app) => app.unlockedUntil && app.unlockedUntil.getTime() <= nowMs)) {
@@ -30,7 +30,7 @@ export function pruneExpiredAppUnlocks(store: MiraboDemoStore): void {
 }
 
 /** Drops unlock sessions created more than 14 days before `reference`. */
-export function pruneUnlockSessions(store: MiraboDemoStore, reference: Date): void {
+export function pruneUnlockSessions(store: StoreContext, reference: Date): void {
   const cutoff = reference.getTime() - unlockSessionRetentionSeconds * 1000;
   if (store.unlockSessions.every((session) => session.createdAt.getTime() >= cutoff)) return;
   store.unlockSessions = store.unlockSessions.filter(

@@ -5,6 +5,7 @@ import { createChannelTestStore } from '@/app/testing/createChannelTestStore';
 import { focusRecordFixture } from '@/app/testing/fixtures';
 
 import type { MiraboDemoStore } from './MiraboDemoStore';
+import { commitAppLockRules, unlockEligibleAppsForFocus } from './appLockState';
 
 const installed = (packageName: string, appName: string, appIconBase64: string | null = null) =>
   new MiraboInstalledApp({ packageName, appName, appIconBase64 });
@@ -16,7 +17,7 @@ async function setupWithRules() {
   store.addLockedApp(installed('com.game', 'Game', 'aWNvbg=='));
   store.addLockedApp(installed('com.video', 'Video'));
   store.addLockLocation('Library', 41.01, 28.97, 120);
-  await store._save();
+  await store.save();
   plugin.clearCalls();
   return testStore;
 }
@@ -64,12 +65,12 @@ describe('pushing the rules', () => {
     ['addLockLocation', (s) => s.addLockLocation('Home', 1, 2, 300)],
     ['removeLockLocation', (s) => s.removeLockLocation(s.lockLocations[0]!.id)],
     ['setLockLocationActive', (s) => s.setLockLocationActive(s.lockLocations[0]!.id, false)],
-    ['_commitAppLockRules', (s) => s._commitAppLockRules()],
+    ['_commitAppLockRules', (s) => commitAppLockRules(s)],
   ])('%s pushes once, after saving, with the rules it left', async (_, operation) => {
     const { store, plugin, clock, writtenSnapshot } = await setupWithRules();
     clock.advanceMinutes(5);
     operation(store);
-    await store._save();
+    await store.save();
     expect(plugin.pushes).toEqual([
       {
         settings: store.lockSettings.toJson(),
@@ -108,7 +109,7 @@ describe('pushing the rules', () => {
     const before = writtenSnapshot();
     clock.advanceMinutes(5);
     expect(operation(store)).toBe(result);
-    await store._save();
+    await store.save();
     expect(plugin.pushes).toEqual([]);
     expect(writtenSnapshot()).toEqual(before);
   });
@@ -120,7 +121,7 @@ describe('pushing the rules', () => {
     const { store, plugin, clock, writtenSnapshot } = await setupWithRules();
     clock.advanceMinutes(5);
     operation(store);
-    await store._save();
+    await store.save();
     expect(plugin.pushes).toEqual([]);
     expect(writtenSnapshot()?.stateUpdatedAt).toBe('2025-05-01T09:05:00.000');
   });
@@ -203,7 +204,7 @@ describe('locked apps', () => {
   it('removes an app with its pending unlock and its unlock sessions', async () => {
     const { store } = await setupWithRules();
     store.prepareAppUnlockFocus('com.game');
-    store._unlockEligibleAppsForFocus(focusRecordFixture({ minutes: 30 }), null);
+    unlockEligibleAppsForFocus(store, focusRecordFixture({ minutes: 30 }), null);
     expect(store.unlockSessions.map((session) => session.packageName)).toEqual([
       'com.video',
       'com.game',
@@ -280,7 +281,7 @@ describe('lock places', () => {
     store.addLockLocation('Desk', 1, 2, 10);
     expect(store.lockLocations[0]!.radiusMeters).toBe(10);
     expect(plugin.pushes[0]!.lockLocations[0]).toMatchObject({ radiusMeters: 10 });
-    await store._save();
+    await store.save();
     const saved = writtenSnapshot();
     expect(saved?.lockLocations).toEqual([expect.objectContaining({ radiusMeters: 10 })]);
 

@@ -8,34 +8,34 @@ import type { MiraboInstalledApp } from '@/app/lock/lockChannelRecords';
 
 import { endOfDay, pruneExpiredAppUnlocks, pruneUnlockSessions } from './appLockRules';
 import { ActiveFocusSession, type FocusRecord } from './focusRecords';
-import type { MiraboDemoStore } from './MiraboDemoStore';
+import type { StoreContext } from './storeContext';
 
 // ---- queries ----
 
-export function lockedAppByPackage(store: MiraboDemoStore, packageName: string): LockedApp | null {
+export function lockedAppByPackage(store: StoreContext, packageName: string): LockedApp | null {
   return store.lockedApps.find((app) => app.packageName === packageName) ?? null;
 }
 
 /** The app is focus-locked and its unlock is still running now. */
-export function isLockedAppUnlocked(store: MiraboDemoStore, packageName: string): boolean {
+export function isLockedAppUnlocked(store: StoreContext, packageName: string): boolean {
   const app = lockedAppByPackage(store, packageName);
   return app !== null && app.focusLockEnabled && app.isUnlockedAt(store.now());
 }
 
 /** Any locked app is focus-locked; with none, the mode new apps would get. */
-export function lockedAppsFocusLockEnabled(store: MiraboDemoStore): boolean {
+export function lockedAppsFocusLockEnabled(store: StoreContext): boolean {
   if (store.lockedApps.length === 0) return store.lockSettings.focusLockEnabled;
   return store.lockedApps.some((app) => app.focusLockEnabled);
 }
 
 /** The requirement of the first focus-locked app, else the settings' default. */
-export function lockedAppsRequiredFocusMinutes(store: MiraboDemoStore): number {
+export function lockedAppsRequiredFocusMinutes(store: StoreContext): number {
   const app = store.lockedApps.find((candidate) => candidate.focusLockEnabled);
   return app ? app.requiredFocusMinutes : store.lockSettings.defaultRequiredFocusMinutes;
 }
 
 /** The locations switch reads off while strict location locks are off, whatever the apps say. */
-export function lockedAppsLocationLockEnabled(store: MiraboDemoStore): boolean {
+export function lockedAppsLocationLockEnabled(store: StoreContext): boolean {
   const settings = store.lockSettings;
   if (!settings.strictLocationLocksEnabled) return false;
   return settings.locationLockEnabled || store.lockedApps.some((app) => app.locationLockEnabled);
@@ -48,7 +48,7 @@ export function lockedAppsLocationLockEnabled(store: MiraboDemoStore): boolean {
  * both modes from the settings; its requirement and unlock stay). False for
  * a blank package or name.
  */
-export function addLockedApp(store: MiraboDemoStore, installed: MiraboInstalledApp): boolean {
+export function addLockedApp(store: StoreContext, installed: MiraboInstalledApp): boolean {
   const packageName = installed.packageName.trim();
   const appName = installed.appName.trim();
   if (packageName === '' || appName === '') return false;
@@ -84,7 +84,7 @@ export function addLockedApp(store: MiraboDemoStore, installed: MiraboInstalledA
 }
 
 /** Unlocks the app for good: its pending unlock and its unlock log go with it. */
-export function removeLockedApp(store: MiraboDemoStore, packageName: string): void {
+export function removeLockedApp(store: StoreContext, packageName: string): void {
   store.lockedApps = store.lockedApps.filter((app) => app.packageName !== packageName);
   if (store.pendingUnlockPackageName === packageName) store.pendingUnlockPackageName = null;
   store.unlockSessions = store.unlockSessions.filter(
@@ -94,16 +94,13 @@ export function removeLockedApp(store: MiraboDemoStore, packageName: string): vo
 }
 
 /** The master switch. */
-export function updateLockSettings(store: MiraboDemoStore, enabled: boolean): void {
+export function updateLockSettings(store: StoreContext, enabled: boolean): void {
   store.lockSettings = store.lockSettings.copyWith({ enabled });
   commitAppLockRules(store);
 }
 
 /** One requirement for every app; a new requirement cancels the unlocks earned so far. */
-export function updateLockedAppsRequiredFocusMinutes(
-  store: MiraboDemoStore,
-  minutes: number,
-): void {
+export function updateLockedAppsRequiredFocusMinutes(store: StoreContext, minutes: number): void {
   // The settings' copy clamps to 1..240 and yields the value every app gets.
   const settings = store.lockSettings.copyWith({ defaultRequiredFocusMinutes: minutes });
   const required = settings.defaultRequiredFocusMinutes;
@@ -114,7 +111,7 @@ export function updateLockedAppsRequiredFocusMinutes(
   commitAppLockRules(store);
 }
 
-export function setLockedAppsFocusLockEnabled(store: MiraboDemoStore, on: boolean): void {
+export function setLockedAppsFocusLockEnabled(store: StoreContext, on: boolean): void {
   store.lockedApps = store.lockedApps.map((app) =>
     app.copyWith({ focusLockEnabled: on, clearUnlockedUntil: !on }),
   );
@@ -127,7 +124,7 @@ export function setLockedAppsFocusLockEnabled(store: MiraboDemoStore, on: boolea
 }
 
 /** The locations switch: it turns strict location locks on and off with it. */
-export function setLockedAppsLocationLockEnabled(store: MiraboDemoStore, on: boolean): void {
+export function setLockedAppsLocationLockEnabled(store: StoreContext, on: boolean): void {
   store.lockedApps = store.lockedApps.map((app) => app.copyWith({ locationLockEnabled: on }));
   const settings = store.lockSettings;
   store.lockSettings = settings.copyWith({
@@ -147,7 +144,7 @@ export function setLockedAppsLocationLockEnabled(store: MiraboDemoStore, on: boo
  * which JSON would turn into null for the native side.
  */
 export function addLockLocation(
-  store: MiraboDemoStore,
+  store: StoreContext,
   name: string,
   latitude: number,
   longitude: number,
@@ -169,13 +166,13 @@ export function addLockLocation(
   return true;
 }
 
-export function removeLockLocation(store: MiraboDemoStore, id: string): void {
+export function removeLockLocation(store: StoreContext, id: string): void {
   store.lockLocations = store.lockLocations.filter((location) => location.id !== id);
   commitAppLockRules(store);
 }
 
 /** An unknown id changes nothing and sends nothing. */
-export function setLockLocationActive(store: MiraboDemoStore, id: string, active: boolean): void {
+export function setLockLocationActive(store: StoreContext, id: string, active: boolean): void {
   const index = store.lockLocations.findIndex((location) => location.id === id);
   if (index < 0) return;
   const locations = [...store.lockLocations];
@@ -191,19 +188,19 @@ export function setLockLocationActive(store: MiraboDemoStore, id: string, active
  * takes the package and the app's requirement. The rules themselves do not
  * change, so nothing is pushed.
  */
-export function prepareAppUnlockFocus(store: MiraboDemoStore, packageName: string): void {
+export function prepareAppUnlockFocus(store: StoreContext, packageName: string): void {
   const app = lockedAppByPackage(store, packageName);
   if (!app || !app.focusLockEnabled) return;
   store.pendingUnlockPackageName = app.packageName;
   store.selectedDurationMinutes = app.requiredFocusMinutes;
-  store._commit();
+  store.commit();
 }
 
 /** Sets the focus composer up to unlock every app whose requirement the session meets. */
-export function prepareLockedAppsUnlockFocus(store: MiraboDemoStore): void {
+export function prepareLockedAppsUnlockFocus(store: StoreContext): void {
   store.pendingUnlockPackageName = null;
   store.selectedDurationMinutes = lockedAppsRequiredFocusMinutes(store);
-  store._commit();
+  store.commit();
 }
 
 /**
@@ -213,7 +210,7 @@ export function prepareLockedAppsUnlockFocus(store: MiraboDemoStore): void {
  * pushes the rules; the caller commits.
  */
 export function unlockEligibleAppsForFocus(
-  store: MiraboDemoStore,
+  store: StoreContext,
   record: FocusRecord,
   packageName: string | null,
 ): void {
@@ -247,16 +244,16 @@ export function unlockEligibleAppsForFocus(
  * `store.activeSession` is still the completing session, whose
  * `unlockPackageName` says which app it was started for.
  */
-export function unlockAppsForCompletedSession(store: MiraboDemoStore, record: FocusRecord): void {
+export function unlockAppsForCompletedSession(store: StoreContext, record: FocusRecord): void {
   unlockEligibleAppsForFocus(store, record, store.activeSession?.unlockPackageName ?? null);
 }
 
 // ---- commit and push ----
 
 /** Drops expired unlocks and old log entries, commits, then pushes the rules. */
-export function commitAppLockRules(store: MiraboDemoStore): void {
+export function commitAppLockRules(store: StoreContext): void {
   pruneExpiredAppUnlocks(store);
-  store._commit();
+  store.commit();
   syncAppLockRulesToPlatform(store);
 }
 
@@ -264,7 +261,7 @@ export function commitAppLockRules(store: MiraboDemoStore): void {
  * Sends the complete rules with the running session. Not awaited and never
  * failing: every push carries the whole state, so the next one mends a lost one.
  */
-export function syncAppLockRulesToPlatform(store: MiraboDemoStore): void {
+export function syncAppLockRulesToPlatform(store: StoreContext): void {
   const session = store.activeSession;
   try {
     void store.env.device.appLock

@@ -8,6 +8,7 @@ import { formatLocalDateTime } from '@/app/time/localDateTime';
 
 import { endOfDay, unlockSessionRetentionSeconds } from './appLockRules';
 import type { FocusRecord } from './focusRecords';
+import { commitAppLockRules, unlockEligibleAppsForFocus } from './appLockState';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -104,7 +105,7 @@ describe('unlocking by focus', () => {
 
   it('ends the unlock at 23:59:59 exactly and clears it at the next rules commit', async () => {
     const { store, clock } = await setup();
-    store._unlockEligibleAppsForFocus(record(30, new Date(2025, 4, 1, 21, 10)), 'com.game');
+    unlockEligibleAppsForFocus(store, record(30, new Date(2025, 4, 1, 21, 10)), 'com.game');
     clock.set(new Date(2025, 4, 1, 23, 59, 58, 999));
     expect(store.isLockedAppUnlocked('com.game')).toBe(true);
     clock.set(new Date(2025, 4, 1, 23, 59, 59));
@@ -131,7 +132,7 @@ describe('unlocking by focus', () => {
     const { store, plugin } = await setup();
     if (!lockOn) store.updateLockSettings(false);
     plugin.clearCalls();
-    store._unlockEligibleAppsForFocus(focus, null);
+    unlockEligibleAppsForFocus(store, focus, null);
     expect(store.lockedApps.every((app) => app.unlockedUntil === null)).toBe(true);
     expect(store.unlockSessions).toEqual([]);
     expect(plugin.pushes).toEqual([]);
@@ -142,7 +143,7 @@ describe('unlocking by focus', () => {
     store.lockedApps = store.lockedApps.map((app) =>
       app.packageName === 'com.game' ? app.copyWith({ enabled: false }) : app,
     );
-    store._unlockEligibleAppsForFocus(record(90, new Date(2025, 4, 1, 21, 0)), null);
+    unlockEligibleAppsForFocus(store, record(90, new Date(2025, 4, 1, 21, 0)), null);
     expect(unlockedUntil(store)).toMatchObject({
       'com.game': null,
       'com.book': '2025-05-01T23:59:59.000',
@@ -193,7 +194,7 @@ describe('the 14-day unlock log', () => {
         UnlockSession.fromJson(logged(new Date(cutoff.getTime() - minute), 'unlock_1'), reference),
       ];
       clock.set(reference);
-      store._commitAppLockRules();
+      commitAppLockRules(store);
       expect(store.unlockSessions.map((session) => session.id)).toEqual(['unlock_3', 'unlock_2']);
     },
   );
@@ -219,7 +220,7 @@ describe('the 14-day unlock log', () => {
       UnlockSession.fromJson(logged(new Date(2025, 4, 6, 21, 0), 'unlock_2'), new Date()),
       UnlockSession.fromJson(logged(new Date(2025, 4, 6, 20, 59), 'unlock_1'), new Date()),
     ];
-    store._unlockEligibleAppsForFocus(record(30, new Date(2025, 4, 20, 21, 0)), 'com.game');
+    unlockEligibleAppsForFocus(store, record(30, new Date(2025, 4, 20, 21, 0)), 'com.game');
     expect(store.unlockSessions.map((session) => session.id)).toEqual([
       expect.stringMatching(/^unlock_\d{16}$/),
       'unlock_2',

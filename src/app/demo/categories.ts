@@ -2,7 +2,7 @@
 // operations that add, select and delete categories.
 
 import type { ArgbColor, FocusCategory } from './focusRecords';
-import type { MiraboDemoStore } from './MiraboDemoStore';
+import type { StoreContext } from './storeContext';
 import type { LanguageCode } from './storeState';
 
 interface DefaultCategorySpec {
@@ -39,7 +39,7 @@ export function isDefaultCategoryName(id: string, name: string): boolean {
 }
 
 /** Default categories whose name the user kept follow the language; renamed ones stay. */
-export function localizeDefaultCategories(store: MiraboDemoStore): void {
+export function localizeDefaultCategories(store: StoreContext): void {
   store.categories = store.categories.map((category) => {
     if (!isDefaultCategoryName(category.id, category.name)) return category;
     const spec = defaultCategorySpecs.find((candidate) => candidate.id === category.id);
@@ -48,13 +48,13 @@ export function localizeDefaultCategories(store: MiraboDemoStore): void {
 }
 
 /** The category with that id, else the first category. */
-export function categoryById(store: MiraboDemoStore, id: string): FocusCategory {
+export function categoryById(store: StoreContext, id: string): FocusCategory {
   const found = store.categories.find((category) => category.id === id);
   // The list is never empty; the defaults stand in should it ever be.
   return found ?? store.categories[0] ?? defaultCategories(store.languageCode)[0]!;
 }
 
-export function addCategory(store: MiraboDemoStore, name: string, color: ArgbColor): void {
+export function addCategory(store: StoreContext, name: string, color: ArgbColor): void {
   const trimmed = name.trim();
   if (!trimmed) return;
   const id = trimmed.toLowerCase().replaceAll(' ', '_');
@@ -67,10 +67,10 @@ export function addCategory(store: MiraboDemoStore, name: string, color: ArgbCol
     store.categories = [...store.categories, { id, name: trimmed, color, updatedAt: store.now() }];
     store.selectedCategoryId = id;
   }
-  store._commit();
+  store.commit();
 }
 
-export function deleteCategory(store: MiraboDemoStore, id: string): boolean {
+export function deleteCategory(store: StoreContext, id: string): boolean {
   if (store.categories.length <= 1) return false;
   if (!store.categories.some((category) => category.id === id)) return false;
   const replacement = store.categories.find((category) => category.id !== id)!;
@@ -81,13 +81,13 @@ export function deleteCategory(store: MiraboDemoStore, id: string): boolean {
     record.categoryId === id ? { ...record, categoryId: replacement.id, updatedAt: now } : record,
   );
   if (store.widgetShortcutCategoryId === id) store.widgetShortcutCategoryId = replacement.id;
-  store._commit();
+  store.commit();
   return true;
 }
 
-export function selectCategory(store: MiraboDemoStore, id: string): void {
+export function selectCategory(store: StoreContext, id: string): void {
   store.selectedCategoryId = store.categories.some((category) => category.id === id)
     ? id
     : categoryById(store, id).id;
-  store._commit();
+  store.commit();
 }

@@ -4,8 +4,9 @@ import { createLoadedStore } from '@/app/testing/createTestStore';
 import { focusRecordFixture } from '@/app/testing/fixtures';
 
 import type { CoachScheduleDay } from './coach';
-import { nextDateForWeekday } from './coach';
 import type { FocusRecord } from './focusRecords';
+import { coachWeeklyTarget, nextDateForWeekday } from './coach';
+import { realFocusRecords } from './statistics';
 
 // Thursday 1 May 2025, 09:00.
 const now = new Date(2025, 4, 1, 9, 0);
@@ -41,7 +42,7 @@ describe('recommendation without history', () => {
         basedOnHistory: false,
         sessionCount: 0,
       });
-      expect(store._coachWeeklyTarget(minutes, [])).toBe(target);
+      expect(coachWeeklyTarget(store, minutes, [])).toBe(target);
       expect(minutesOf(rec.plan)).toEqual(plan);
       expect(rec.plan.map((day) => day.weekday)).toEqual([1, 2, 3, 4, 5, 6, 7]);
       expect(rec.plan.every((day) => day.categoryId === 'study' && day.reminderHour === null)).toBe(
@@ -82,7 +83,7 @@ describe('recommendation from history', () => {
     const rec = store.coachRecommendation;
     expect(rec).toMatchObject({ categoryId: 'study', minutes: 25, basedOnHistory: true });
     expect(rec.headline).toBe('Your strongest window is 09:00');
-    expect(store._coachWeeklyTarget(25, store._realFocusRecords)).toBe(285);
+    expect(coachWeeklyTarget(store, 25, realFocusRecords(store.history))).toBe(285);
     // Tuesday to Thursday carry the load of the last three days.
     expect(minutesOf(rec.plan)).toEqual([35, 55, 55, 55, 35, 25, 25]);
     expect(rec.plan.every((day) => day.reminderHour === 9)).toBe(true);

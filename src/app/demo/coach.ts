@@ -15,7 +15,7 @@ import {
 import { categoryById } from './categories';
 import type { CalendarTodo, FocusRecord } from './focusRecords';
 import { clampInt } from './jsonReaders';
-import type { MiraboDemoStore } from './MiraboDemoStore';
+import type { StoreContext } from './storeContext';
 import { realFocusRecords } from './statistics';
 
 export interface FocusRecommendation {
@@ -91,12 +91,12 @@ function categoryScores(records: readonly FocusRecord[], now: Date): Map<string,
   return scores;
 }
 
-export function focusRecommendation(store: MiraboDemoStore): FocusRecommendation {
+export function focusRecommendation(store: StoreContext): FocusRecommendation {
   return recommendFrom(store, realFocusRecords(store.history), store.now());
 }
 
 function recommendFrom(
-  store: MiraboDemoStore,
+  store: StoreContext,
   real: readonly FocusRecord[],
   now: Date,
 ): FocusRecommendation {
@@ -128,7 +128,7 @@ function bestHourOf(records: readonly FocusRecord[]): number | null {
   return bestKey(minutesByHour);
 }
 
-export function coachRecommendation(store: MiraboDemoStore): CoachRecommendation {
+export function coachRecommendation(store: StoreContext): CoachRecommendation {
   const now = store.now();
   const real = realFocusRecords(store.history);
   const rec = recommendFrom(store, real, now);
@@ -169,7 +169,7 @@ export function coachRecommendation(store: MiraboDemoStore): CoachRecommendation
 
 /** The week's target minutes for sessions of `minutes`, from the pace of the records. */
 export function coachWeeklyTarget(
-  store: MiraboDemoStore,
+  store: StoreContext,
   minutes: number,
   records: readonly FocusRecord[],
 ): number {
@@ -190,7 +190,7 @@ export function coachWeeklyTarget(
 }
 
 export function buildCoachWeeklySchedule(
-  store: MiraboDemoStore,
+  store: StoreContext,
   rec: FocusRecommendation,
   minutes: number,
   bestHour: number | null,
@@ -273,7 +273,7 @@ export interface SavedCoachPlan {
  * Commits once when something was added.
  */
 export function saveCoachPlanReminders(
-  store: MiraboDemoStore,
+  store: StoreContext,
   plan: readonly CoachScheduleDay[],
 ): SavedCoachPlan {
   const now = store.now();
@@ -309,7 +309,7 @@ export function saveCoachPlanReminders(
   }
   if (added.length > 0) {
     store.todos = [...store.todos, ...added];
-    store._commit();
+    store.commit();
   }
   return { added, alreadySaved };
 }

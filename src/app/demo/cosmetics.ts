@@ -7,7 +7,7 @@ import {
   cosmeticById as catalogCosmeticById,
   directPurchaseCosmetics as catalogDirectPurchaseCosmetics,
 } from './catalog';
-import type { MiraboDemoStore } from './MiraboDemoStore';
+import type { StoreContext } from './storeContext';
 
 type SelectionField =
   | 'selectedPetStyleId'
@@ -32,18 +32,18 @@ const selectionFields: readonly SelectionField[] = [
   'selectedDialoguePackId',
 ];
 
-export function cosmeticById(store: MiraboDemoStore, id: string): CosmeticItem | null {
+export function cosmeticById(store: StoreContext, id: string): CosmeticItem | null {
   return catalogCosmeticById(store.cosmeticCatalog, id);
 }
 
 /** The cosmetics sold for gold, in catalogue order. */
-export function directPurchaseCosmetics(store: MiraboDemoStore): readonly CosmeticItem[] {
+export function directPurchaseCosmetics(store: StoreContext): readonly CosmeticItem[] {
   return catalogDirectPurchaseCosmetics(store.cosmeticCatalog);
 }
 
 /** Selects the cosmetic for its type when forced or when nothing of that type is selected. */
 export function autoEquipCosmetic(
-  store: MiraboDemoStore,
+  store: StoreContext,
   cosmetic: CosmeticItem,
   { force = false }: { force?: boolean } = {},
 ): void {
@@ -53,16 +53,16 @@ export function autoEquipCosmetic(
 }
 
 /** An owned catalogue cosmetic becomes the selection of its type. */
-export function equipCosmetic(store: MiraboDemoStore, id: string): boolean {
+export function equipCosmetic(store: StoreContext, id: string): boolean {
   const cosmetic = cosmeticById(store, id);
   if (!cosmetic || !store.ownedCosmeticIds.has(cosmetic.id)) return false;
   autoEquipCosmetic(store, cosmetic, { force: true });
-  store._commit();
+  store.commit();
   return true;
 }
 
 /** A selection of a cosmetic that is not owned becomes empty. */
-export function normalizeCosmeticSelections(store: MiraboDemoStore): void {
+export function normalizeCosmeticSelections(store: StoreContext): void {
   for (const field of selectionFields) {
     if (!store.ownedCosmeticIds.has(store[field])) store[field] = '';
   }

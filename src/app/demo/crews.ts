@@ -4,10 +4,10 @@
 import { addDays, startOfWeek } from '@/app/time/localDateTime';
 
 import type { FocusRecord } from './focusRecords';
-import type { MiraboDemoStore } from './MiraboDemoStore';
+import type { StoreContext } from './storeContext';
 import { isRealRecord } from './statistics';
 
-function periodBounds(store: MiraboDemoStore, at: Date): { start: Date; end: Date } {
+function periodBounds(store: StoreContext, at: Date): { start: Date; end: Date } {
   if (store.activeCrew?.periodType === 'monthly') {
     return {
       start: new Date(at.getFullYear(), at.getMonth(), 1),
@@ -19,7 +19,7 @@ function periodBounds(store: MiraboDemoStore, at: Date): { start: Date; end: Dat
 }
 
 /** The user's real focus minutes in the crew period that holds `at`, from local records. */
-export function currentUserCrewMinutes(store: MiraboDemoStore, at: Date): number {
+export function currentUserCrewMinutes(store: StoreContext, at: Date): number {
   if (!store.activeCrew) return 0;
   const { start, end } = periodBounds(store, at);
   let total = 0;
@@ -32,7 +32,7 @@ export function currentUserCrewMinutes(store: MiraboDemoStore, at: Date): number
 }
 
 /** Every member of the active crew reached the target (false without a crew). */
-export function crewProgressAllCompleted(store: MiraboDemoStore): boolean {
+export function crewProgressAllCompleted(store: StoreContext): boolean {
   const crew = store.activeCrew;
   if (!crew) return false;
   const online = store.onlineCrewProgress;
@@ -42,7 +42,7 @@ export function crewProgressAllCompleted(store: MiraboDemoStore): boolean {
 
 /** What a completed session did for the crew: its celebrations and notifications. */
 export function recordCrewSessionProgress(
-  _store: MiraboDemoStore,
+  _store: StoreContext,
   _beforeMinutes: number,
   _wasAllCompleted: boolean,
   _record: FocusRecord,
@@ -51,7 +51,7 @@ export function recordCrewSessionProgress(
 }
 
 /** Fetches the members' progress once; errors reach the caller. */
-export async function refreshOnlineCrewProgress(store: MiraboDemoStore): Promise<void> {
+export async function refreshOnlineCrewProgress(store: StoreContext): Promise<void> {
   const service = store.crewService;
   const crew = store.activeCrew;
   if (!service || !crew || store.authUserId === null) return;

@@ -6,12 +6,13 @@ import { SeasonProgress, buildSeason } from '@/app/premium/season';
 import { ShardWallet } from '@/app/premium/wallet';
 
 import { defaultCategories } from './categories';
+import { cancelFocusCompletionTimer } from './focusSession';
 import { languageOfLocale } from './language';
-import type { MiraboDemoStore } from './MiraboDemoStore';
+import type { StoreContext } from './storeContext';
 import { localizedPetName, selectedPet } from './petIdentity';
 import { defaultApiBaseUrl, defaultLegalConsents } from './storeState';
 
-export function applyDefaults(store: MiraboDemoStore): void {
+export function applyDefaults(store: StoreContext): void {
   const now = store.now();
   // 1. language and categories
   store.languageCode = languageOfLocale(store.env.deviceLocale());
@@ -117,12 +118,12 @@ export function applyDefaults(store: MiraboDemoStore): void {
   store.pendingCelebrations = [];
   store.lobbyInviteNotificationOpened = false;
   store.newlyUnlockedPetIds = [];
-  store.cancelFocusCompletionTimer();
+  cancelFocusCompletionTimer(store);
   store.pendingResultRoute = false;
 }
 
 /** Forgets the online lobby and crew state of a run: a loaded or reset state starts offline. */
-export function resetLobbyAndCrewRuntime(store: MiraboDemoStore): void {
+export function resetLobbyAndCrewRuntime(store: StoreContext): void {
   store.lobbyBusy = false;
   store.crewBusy = false;
   store.isLobbyHost = false;

@@ -10,24 +10,24 @@ import {
   roomFurnitureItems as catalogRoomFurniture,
   shopItemById as catalogShopItemById,
 } from './catalog';
-import type { MiraboDemoStore } from './MiraboDemoStore';
+import type { StoreContext } from './storeContext';
 
 /** An item without slots is worn on the head. */
 const slotsOf = (item: ShopItem): readonly string[] =>
   item.slots.length > 0 ? item.slots : ['head'];
 
 /** The item with exactly that id, else the first item one of whose variants has it. */
-export function shopItemById(store: MiraboDemoStore, id: string): ShopItem | null {
+export function shopItemById(store: StoreContext, id: string): ShopItem | null {
   return catalogShopItemById(store.shopCatalog, id) ?? null;
 }
 
 /** Owning a base item owns all its variants. */
-export function ownsItem(store: MiraboDemoStore, id: string): boolean {
+export function ownsItem(store: StoreContext, id: string): boolean {
   const item = shopItemById(store, id);
   return item !== null && store.ownedItems.has(item.id);
 }
 
-export function equipItem(store: MiraboDemoStore, id: string): void {
+export function equipItem(store: StoreContext, id: string): void {
   const item = shopItemById(store, id);
   if (!item || !store.ownedItems.has(item.id)) return;
   if (item.isRoomFurniture) {
@@ -37,10 +37,10 @@ export function equipItem(store: MiraboDemoStore, id: string): void {
   } else {
     store.equippedProfileItemId = item.id;
   }
-  store._commit();
+  store.commit();
 }
 
-export function equipPetAccessory(store: MiraboDemoStore, id: string): void {
+export function equipPetAccessory(store: StoreContext, id: string): void {
   const item = shopItemById(store, id);
   if (!item || item.category !== 'pet' || !store.ownedItems.has(item.id)) return;
   const slots = new Map(store.equippedPetItemIds);
@@ -49,7 +49,7 @@ export function equipPetAccessory(store: MiraboDemoStore, id: string): void {
   store.equippedPetItemId = id;
 }
 
-export function unequipPetAccessory(store: MiraboDemoStore, id: string): void {
+export function unequipPetAccessory(store: StoreContext, id: string): void {
   const item = shopItemById(store, id);
   if (!item || item.category !== 'pet') return;
   const slots = new Map(store.equippedPetItemIds);
@@ -64,10 +64,10 @@ export function unequipPetAccessory(store: MiraboDemoStore, id: string): void {
   if (!removed) return;
   store.equippedPetItemIds = slots;
   syncEquippedPetItemIdFromSlots(store);
-  store._commit();
+  store.commit();
 }
 
-export function isPetAccessoryEquipped(store: MiraboDemoStore, item: ShopItem): boolean {
+export function isPetAccessoryEquipped(store: StoreContext, item: ShopItem): boolean {
   if (item.category !== 'pet' || item.slots.length === 0) return false;
   return item.slots.every((slot) => {
     const worn = store.equippedPetItemIds.get(slot);
@@ -75,7 +75,7 @@ export function isPetAccessoryEquipped(store: MiraboDemoStore, item: ShopItem): 
   });
 }
 
-export function equippedVariantIdFor(store: MiraboDemoStore, item: ShopItem): string | null {
+export function equippedVariantIdFor(store: StoreContext, item: ShopItem): string | null {
   if (item.category !== 'pet') return null;
   for (const slot of item.slots) {
     const worn = store.equippedPetItemIds.get(slot);
@@ -85,7 +85,7 @@ export function equippedVariantIdFor(store: MiraboDemoStore, item: ShopItem): st
 }
 
 /** Worn accessory ids: the four slots in order, then any other slot entries; each once. */
-export function equippedPetAccessoryIds(store: MiraboDemoStore): string[] {
+export function equippedPetAccessoryIds(store: StoreContext): string[] {
   const candidates = [
     ...petSlots.map((slot) => store.equippedPetItemIds.get(slot)),
     ...store.equippedPetItemIds.values(),
@@ -98,11 +98,11 @@ export function equippedPetAccessoryIds(store: MiraboDemoStore): string[] {
   return result;
 }
 
-export function syncEquippedPetItemIdFromSlots(store: MiraboDemoStore): void {
+export function syncEquippedPetItemIdFromSlots(store: StoreContext): void {
   store.equippedPetItemId = equippedPetAccessoryIds(store)[0] ?? null;
 }
 
-export function roomFurnitureItems(store: MiraboDemoStore): readonly ShopItem[] {
+export function roomFurnitureItems(store: StoreContext): readonly ShopItem[] {
   return catalogRoomFurniture(store.shopCatalog);
 }
 
@@ -112,7 +112,7 @@ export interface VisitedRoom {
 }
 
 export function roomItemForSlot(
-  store: MiraboDemoStore,
+  store: StoreContext,
   slot: string,
   visited?: VisitedRoom | null,
 ): ShopItem | null {
@@ -125,7 +125,7 @@ export function roomItemForSlot(
   return item;
 }
 
-export function equippedRoomItems(store: MiraboDemoStore): ShopItem[] {
+export function equippedRoomItems(store: StoreContext): ShopItem[] {
   const items: ShopItem[] = [];
   for (const id of store.equippedRoomItemIds.values()) {
     const item = shopItemById(store, id);
@@ -134,7 +134,7 @@ export function equippedRoomItems(store: MiraboDemoStore): ShopItem[] {
   return items;
 }
 
-export function focusRewardBoostBasisPoints(store: MiraboDemoStore): number {
+export function focusRewardBoostBasisPoints(store: StoreContext): number {
   const sum = equippedRoomItems(store).reduce(
     (total, item) => total + item.rewardBoostBasisPoints,
     0,
@@ -144,7 +144,7 @@ export function focusRewardBoostBasisPoints(store: MiraboDemoStore): number {
 
 // ---- repair rules, run by the snapshot reader ----
 
-export function normalizeOwnedItems(store: MiraboDemoStore): void {
+export function normalizeOwnedItems(store: StoreContext): void {
   const owned = new Set<string>();
   for (const id of store.ownedItems) {
     const item = shopItemById(store, id);
@@ -155,7 +155,7 @@ export function normalizeOwnedItems(store: MiraboDemoStore): void {
 }
 
 /** Older versions handed out a pink bow nobody chose; drop it while it is all there is. */
-export function removeLegacyStarterPetAccessoryIfUnused(store: MiraboDemoStore): void {
+export function removeLegacyStarterPetAccessoryIfUnused(store: StoreContext): void {
   if (store.ownedItems.size !== 1 || !store.ownedItems.has('pink_bow')) return;
   const worn = new Set<string>(store.equippedPetItemIds.values());
   if (store.equippedPetItemId !== null) worn.add(store.equippedPetItemId);
@@ -167,7 +167,7 @@ export function removeLegacyStarterPetAccessoryIfUnused(store: MiraboDemoStore):
   );
 }
 
-export function normalizeRoomEquipment(store: MiraboDemoStore): void {
+export function normalizeRoomEquipment(store: StoreContext): void {
   const slots = new Map<string, string>();
   for (const [slot, id] of store.equippedRoomItemIds) {
     const item = shopItemById(store, id);
@@ -182,7 +182,7 @@ export function normalizeRoomEquipment(store: MiraboDemoStore): void {
   store.equippedRoomItemIds = slots;
 }
 
-export function normalizePetAccessoryEquipment(store: MiraboDemoStore): void {
+export function normalizePetAccessoryEquipment(store: StoreContext): void {
   if (
     store.equippedPetItemIds.size === 0 &&
     store.equippedPetItemId !== null &&

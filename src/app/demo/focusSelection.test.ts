@@ -96,7 +96,7 @@ describe('focus navigation routes', () => {
   it('dismisses the do-not-disturb prompt for good', async () => {
     const { store, writtenSnapshot } = await createLoadedStore({ now });
     store.setFocusDndPromptDismissed();
-    await store._save();
+    await store.save();
     expect(writtenSnapshot()?.focusDndPromptDismissed).toBe(true);
   });
 });

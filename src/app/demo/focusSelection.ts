@@ -10,35 +10,35 @@ import {
   refreshActiveFocusState,
   setFocusDoNotDisturb,
 } from './focusSession';
-import type { MiraboDemoStore } from './MiraboDemoStore';
+import type { StoreContext } from './storeContext';
 
 const openTaskHorizonSeconds = 7 * 24 * 60 * 60;
 
 /** The focus setup caps typed minutes itself; the store keeps what it is given. */
-export function selectDuration(store: MiraboDemoStore, minutes: number): void {
+export function selectDuration(store: StoreContext, minutes: number): void {
   store.selectedDurationMinutes = minutes;
-  store._commit();
+  store.commit();
 }
 
-export function selectTodoForFocus(store: MiraboDemoStore, todoId: string | null): void {
+export function selectTodoForFocus(store: StoreContext, todoId: string | null): void {
   if (todoId === null) {
     store.selectedTodoId = null;
   } else {
     const todo = store.todos.find((candidate) => candidate.id === todoId);
     store.selectedTodoId = todo && !todo.done ? todo.id : null;
   }
-  store._commit();
+  store.commit();
 }
 
 /** The chosen to-do, only while it is open. */
-export function selectedFocusTodo(store: MiraboDemoStore): CalendarTodo | null {
+export function selectedFocusTodo(store: StoreContext): CalendarTodo | null {
   const id = store.selectedTodoId;
   if (id === null) return null;
   return store.todos.find((todo) => todo.id === id && !todo.done) ?? null;
 }
 
 /** Open to-dos from today 00:00 up to a week ahead, soonest first. */
-export function openFocusTasks(store: MiraboDemoStore): CalendarTodo[] {
+export function openFocusTasks(store: StoreContext): CalendarTodo[] {
   const now = store.now();
   const from = startOfDay(now).getTime();
   const until = addSeconds(now, openTaskHorizonSeconds).getTime();
@@ -51,46 +51,46 @@ export function openFocusTasks(store: MiraboDemoStore): CalendarTodo[] {
     .sort((a, b) => CalendarTodo.scheduledAt(a).getTime() - CalendarTodo.scheduledAt(b).getTime());
 }
 
-export function canEndActiveFocus(store: MiraboDemoStore): boolean {
+export function canEndActiveFocus(store: StoreContext): boolean {
   return store.activeSession !== null && currentUserCanControlLobbyFocus(store);
 }
 
-export function activeFocusPaused(store: MiraboDemoStore): boolean {
+export function activeFocusPaused(store: StoreContext): boolean {
   return store.activeSession?.pausedAt != null;
 }
 
-export function activeFocusBreakActive(store: MiraboDemoStore): boolean {
+export function activeFocusBreakActive(store: StoreContext): boolean {
   return store.activeSession?.pauseReason === 'break';
 }
 
 // ---- do-not-disturb choice ----
 
-export function setFocusDndEnabled(store: MiraboDemoStore): void {
+export function setFocusDndEnabled(store: StoreContext): void {
   const wasEnabled = store.focusDndEnabled;
   store.focusDndEnabled = true;
-  store._commit();
+  store.commit();
   if (!wasEnabled && store.activeSession) void setFocusDoNotDisturb(store, true);
 }
 
-export function setFocusDndPromptDismissed(store: MiraboDemoStore): void {
+export function setFocusDndPromptDismissed(store: StoreContext): void {
   store.focusDndPromptDismissed = true;
-  store._commit();
+  store.commit();
 }
 
 // ---- where the focus screens go ----
 
 /** The running timer, else the result owed once, else none. */
-export function consumeFocusNavigationRoute(store: MiraboDemoStore): string | null {
+export function consumeFocusNavigationRoute(store: StoreContext): string | null {
   refreshActiveFocusState(store);
   if (store.activeSession) return '/focus/timer';
   if (!store.pendingResultRoute) return null;
   store.pendingResultRoute = false;
-  store._commit({ touchState: false });
+  store.commit({ touchState: false });
   return '/focus/result';
 }
 
 /** As above for the first page at start: no refresh, no commit. */
-export function consumeInitialRestoreRoute(store: MiraboDemoStore): string | null {
+export function consumeInitialRestoreRoute(store: StoreContext): string | null {
   if (store.activeSession) return '/focus/timer';
   if (!store.pendingResultRoute) return null;
   store.pendingResultRoute = false;

@@ -9,8 +9,9 @@ import { wholeSecondsBetween } from '@/app/time/localDateTime';
 
 import { syncAppLockRulesToPlatform } from './appLockState';
 import { ActiveFocusSession, type FocusRecord, type PauseReason } from './focusRecords';
+import { selectedFocusTodo } from './focusSelection';
 import { closeOnlineLobbyLocally, setLobbyError, submitBreakVote } from './lobby';
-import type { MiraboDemoStore } from './MiraboDemoStore';
+import type { StoreContext } from './storeContext';
 import { completeCurrentSession } from './sessionCompletion';
 
 /**
@@ -21,22 +22,22 @@ export const maxCompletionTimerSeconds = 24 * 60 * 60;
 
 // ---- rules ----
 
-export function currentUserCanControlLobbyFocus(store: MiraboDemoStore): boolean {
+export function currentUserCanControlLobbyFocus(store: StoreContext): boolean {
   const session = store.activeSession;
   return !session || !session.lobbyMode || store.isLobbyHost || store.onlineLobbyId === null;
 }
 
-export function pauseFocusBlockReason(store: MiraboDemoStore): string | null {
+export function pauseFocusBlockReason(store: StoreContext): string | null {
   return currentUserCanControlLobbyFocus(store) ? null : store.t('lobby.onlyOwnerCanPause');
 }
 
-export function endFocusBlockReason(store: MiraboDemoStore): string | null {
+export function endFocusBlockReason(store: StoreContext): string | null {
   return currentUserCanControlLobbyFocus(store) ? null : store.t('lobby.onlyOwnerCanEnd');
 }
 
 /** The service and lobby of a lobby-mode session the user hosts online, else null. */
 function hostedOnlineLobby(
-  store: MiraboDemoStore,
+  store: StoreContext,
 ): { service: MiraboLobbyService; lobbyId: string } | null {
   const service = store.lobbyService;
   const lobbyId = store.onlineLobbyId;
@@ -51,7 +52,7 @@ function hostedOnlineLobby(
  * Do-not-disturb follows the session only when the user asked for it. The
  * device is asked synchronously, so requests reach it in the order made.
  */
-export async function setFocusDoNotDisturb(store: MiraboDemoStore, on: boolean): Promise<void> {
+export async function setFocusDoNotDisturb(store: StoreContext, on: boolean): Promise<void> {
   if (!store.focusDndEnabled) return;
   const session = store.activeSession;
   const enabled = on && session !== null && session.pausedAt === null;
@@ -62,7 +63,7 @@ export async function setFocusDoNotDisturb(store: MiraboDemoStore, on: boolean):
   }
 }
 
-function pushRules(store: MiraboDemoStore): void {
+function pushRules(store: StoreContext): void {
   try {
     syncAppLockRulesToPlatform(store);
   } catch {
@@ -70,8 +71,8 @@ function pushRules(store: MiraboDemoStore): void {
   }
 }
 
-function syncNotifications(store: MiraboDemoStore): void {
-  void store._syncNotifications();
+function syncNotifications(store: StoreContext): void {
+  void store.syncNotifications();
 }
 
 /**
@@ -79,7 +80,7 @@ function syncNotifications(store: MiraboDemoStore): void {
  * the session as it now is: running, paused or over. Arming the timer completes a session
  * whose time is up; what follows reads the store as it then is.
  */
-function followSession(store: MiraboDemoStore): void {
+function followSession(store: StoreContext): void {
   const running = store.activeSession?.pausedAt === null;
   if (running) scheduleActiveFocusCompletion(store);
   else cancelFocusCompletionTimer(store);
@@ -89,16 +90,16 @@ function followSession(store: MiraboDemoStore): void {
 }
 
 /** Shows why a lobby member may not make this change; true when refused. */
-function refused(store: MiraboDemoStore, blocked: string | null): boolean {
+function refused(store: StoreContext, blocked: string | null): boolean {
   if (blocked === null) return false;
   store.lobbyMessage = blocked;
-  store._commit();
+  store.commit();
   return true;
 }
 
 /** Tells the lobby the session is over without waiting; a failure is only shown. */
 function finishLobbyInBackground(
-  store: MiraboDemoStore,
+  store: StoreContext,
   lobby: { service: MiraboLobbyService; lobbyId: string },
 ): void {
   try {
@@ -110,13 +111,13 @@ function finishLobbyInBackground(
 
 // ---- the completion timer ----
 
-export function cancelFocusCompletionTimer(store: MiraboDemoStore): void {
+export function cancelFocusCompletionTimer(store: StoreContext): void {
   if (store.focusCompletionTimer !== null) clearTimeout(store.focusCompletionTimer);
   store.focusCompletionTimer = null;
 }
 
 /** (Re)arms the one completion timer; a paused session has none. */
-export function scheduleActiveFocusCompletion(store: MiraboDemoStore): void {
+export function scheduleActiveFocusCompletion(store: StoreContext): void {
   cancelFocusCompletionTimer(store);
   const session = store.activeSession;
   if (!session || session.pausedAt !== null) return;
@@ -133,15 +134,15 @@ export function scheduleActiveFocusCompletion(store: MiraboDemoStore): void {
   }, delaySeconds * 1000);
 }
 
-export function remainingSeconds(store: MiraboDemoStore, at: Date): number {
+export function remainingSeconds(store: StoreContext, at: Date): number {
   const session = store.activeSession;
   return session ? ActiveFocusSession.remainingSeconds(session, at) : 0;
 }
 
 // ---- start ----
 
-export function startFocus(store: MiraboDemoStore, { lobbyMode = false } = {}): void {
-  const todo = store.selectedFocusTodo;
+export function startFocus(store: StoreContext, { lobbyMode = false } = {}): void {
+  const todo = selectedFocusTodo(store);
   // A session already running is replaced and leaves no record.
   store.activeSession = {
     categoryId: store.selectedCategoryId,
@@ -160,7 +161,7 @@ export function startFocus(store: MiraboDemoStore, { lobbyMode = false } = {}): 
   store.ownBreakVote = null;
   store.pendingResultRoute = false;
   if (lobbyMode) store.lobbyStarted = true;
-  store._commit();
+  store.commit();
   followSession(store);
 }
 
@@ -171,7 +172,7 @@ export function startFocus(store: MiraboDemoStore, { lobbyMode = false } = {}): 
  * nothing replaced the changed one meanwhile (it may have been ended and paid already).
  */
 function undoAfterLobbyError(
-  store: MiraboDemoStore,
+  store: StoreContext,
   changed: ActiveFocusSession,
   before: ActiveFocusSession,
   error: unknown,
@@ -182,7 +183,7 @@ function undoAfterLobbyError(
   if (stillOurs) followSession(store);
 }
 
-export async function pauseFocus(store: MiraboDemoStore, reason: PauseReason): Promise<boolean> {
+export async function pauseFocus(store: StoreContext, reason: PauseReason): Promise<boolean> {
   const previous = store.activeSession;
   if (!previous || previous.pausedAt !== null) return false;
   if (refused(store, pauseFocusBlockReason(store))) return false;
@@ -191,7 +192,7 @@ export async function pauseFocus(store: MiraboDemoStore, reason: PauseReason): P
   store.activeSession = paused;
   cancelFocusCompletionTimer(store);
   store.lobbyMessage = null;
-  store._commit();
+  store.commit();
   followSession(store);
 
   if (lobby) {
@@ -205,7 +206,7 @@ export async function pauseFocus(store: MiraboDemoStore, reason: PauseReason): P
   return true;
 }
 
-export async function resumeFocus(store: MiraboDemoStore): Promise<boolean> {
+export async function resumeFocus(store: StoreContext): Promise<boolean> {
   const paused = store.activeSession;
   if (!paused || paused.pausedAt === null) return false;
   if (refused(store, pauseFocusBlockReason(store))) return false;
@@ -221,7 +222,7 @@ export async function resumeFocus(store: MiraboDemoStore): Promise<boolean> {
   };
   store.activeSession = resumed;
   store.lobbyMessage = null;
-  store._commit();
+  store.commit();
   // May complete the session at once when its time ran out during the pause.
   followSession(store);
 
@@ -236,14 +237,14 @@ export async function resumeFocus(store: MiraboDemoStore): Promise<boolean> {
   return true;
 }
 
-export function toggleFocusPause(store: MiraboDemoStore): Promise<boolean> {
+export function toggleFocusPause(store: StoreContext): Promise<boolean> {
   const session = store.activeSession;
   if (!session) return Promise.resolve(false);
   return session.pausedAt === null ? pauseFocus(store, 'manual') : resumeFocus(store);
 }
 
 /** In a lobby a break is asked for by vote; a solo session pauses for it. */
-export async function startBreak(store: MiraboDemoStore): Promise<boolean> {
+export async function startBreak(store: StoreContext): Promise<boolean> {
   const session = store.activeSession;
   if (session?.lobbyMode) {
     submitBreakVote(store, true);
@@ -256,14 +257,14 @@ export async function startBreak(store: MiraboDemoStore): Promise<boolean> {
 // ---- end and completion ----
 
 /** The user's early end. */
-export async function endActiveFocus(store: MiraboDemoStore): Promise<boolean> {
+export async function endActiveFocus(store: StoreContext): Promise<boolean> {
   if (!store.activeSession) return false;
   if (refused(store, endFocusBlockReason(store))) return false;
   const lobby = hostedOnlineLobby(store);
   if (lobby) {
     store.lobbyBusy = true;
     store.lobbyMessage = null;
-    store._commit();
+    store.commit();
     try {
       await lobby.service.finishLobby(lobby.lobbyId);
       store.lobbyBusy = false;
@@ -279,7 +280,7 @@ export async function endActiveFocus(store: MiraboDemoStore): Promise<boolean> {
 }
 
 /** Completes the session now; without one, hands back the record already owed. */
-export function completeFocus(store: MiraboDemoStore): FocusRecord {
+export function completeFocus(store: StoreContext): FocusRecord {
   const session = store.activeSession;
   if (!session && store.lastResult) {
     // The caller shows this result itself; the home screen must not reopen it.
@@ -293,7 +294,7 @@ export function completeFocus(store: MiraboDemoStore): FocusRecord {
   cancelFocusCompletionTimer(store);
   if (lobby) finishLobbyInBackground(store, lobby);
   if (lobbyMode) closeOnlineLobbyLocally(store);
-  store._commit();
+  store.commit();
   followSession(store);
   return record;
 }
@@ -304,7 +305,7 @@ export function completeFocus(store: MiraboDemoStore): FocusRecord {
  * it re-arms the timer instead. A paused session never expires.
  */
 export function completeExpiredRestoredSession(
-  store: MiraboDemoStore,
+  store: StoreContext,
   at: Date,
   { persist = false } = {},
 ): void {
@@ -322,11 +323,11 @@ export function completeExpiredRestoredSession(
     closeOnlineLobbyLocally(store);
   }
   store.pendingResultRoute = true;
-  if (persist) store._commit();
+  if (persist) store.commit();
   followSession(store);
 }
 
 /** After the app was suspended: completes an expired session, else re-arms its timer. */
-export function refreshActiveFocusState(store: MiraboDemoStore): void {
+export function refreshActiveFocusState(store: StoreContext): void {
   completeExpiredRestoredSession(store, store.now(), { persist: true });
 }

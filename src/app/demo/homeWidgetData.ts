@@ -8,7 +8,7 @@ import { startOfDay } from '@/app/time/localDateTime';
 import { categoryById } from './categories';
 import { ActiveFocusSession, type FocusRecord } from './focusRecords';
 import { clampInt } from './jsonReaders';
-import type { MiraboDemoStore } from './MiraboDemoStore';
+import type { StoreContext } from './storeContext';
 
 /**
  * Minutes of the non-manual records made strictly between today 00:00:00 and
@@ -35,14 +35,14 @@ export function widgetCompletedMinutes(history: readonly FocusRecord[], now: Dat
 }
 
 /** Remaining minutes of the session, rounded up; 0 without one. */
-export function widgetSessionMinutesLeft(store: MiraboDemoStore, now: Date): number {
+export function widgetSessionMinutesLeft(store: StoreContext, now: Date): number {
   const session = store.activeSession;
   if (!session) return 0;
   const minutes = Math.ceil(ActiveFocusSession.remainingSeconds(session, now) / 60);
   return clampInt(minutes, 0, session.durationMinutes);
 }
 
-type WidgetEntry = readonly [key: string, value: (store: MiraboDemoStore) => HomeWidgetValue];
+type WidgetEntry = readonly [key: string, value: (store: StoreContext) => HomeWidgetValue];
 
 /** The keys in the order they are saved; each value is read when its turn comes. */
 function widgetEntries(completedMinutes: number, now: Date): readonly WidgetEntry[] {
@@ -73,7 +73,7 @@ function widgetEntries(completedMinutes: number, now: Date): readonly WidgetEntr
  * keeping the values saved before it. Overlapping refreshes are harmless
  * because every value is read at the moment it is saved.
  */
-export async function syncHomeWidgets(store: MiraboDemoStore): Promise<void> {
+export async function syncHomeWidgets(store: StoreContext): Promise<void> {
   try {
     const widgets = store.env.device.homeWidgets;
     const now = store.now();

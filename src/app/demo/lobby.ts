@@ -1,13 +1,13 @@
 // The online lobby: the parts the focus session calls. Stand-in until the
 // lobby concern is built; keep these exported names and signatures.
 
-import type { MiraboDemoStore } from './MiraboDemoStore';
+import type { StoreContext } from './storeContext';
 
 const networkWords = ['network', 'socket', 'timeout', 'failed host lookup'];
 const authWords = ['invalid', 'unauthorized', 'password', 'email'];
 
 /** A short text for a failed backend call: network, auth, or the action's own fallback. */
-function lobbyErrorText(store: MiraboDemoStore, error: unknown): string {
+function lobbyErrorText(store: StoreContext, error: unknown): string {
   const text = (error instanceof Error ? error.message : String(error)).toLowerCase();
   if (networkWords.some((word) => text.includes(word))) return store.t('error.network');
   if (authWords.some((word) => text.includes(word))) return store.t('error.auth');
@@ -15,15 +15,15 @@ function lobbyErrorText(store: MiraboDemoStore, error: unknown): string {
 }
 
 /** Shows a lobby failure; notifies and saves without stamping the state. */
-export function setLobbyError(store: MiraboDemoStore, error: unknown): void {
+export function setLobbyError(store: StoreContext, error: unknown): void {
   store.lobbyBusy = false;
   store.lobbyMessage = lobbyErrorText(store, error);
   store.notifyListeners();
-  void store._save();
+  void store.save();
 }
 
 /** Forgets the online lobby on this device; the caller commits. */
-export function closeOnlineLobbyLocally(store: MiraboDemoStore): void {
+export function closeOnlineLobbyLocally(store: StoreContext): void {
   store.lobbySubscription?.cancel();
   store.lobbyMembersSubscription?.cancel();
   store.lobbySubscription = null;
@@ -41,7 +41,7 @@ export function closeOnlineLobbyLocally(store: MiraboDemoStore): void {
 }
 
 /** Casts the user's break vote. */
-export function submitBreakVote(store: MiraboDemoStore, approve: boolean): void {
+export function submitBreakVote(store: StoreContext, approve: boolean): void {
   const session = store.activeSession;
   if (session?.lobbyMode && session.pausedAt !== null) return;
   store.ownBreakVote = approve;
@@ -52,5 +52,5 @@ export function submitBreakVote(store: MiraboDemoStore, approve: boolean): void 
       .submitBreakVote({ approved: approve, lobbyId })
       .catch((error: unknown) => setLobbyError(store, error));
   }
-  store._commit();
+  store.commit();
 }

@@ -1,13 +1,13 @@
 // The online leaderboard: the refresh that a reported session triggers.
 // Stand-in until the online watching concern is built; keep this name.
 
-import type { MiraboDemoStore } from './MiraboDemoStore';
+import type { StoreContext } from './storeContext';
 
 /**
  * Fetches the top profiles once; a result for a replaced service is dropped.
  * Never rejects: a failed fetch leaves the last list shown.
  */
-export async function refreshOnlineLeaderboard(store: MiraboDemoStore): Promise<void> {
+export async function refreshOnlineLeaderboard(store: StoreContext): Promise<void> {
   const service = store.leaderboardService;
   if (!service) return;
   try {

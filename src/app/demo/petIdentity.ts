@@ -2,7 +2,7 @@
 // focus points. (Vitals are computed elsewhere.)
 
 import type { UnlockablePet } from './catalog';
-import type { MiraboDemoStore } from './MiraboDemoStore';
+import type { StoreContext } from './storeContext';
 
 const defaultPetNames: ReadonlyArray<{ id: string; turkish: string; english: string }> = [
   { id: 'mochi', turkish: 'Mor Kedi', english: 'Purple Cat' },
@@ -26,18 +26,18 @@ export function isLegacyPetName(name: string): boolean {
   return legacyPetNames.has(name.trim().toLowerCase());
 }
 
-export function selectedPet(store: MiraboDemoStore): UnlockablePet {
+export function selectedPet(store: StoreContext): UnlockablePet {
   return store.petCatalog.find((pet) => pet.id === store.selectedPetId) ?? store.petCatalog[0]!;
 }
 
-export function localizedPetName(store: MiraboDemoStore, pet: UnlockablePet): string {
+export function localizedPetName(store: StoreContext, pet: UnlockablePet): string {
   const key = `pet.${pet.id}.name`;
   const text = store.t(key);
   return text === key ? pet.name : text;
 }
 
 /** Unlocks every catalogue pet the focus points have earned; nothing is ever locked again. */
-export function unlockEligiblePets(store: MiraboDemoStore): void {
+export function unlockEligiblePets(store: StoreContext): void {
   for (const pet of store.petCatalog) {
     if (store.focusPoints >= pet.unlockMinutes && !store.unlockedPetIds.has(pet.id)) {
       store.unlockedPetIds = new Set(store.unlockedPetIds).add(pet.id);
@@ -47,39 +47,39 @@ export function unlockEligiblePets(store: MiraboDemoStore): void {
 }
 
 /** A default name follows the language; a name the user chose stays. */
-export function localizeDefaultPetName(store: MiraboDemoStore): void {
+export function localizeDefaultPetName(store: StoreContext): void {
   if (!store.petNameChosen || isDefaultPetName(store.petName)) {
     store.petName = localizedPetName(store, selectedPet(store));
   }
 }
 
 /** Only unlocked pets can be selected; the pet's name stays as it is. */
-export function selectPet(store: MiraboDemoStore, petId: string): void {
+export function selectPet(store: StoreContext, petId: string): void {
   if (!store.unlockedPetIds.has(petId)) return;
   store.selectedPetId = petId;
-  store._commit();
+  store.commit();
 }
 
 /** The name shown everywhere and sent with lobbies, crews and the public profile. */
-export function petDisplayName(store: MiraboDemoStore): string {
+export function petDisplayName(store: StoreContext): string {
   const name = store.petName.trim();
   if (name !== '' && store.petNameChosen && !isDefaultPetName(name)) return name;
   return localizedPetName(store, selectedPet(store));
 }
 
 /** Another user's pet: a default name arrives in the viewer's language. */
-export function localizedPetNameForId(store: MiraboDemoStore, petId: string, name: string): string {
+export function localizedPetNameForId(store: StoreContext, petId: string, name: string): string {
   const trimmed = name.trim();
   if (!isDefaultPetName(trimmed)) return trimmed;
   const pet = store.petCatalog.find((entry) => entry.id === petId) ?? selectedPet(store);
   return localizedPetName(store, pet);
 }
 
-export function updatePetName(store: MiraboDemoStore, name: string): void {
+export function updatePetName(store: StoreContext, name: string): void {
   const trimmed = name.trim();
   store.petName = trimmed === '' ? localizedPetName(store, selectedPet(store)) : trimmed;
   store.petNameChosen = true;
-  store._commit();
+  store.commit();
 }
 
 const suggestedNames = {
@@ -88,7 +88,7 @@ const suggestedNames = {
 } as const;
 
 /** The pet's default name first, then up to two more that differ from it. */
-export function petNameSuggestions(store: MiraboDemoStore): string[] {
+export function petNameSuggestions(store: StoreContext): string[] {
   const first = localizedPetName(store, selectedPet(store));
   const others = store.languageCode === 'en' ? suggestedNames.en : suggestedNames.tr;
   const folded = first.toLowerCase();

@@ -52,7 +52,7 @@ describe('pet vitals', () => {
     store.notifications = true;
     store.petMood = 99;
     store.petEnergy = 40;
-    store._commit({ touchState: false });
+    store.commit({ touchState: false });
     expect([store.petMood, store.petHunger, store.petEnergy]).toEqual([14, 90, 100]);
     expect(onPetCare).not.toHaveBeenCalled();
   });
@@ -82,7 +82,7 @@ describe('pet care alerts', () => {
     const onPetCare = vi.fn();
     store.notifications = notifications;
     store.onPetCare = withCallback ? onPetCare : null;
-    store._commit();
+    store.commit();
     expect(onPetCare).not.toHaveBeenCalled();
     expect(store.lastHungerAlertAt).toBeNull();
   });
@@ -92,15 +92,15 @@ describe('pet care alerts', () => {
     const onPetCare = vi.fn();
     store.onPetCare = onPetCare;
     store.notifications = true;
-    store._commit();
+    store.commit();
     clock.advanceMinutes(12 * 60 - 1);
-    store._commit();
+    store.commit();
     expect(onPetCare.mock.calls).toEqual([
       ['happiness', 'en'],
       ['hunger', 'en'],
     ]);
     clock.advanceMinutes(1);
-    store._commit();
+    store.commit();
     expect(onPetCare).toHaveBeenCalledTimes(4);
   });
 
@@ -112,22 +112,22 @@ describe('pet care alerts', () => {
     // Each 4-minute record costs one energy point; ten minutes of rest give three.
     const focusNow = () => {
       store.history = [focus(clock.now(), 4), ...store.history];
-      store._commit();
+      store.commit();
     };
     focusNow(); // 99
     expect(store.petEnergy).toBe(99);
     clock.advanceMinutes(4);
-    store._commit(); // 100: sent
-    store._commit(); // still 100
+    store.commit(); // 100: sent
+    store.commit(); // still 100
     clock.advanceMinutes(56);
     focusNow(); // 98
     clock.advanceMinutes(10);
-    store._commit(); // back to 100 within 4 hours
+    store.commit(); // back to 100 within 4 hours
     expect(sent).toEqual(['energy_full']);
     clock.advanceMinutes(4 * 60);
     focusNow(); // 97
     clock.advanceMinutes(10);
-    store._commit(); // 100 again, more than 4 hours later
+    store.commit(); // 100 again, more than 4 hours later
     expect(store.petEnergy).toBe(100);
     expect(sent).toEqual(['energy_full', 'energy_full']);
   });
@@ -143,7 +143,7 @@ describe('pet care alerts', () => {
     store.notifications = true;
     store.lastHungerAlertAt = new Date(now.getTime() + 2 * 3_600_000);
     clock.advanceMinutes(advance);
-    store._commit();
+    store.commit();
     expect(sent.includes('hunger')).toBe(expected);
   }); // prettier-ignore
 
@@ -151,8 +151,8 @@ describe('pet care alerts', () => {
     const { store, preferences } = await createLoadedStore({ now });
     store.notifications = true;
     store.onPetCare = () => undefined;
-    store._commit();
-    await store._save();
+    store.commit();
+    await store.save();
     const text = preferences.values.get(stateKey);
     const { store: restarted, clock } = await createLoadedStore({ now, storedText: text });
     clock.advanceMinutes(60);
@@ -171,7 +171,7 @@ describe('pet care alerts', () => {
     const listener = vi.fn();
     store.subscribe(listener);
     expect(() => store.updateDailyGoal(120)).not.toThrow();
-    await store._save();
+    await store.save();
     expect(listener).toHaveBeenCalledTimes(1);
     expect(writtenSnapshot()?.dailyGoalMinutes).toBe(120);
     expect(store.lastHungerAlertAt).toEqual(now);

@@ -13,7 +13,7 @@ import {
 
 import { clampInt } from './jsonReaders';
 import type { FocusRecord } from './focusRecords';
-import type { MiraboDemoStore } from './MiraboDemoStore';
+import type { StoreContext } from './storeContext';
 import { isRealRecord } from './statistics';
 import type { PetCareKind } from './storeState';
 
@@ -119,7 +119,7 @@ export function computePetVitals({
 }
 
 /** The stored figures a vitals refresh may change. */
-function storedVitals(store: MiraboDemoStore): ReadonlyArray<number | Date | null> {
+function storedVitals(store: StoreContext): ReadonlyArray<number | Date | null> {
   return [
     store.petMood,
     store.petHunger,
@@ -131,7 +131,7 @@ function storedVitals(store: MiraboDemoStore): ReadonlyArray<number | Date | nul
 }
 
 /** Recomputes the vitals (and sends due care alerts); true when any stored figure changed. */
-export function refreshPetVitals(store: MiraboDemoStore, alertsAllowed: boolean): boolean {
+export function refreshPetVitals(store: StoreContext, alertsAllowed: boolean): boolean {
   const now = store.now();
   const previousEnergy = store.petEnergy;
   const before = storedVitals(store);
@@ -160,7 +160,7 @@ export function canSendCareAlert(
 }
 
 export function maybeSendPetCareAlerts(
-  store: MiraboDemoStore,
+  store: StoreContext,
   now: Date,
   previousEnergy: number,
 ): void {
@@ -183,7 +183,7 @@ export function maybeSendPetCareAlerts(
   }
 }
 
-function sendCareAlert(store: MiraboDemoStore, kind: PetCareKind): void {
+function sendCareAlert(store: StoreContext, kind: PetCareKind): void {
   try {
     store.onPetCare?.(kind, store.languageCode);
   } catch {

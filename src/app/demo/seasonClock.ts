@@ -2,7 +2,7 @@
 
 import { SeasonProgress, buildSeason, seasonIdFor } from '@/app/premium/season';
 
-import type { MiraboDemoStore } from './MiraboDemoStore';
+import type { StoreContext } from './storeContext';
 
 /**
  * The season is otherwise built only at start-up, reset and restore, so an app
@@ -11,7 +11,7 @@ import type { MiraboDemoStore } from './MiraboDemoStore';
  * before anything reads or changes the season progress. Returns whether
  * anything changed; the caller commits.
  */
-export function ensureCurrentSeason(store: MiraboDemoStore): boolean {
+export function ensureCurrentSeason(store: StoreContext): boolean {
   let changed = false;
   const now = store.now();
   if (store.currentSeason.id !== seasonIdFor(now)) {

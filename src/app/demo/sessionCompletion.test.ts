@@ -5,7 +5,7 @@ import { FakeCrewService } from '@/app/testing/fakes/fakeCrewService';
 import { FakeLeaderboardService } from '@/app/testing/fakes/fakeLeaderboardService';
 import { formatLocalDateTime } from '@/app/time/localDateTime';
 
-import { goldForMinutes } from './sessionCompletion';
+import { goldForMinutes, goldRewardForMinutes } from './sessionCompletion';
 
 const tenOClock = new Date(2025, 4, 1, 10, 0, 0);
 
@@ -56,7 +56,7 @@ describe('gold', () => {
 
   it('pays the full furniture boost only for owned, placed catalogue furniture', async () => {
     const { store } = await setup({ stored: fullBoostRoom });
-    expect(store._goldRewardForMinutes(60)).toBe(74);
+    expect(goldRewardForMinutes(store, 60)).toBe(74);
     store.ownedItems = new Set(['moonlit_study_nook']);
     store.equippedRoomItemIds = new Map([
       ['room_study', 'moonlit_study_nook'],
@@ -65,7 +65,7 @@ describe('gold', () => {
     ]);
     // Only the owned nook counts, 240 bp: 60 + round(1.44) + 9.
     expect(store.focusRewardBoostBasisPoints).toBe(240);
-    expect(store._goldRewardForMinutes(60)).toBe(70);
+    expect(goldRewardForMinutes(store, 60)).toBe(70);
   });
 });
 
@@ -279,7 +279,7 @@ describe('the season', () => {
     expect(store.currentSeason.id).toBe('season_2025_06');
     expect(store.seasonProgress).toMatchObject({ seasonId: 'season_2025_06', focusMinutes: 25 });
     // The minutes survive the next restore.
-    await store._save();
+    await store.save();
     const { store: restored } = await createLoadedStore({
       now: new Date(2025, 5, 1, 0, 20),
       storedText: preferences.values.values().next().value as string,

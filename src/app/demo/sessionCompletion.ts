@@ -17,7 +17,7 @@ import {
 } from './crews';
 import { focusRewardBoostBasisPoints } from './equipment';
 import { ActiveFocusSession, CalendarTodo, type FocusRecord } from './focusRecords';
-import type { MiraboDemoStore } from './MiraboDemoStore';
+import type { StoreContext } from './storeContext';
 import { refreshOnlineLeaderboard } from './onlineLeaderboard';
 import { unlockEligiblePets } from './petIdentity';
 import { ensureCurrentSeason } from './seasonClock';
@@ -35,7 +35,7 @@ export function goldForMinutes(minutes: number, boostBasisPoints: number): numbe
   );
 }
 
-export function goldRewardForMinutes(store: MiraboDemoStore, minutes: number): number {
+export function goldRewardForMinutes(store: StoreContext, minutes: number): number {
   return goldForMinutes(minutes, focusRewardBoostBasisPoints(store));
 }
 
@@ -48,7 +48,7 @@ export function sessionNote(lobbyMode: boolean, early: boolean): string {
   return early ? 'Early focus session' : 'Focus session';
 }
 
-function sessionFromSelection(store: MiraboDemoStore, now: Date): ActiveFocusSession {
+function sessionFromSelection(store: StoreContext, now: Date): ActiveFocusSession {
   return {
     categoryId: store.selectedCategoryId,
     durationMinutes: store.selectedDurationMinutes,
@@ -66,7 +66,7 @@ function sessionFromSelection(store: MiraboDemoStore, now: Date): ActiveFocusSes
  * Completes the active session (or, without one, a zero-length session made
  * from the selection) at time `at`, and returns its record. Does not commit.
  */
-export function completeCurrentSession(store: MiraboDemoStore, at: Date): FocusRecord {
+export function completeCurrentSession(store: StoreContext, at: Date): FocusRecord {
   // A month may have ended while the app stayed open.
   ensureCurrentSeason(store);
   const now = store.now();
@@ -151,7 +151,7 @@ export function completeCurrentSession(store: MiraboDemoStore, at: Date): FocusR
 
 /** Today's target first, then each newly unlocked achievement in table order. */
 function queueCompletionCelebrations(
-  store: MiraboDemoStore,
+  store: StoreContext,
   goalBefore: boolean,
   unlockedBefore: ReadonlySet<string>,
 ): void {
@@ -179,7 +179,7 @@ function queueCompletionCelebrations(
 }
 
 /** Reports a completed session once; the record stays local when anything fails. */
-export function syncCompletedFocusSession(store: MiraboDemoStore, record: FocusRecord): void {
+export function syncCompletedFocusSession(store: StoreContext, record: FocusRecord): void {
   const service = store.leaderboardService;
   if (!service || store.authUserId === null || record.minutes < 1) return;
   const refresh = () =>
@@ -203,7 +203,7 @@ export function syncCompletedFocusSession(store: MiraboDemoStore, record: FocusR
 }
 
 /** Removes and returns the oldest queued celebration. */
-export function takePendingCelebration(store: MiraboDemoStore): MiraboCelebration | null {
+export function takePendingCelebration(store: StoreContext): MiraboCelebration | null {
   const [first, ...rest] = store.pendingCelebrations;
   if (!first) return null;
   store.pendingCelebrations = rest;
@@ -211,7 +211,7 @@ export function takePendingCelebration(store: MiraboDemoStore): MiraboCelebratio
 }
 
 /** The pets unlocked since the last call, in unlock order; empties the queue. */
-export function consumeUnlockedPets(store: MiraboDemoStore): UnlockablePet[] {
+export function consumeUnlockedPets(store: StoreContext): UnlockablePet[] {
   const ids = store.newlyUnlockedPetIds;
   store.newlyUnlockedPetIds = [];
   const pets: UnlockablePet[] = [];

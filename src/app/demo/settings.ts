@@ -2,8 +2,9 @@
 
 import { clampInt } from './jsonReaders';
 import { localizeDefaultCategories } from './categories';
+import { setFocusDoNotDisturb } from './focusSession';
 import { normalizeLanguageCode } from './language';
-import type { MiraboDemoStore } from './MiraboDemoStore';
+import type { StoreContext } from './storeContext';
 import { localizeDefaultPetName } from './petIdentity';
 
 export interface SettingsInput {
@@ -18,7 +19,7 @@ export interface SettingsInput {
 
 export const profileAvatarIds = ['mirabo', 'mochi', 'study', 'star'] as const;
 
-export async function updateSettings(store: MiraboDemoStore, input: SettingsInput): Promise<void> {
+export async function updateSettings(store: StoreContext, input: SettingsInput): Promise<void> {
   const name = input.displayName.trim();
   const nameChanged = name !== '' && name !== store.displayName && store.authUserId !== null;
   if (name !== '') store.displayName = name;
@@ -47,7 +48,7 @@ export async function updateSettings(store: MiraboDemoStore, input: SettingsInpu
     input.themeModeCode === 'light' || input.themeModeCode === 'dark'
       ? input.themeModeCode
       : 'system';
-  store._commit();
+  store.commit();
 
   const legal = store.legalService;
   if (legal) {
@@ -73,47 +74,47 @@ export async function updateSettings(store: MiraboDemoStore, input: SettingsInpu
     if (wasDnd && !store.focusDndEnabled) {
       await store.env.device.deviceControls.setDoNotDisturb(false).catch(() => undefined);
     } else if (!wasDnd && store.focusDndEnabled) {
-      await store._setFocusDoNotDisturb(true).catch(() => undefined);
+      await setFocusDoNotDisturb(store, true).catch(() => undefined);
     }
   }
-  if (languageChanged || wasNotifications !== store.notifications) await store._syncNotifications();
-  if (nameChanged) await store._syncAuthDisplayName();
+  if (languageChanged || wasNotifications !== store.notifications) await store.syncNotifications();
+  if (nameChanged) await syncAuthDisplayName(store);
 }
 
-export async function updateLanguage(store: MiraboDemoStore, code: string): Promise<void> {
+export async function updateLanguage(store: StoreContext, code: string): Promise<void> {
   const language = normalizeLanguageCode(code);
   if (language === store.languageCode) return;
   store.languageCode = language;
   localizeDefaultCategories(store);
   localizeDefaultPetName(store);
-  store._commit({ touchState: false });
-  await store._syncNotifications();
+  store.commit({ touchState: false });
+  await store.syncNotifications();
 }
 
-export function updateDailyGoal(store: MiraboDemoStore, minutes: number): void {
+export function updateDailyGoal(store: StoreContext, minutes: number): void {
   store.dailyGoalMinutes = clampInt(Math.trunc(minutes), 15, 720);
-  store._commit();
+  store.commit();
 }
 
-export function updateMonthlyGoal(store: MiraboDemoStore, minutes: number): void {
+export function updateMonthlyGoal(store: StoreContext, minutes: number): void {
   store.monthlyGoalMinutes = clampInt(Math.trunc(minutes), 60, 43200);
-  store._commit();
+  store.commit();
 }
 
 export async function updateDailyGoalReminder(
-  store: MiraboDemoStore,
+  store: StoreContext,
   enabled: boolean,
   time: { hour: number; minute: number },
 ): Promise<void> {
   store.dailyGoalReminderEnabled = enabled;
   store.dailyGoalReminderHour = time.hour;
   store.dailyGoalReminderMinute = time.minute;
-  store._commit();
-  await store._syncNotifications();
+  store.commit();
+  await store.syncNotifications();
 }
 
 export async function updateProfile(
-  store: MiraboDemoStore,
+  store: StoreContext,
   avatarId: string,
   displayName: string,
 ): Promise<void> {
@@ -124,23 +125,39 @@ export async function updateProfile(
     ? avatarId
     : 'mirabo';
   store.customProfileImageBase64 = null;
-  store._commit();
-  if (nameChanged) await store._syncAuthDisplayName();
+  store.commit();
+  if (nameChanged) await syncAuthDisplayName(store);
 }
 
-export function markIntroTourSeen(store: MiraboDemoStore): void {
+export function markIntroTourSeen(store: StoreContext): void {
   store.introTourSeen = true;
   store.newAccountOnboardingPending = false;
   store.newAccountOnboardingBegun = false;
-  store._commit();
+  store.commit();
 }
 
 export function updateWidgetSettings(
-  store: MiraboDemoStore,
+  store: StoreContext,
   shortcutCategoryId: string,
   petId: string,
 ): void {
   store.widgetShortcutCategoryId = shortcutCategoryId;
   store.widgetPetId = petId;
-  store._commit();
+  store.commit();
+}
+
+/** Pushes a changed display name to the signed-in account. */
+async function syncAuthDisplayName(store: StoreContext): Promise<void> {
+  const auth = store.authService;
+  if (!auth) return;
+  try {
+    const session = await auth.updateDisplayName(store.displayName);
+    store.authUserId = session.userId;
+    store.authEmail = session.email;
+    store.authProvider = session.provider;
+    store.commit({ touchState: false });
+  } catch {
+    store.authError = 'auth.genericError';
+    store.notifyListeners();
+  }
 }

@@ -7,18 +7,18 @@ import { type Season, SeasonProgress, type SeasonReward } from '@/app/premium/se
 import type { ShopItem } from './catalog';
 import { autoEquipCosmetic, cosmeticById } from './cosmetics';
 import { equipPetAccessory } from './equipment';
-import type { MiraboDemoStore } from './MiraboDemoStore';
+import type { StoreContext } from './storeContext';
 import { ensureCurrentSeason } from './seasonClock';
 
 /** The shown name of an item, falling back to its built-in name. */
-export function itemName(store: MiraboDemoStore, item: ShopItem): string {
+export function itemName(store: StoreContext, item: ShopItem): string {
   const key = `item.${item.id}.name`;
   const text = store.t(key);
   return text === key ? item.name : text;
 }
 
 /** Buys a catalogue item by its exact id (never a variant id) and equips it at once. */
-export function buyItem(store: MiraboDemoStore, itemId: string): boolean {
+export function buyItem(store: StoreContext, itemId: string): boolean {
   const item = store.shopCatalog.find((entry) => entry.id === itemId);
   if (!item || store.ownedItems.has(item.id) || store.gold < item.price) return false;
   store.gold -= item.price;
@@ -29,12 +29,12 @@ export function buyItem(store: MiraboDemoStore, itemId: string): boolean {
     equipPetAccessory(store, item.id);
   }
   // A profile item waits until the user shows it.
-  store._commit();
+  store.commit();
   return true;
 }
 
 /** Buys a cosmetic that is sold and not yet owned; selects it when its type has none. */
-export function buyCosmetic(store: MiraboDemoStore, cosmeticId: string): boolean {
+export function buyCosmetic(store: StoreContext, cosmeticId: string): boolean {
   const cosmetic = cosmeticById(store, cosmeticId);
   if (!cosmetic || cosmetic.price === null || store.ownedCosmeticIds.has(cosmetic.id)) {
     return false;
@@ -43,7 +43,7 @@ export function buyCosmetic(store: MiraboDemoStore, cosmeticId: string): boolean
   store.gold -= cosmetic.price;
   store.ownedCosmeticIds = new Set(store.ownedCosmeticIds).add(cosmetic.id);
   autoEquipCosmetic(store, cosmetic);
-  store._commit();
+  store.commit();
   return true;
 }
 
@@ -60,11 +60,11 @@ function parseGold(value: string): number {
   return /^[+-]?\d+$/.test(value.trim()) ? Number.parseInt(value, 10) : 0;
 }
 
-export function claimSeasonReward(store: MiraboDemoStore, rewardId: string): boolean {
+export function claimSeasonReward(store: StoreContext, rewardId: string): boolean {
   // A month may have ended while the app stayed open: claim from this month's season.
   const seasonChanged = ensureCurrentSeason(store);
   const refuse = () => {
-    if (seasonChanged) store._commit();
+    if (seasonChanged) store.commit();
     return false;
   };
   const reward = seasonRewardById(store.currentSeason, rewardId);
@@ -93,6 +93,6 @@ export function claimSeasonReward(store: MiraboDemoStore, rewardId: string): boo
   store.seasonProgress = SeasonProgress.copyWith(progress, {
     claimedRewardIds: new Set(progress.claimedRewardIds).add(reward.id),
   });
-  store._commit();
+  store.commit();
   return true;
 }

@@ -135,7 +135,7 @@ describe('state snapshot', () => {
     expect(snapshotToText(store)).toBe(whole());
     // After a change the kept texts of the old records are reused next to the new one's.
     store.addManualEntry('study', now, 30, 'Revision');
-    await store._save();
+    await store.save();
     expect(snapshotToText(store)).toBe(whole());
     expect(preferences.values.get(stateKey)).toBe(whole());
   });

@@ -38,7 +38,7 @@ import {
   readStringSet,
 } from './jsonReaders';
 import { normalizeLanguageCode } from './language';
-import type { MiraboDemoStore } from './MiraboDemoStore';
+import type { StoreContext } from './storeContext';
 import { isLegacyPetName, localizedPetName, selectedPet, unlockEligiblePets } from './petIdentity';
 import type { ReadContext } from './readContext';
 import { FriendRequest, LobbyInvite, MiraboCrew } from './socialRecords';
@@ -93,7 +93,7 @@ function cachedListText<T extends object>(
  * from the texts kept from earlier saves: a commit on years of history then encodes only what
  * changed.
  */
-export function snapshotToText(store: MiraboDemoStore): string {
+export function snapshotToText(store: StoreContext): string {
   const document = snapshotToJson(store, true, false);
   const parts: string[] = [];
   for (const [key, value] of Object.entries(document)) {
@@ -112,7 +112,7 @@ export function snapshotToText(store: MiraboDemoStore): string {
 }
 
 /** Keys 12 to 16: device-only, never uploaded or merged. */
-export function localOnlyAppLockJson(store: MiraboDemoStore): JsonMap {
+export function localOnlyAppLockJson(store: StoreContext): JsonMap {
   return {
     lockedApps: store.lockedApps.map((app) => app.toJson()),
     lockLocations: store.lockLocations.map((location) => location.toJson()),
@@ -131,7 +131,7 @@ export const localOnlyKeys = [
 ] as const;
 
 export function snapshotToJson(
-  store: MiraboDemoStore,
+  store: StoreContext,
   includeLocalOnly = true,
   /** False leaves the two record lists empty, for `snapshotToText` to fill in. */
   includeRecords = true,
@@ -221,7 +221,7 @@ function readList<T>(value: unknown, read: (map: JsonMap) => T): T[] {
 }
 
 /** Sets every persisted field from `doc`; neither notifies nor saves. Never throws on odd input. */
-export function restoreFromJson(store: MiraboDemoStore, doc: JsonMap): void {
+export function restoreFromJson(store: StoreContext, doc: JsonMap): void {
   const now = store.now();
   const context: ReadContext = { now, ids: store.ids };
 
@@ -409,7 +409,7 @@ export function restoreFromJson(store: MiraboDemoStore, doc: JsonMap): void {
 const legacySeedNotes = new Set(['Pomodoro review', 'Prototype planning', 'Manual reading log']);
 
 /** Removes the demonstration records older versions seeded, and their seeded balance. */
-export function removeLegacySeedHistory(store: MiraboDemoStore): void {
+export function removeLegacySeedHistory(store: StoreContext): void {
   store.history = store.history.filter((record) => !legacySeedNotes.has(record.note));
   if (store.history.length === 0 && store.gold === 180 && store.focusPoints === 420) {
     store.gold = 0;

@@ -5,7 +5,7 @@ import { isSameDay } from '@/app/time/localDateTime';
 
 import { categoryById } from './categories';
 import type { FocusCategory, FocusRecord } from './focusRecords';
-import type { MiraboDemoStore } from './MiraboDemoStore';
+import type { StoreContext } from './storeContext';
 
 /** A real record was not entered by hand and has at least one minute. */
 export function isRealRecord(record: FocusRecord): boolean {
@@ -38,7 +38,7 @@ export function minutesOnDay(history: readonly FocusRecord[], day: Date): number
 }
 
 /** The category with the most real minutes; a tie goes to the one met first (newest). */
-export function favoriteCategory(store: MiraboDemoStore): FocusCategory {
+export function favoriteCategory(store: StoreContext): FocusCategory {
   const sums = new Map<string, number>();
   for (const record of store.history) {
     if (isRealRecord(record)) {

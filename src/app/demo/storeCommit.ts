@@ -4,43 +4,38 @@
 import { refreshPetVitals } from './petVitals';
 import { syncHomeWidgets } from './homeWidgetData';
 import { hasLegalConsent } from './consents';
-import type { MiraboDemoStore } from './MiraboDemoStore';
+import type { CommitOptions, StoreContext } from './storeContext';
 import { snapshotToJson } from './snapshot';
 
 export const leaderboardSyncDelayMs = 2000;
 export const backupSyncDelayMs = 4000;
 
-export interface CommitOptions {
-  /** False for changes that are not the user's data (auth, navigation, language, legal). */
-  touchState?: boolean;
-}
-
-export function commit(store: MiraboDemoStore, { touchState = true }: CommitOptions = {}): void {
+export function commit(store: StoreContext, { touchState = true }: CommitOptions = {}): void {
   refreshPetVitals(store, touchState);
   if (touchState && !store.restoringBackup) store.stateUpdatedAt = store.now();
   store.notifyListeners();
-  void store._save();
+  void store.save();
   void syncHomeWidgets(store).catch(() => undefined);
   scheduleLeaderboardSync(store);
   scheduleBackupSync(store);
 }
 
-export function scheduleLeaderboardSync(store: MiraboDemoStore, immediate = false): void {
+export function scheduleLeaderboardSync(store: StoreContext, immediate = false): void {
   if (store.leaderboardSyncTimer !== null) clearTimeout(store.leaderboardSyncTimer);
   store.leaderboardSyncTimer = null;
-  const service = store.leaderboardService;
-  if (!service || store.authUserId === null) return;
+  const upload = store.leaderboardUpload;
+  if (!upload || !store.leaderboardService || store.authUserId === null) return;
   if (!hasLegalConsent(store, 'leaderboard_visibility')) return;
   store.leaderboardSyncTimer = setTimeout(
     () => {
       store.leaderboardSyncTimer = null;
-      void store._uploadLeaderboardProfile().catch(() => undefined);
+      void upload().catch(() => undefined);
     },
     immediate ? 0 : leaderboardSyncDelayMs,
   );
 }
 
-export function scheduleBackupSync(store: MiraboDemoStore, immediate = false): void {
+export function scheduleBackupSync(store: StoreContext, immediate = false): void {
   if (store.backupSyncTimer !== null) clearTimeout(store.backupSyncTimer);
   store.backupSyncTimer = null;
   // The service to upload to is the one attached when the timer was armed.

@@ -4,11 +4,12 @@
 import { UnreadableSnapshotError } from '@/app/storage/miraboLocalStorage';
 
 import { applyDefaults } from './defaults';
-import type { MiraboDemoStore } from './MiraboDemoStore';
+import type { StoreContext } from './storeContext';
+import { completeExpiredRestoredSession, setFocusDoNotDisturb } from './focusSession';
 import { refreshPetVitals } from './petVitals';
 import { restoreFromJson } from './snapshot';
 
-export async function loadStore(store: MiraboDemoStore): Promise<void> {
+export async function loadStore(store: StoreContext): Promise<void> {
   const storage = store.env.storage;
   try {
     const document = await storage.readState();
@@ -34,14 +35,14 @@ export async function loadStore(store: MiraboDemoStore): Promise<void> {
 
   // Side effects of loading never reset the restored state.
   try {
-    store._completeExpiredRestoredSession(store.now());
+    completeExpiredRestoredSession(store, store.now());
   } catch {
     // A session that cannot be completed stays as it is.
   }
   if (store.activeSession) {
     // Started, not awaited: a native side that never answers must not hold the start-up.
     try {
-      void store._setFocusDoNotDisturb(true).catch(() => undefined);
+      void setFocusDoNotDisturb(store, true).catch(() => undefined);
     } catch {
       // The session goes on without the switch.
     }
@@ -50,5 +51,5 @@ export async function loadStore(store: MiraboDemoStore): Promise<void> {
   refreshPetVitals(store, true);
   store.loaded = true;
   store.notifyListeners();
-  await store._save();
+  await store.save();
 }

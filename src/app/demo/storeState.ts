@@ -154,6 +154,8 @@ export class StoreState {
   onInvite: ((senderName: string, code: string, languageCode: LanguageCode) => void) | null = null;
   onPetCare: ((kind: PetCareKind, languageCode: LanguageCode) => void) | null = null;
   notificationSyncHook: (() => Promise<void>) | null = null;
+  /** Uploads the profile to the leaderboard; unset, no upload is scheduled. */
+  leaderboardUpload: (() => Promise<void>) | null = null;
 
   notifiedFriendRequestIds = new Set<string>();
   notifiedLobbyInviteIds = new Set<string>();

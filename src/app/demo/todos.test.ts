@@ -21,7 +21,7 @@ describe('to-dos', () => {
     expect(added?.date).toEqual(new Date(2025, 4, 3));
     expect(added?.updatedAt).toEqual(clock.now());
     expect(store.todos.at(-1)).toBe(added);
-    await store._save();
+    await store.save();
     expect((writtenSnapshot()?.todos as unknown[]).length).toBe(1);
   });
 
@@ -237,7 +237,7 @@ describe('to-dos from the native side', () => {
     preferences.values.set(inboxKey, JSON.stringify({ todos: [nativeTodo('todo_1')] }));
     // … and a commit lands before the app returns to the foreground.
     store.updateDailyGoal(60);
-    await store._save();
+    await store.save();
     await store.importNativeReminderChanges();
     expect(store.todos.map((t) => t.id)).toEqual(['todo_1']);
     expect((writtenSnapshot()?.todos as Array<{ id: string }>).map((t) => t.id)).toEqual([
@@ -281,7 +281,7 @@ describe('to-dos from the native side', () => {
   it('changes nothing and does not notify when storage holds the same to-dos as memory', async () => {
     const { store } = await createLoadedStore();
     store.addTodoReminder(new Date(2025, 4, 2), { hour: 9, minute: 0 }, 'Same');
-    await store._save();
+    await store.save();
     const before = store.todos;
     const listener = vi.fn();
     store.subscribe(listener);
@@ -307,10 +307,10 @@ describe('to-dos from the native side', () => {
   it('does not bring back a deleted to-do from a snapshot that a failed write left behind', async () => {
     const { store, preferences } = await createLoadedStore();
     const added = store.addTodoReminder(new Date(2025, 4, 2), { hour: 9, minute: 0 }, 'Old')!;
-    await store._save();
+    await store.save();
     preferences.failWrites = new Error('disk full');
     store.deleteTodo(added.id);
-    await store._save();
+    await store.save();
     await store.importNativeReminderChanges();
     expect(store.todos).toHaveLength(0);
   });

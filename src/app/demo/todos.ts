@@ -15,7 +15,7 @@ import {
   readMapList,
   readNullableString,
 } from './jsonReaders';
-import type { MiraboDemoStore } from './MiraboDemoStore';
+import type { StoreContext } from './storeContext';
 import { isRealRecord } from './statistics';
 
 export interface TimeOfDay {
@@ -41,7 +41,7 @@ function dayBounds(day: Date): readonly [number, number] {
 
 // ---- per-day views ----
 
-export function todosForDay(store: MiraboDemoStore, day: Date): CalendarTodo[] {
+export function todosForDay(store: StoreContext, day: Date): CalendarTodo[] {
   const [start, end] = dayBounds(day);
   return store.todos
     .filter((todo) => {
@@ -53,7 +53,7 @@ export function todosForDay(store: MiraboDemoStore, day: Date): CalendarTodo[] {
     .map(({ todo }) => todo);
 }
 
-export function recordsForDay(store: MiraboDemoStore, day: Date): FocusRecord[] {
+export function recordsForDay(store: StoreContext, day: Date): FocusRecord[] {
   const [start, end] = dayBounds(day);
   return store.history.filter((record) => {
     const at = record.createdAt.getTime();
@@ -62,7 +62,7 @@ export function recordsForDay(store: MiraboDemoStore, day: Date): FocusRecord[] 
 }
 
 /** Every record of the day, manual ones included. */
-export function minutesForDay(store: MiraboDemoStore, day: Date): number {
+export function minutesForDay(store: StoreContext, day: Date): number {
   const [start, end] = dayBounds(day);
   let total = 0;
   for (const record of store.history) {
@@ -72,7 +72,7 @@ export function minutesForDay(store: MiraboDemoStore, day: Date): number {
   return total;
 }
 
-export function realMinutesForDay(store: MiraboDemoStore, day: Date): number {
+export function realMinutesForDay(store: StoreContext, day: Date): number {
   const [start, end] = dayBounds(day);
   let total = 0;
   for (const record of store.history) {
@@ -99,7 +99,7 @@ export interface CalendarDaySummary {
  * history four times for each of its 42 cells.
  */
 export function calendarDays(
-  store: MiraboDemoStore,
+  store: StoreContext,
   firstDay: Date,
   dayCount: number,
 ): CalendarDaySummary[] {
@@ -148,7 +148,7 @@ export function calendarDays(
 
 // ---- to-dos ----
 
-function newTodo(store: MiraboDemoStore, day: Date, time: TimeOfDay, title: string): CalendarTodo {
+function newTodo(store: StoreContext, day: Date, time: TimeOfDay, title: string): CalendarTodo {
   return {
     id: store.ids.newEntityId('todo'),
     title,
@@ -162,7 +162,7 @@ function newTodo(store: MiraboDemoStore, day: Date, time: TimeOfDay, title: stri
 
 /** Adds an open to-do on the day at the time; a blank title adds nothing. No time check is made. */
 export function addTodoReminder(
-  store: MiraboDemoStore,
+  store: StoreContext,
   date: Date,
   time: TimeOfDay,
   title: string,
@@ -172,7 +172,7 @@ export function addTodoReminder(
 
 /** One to-do per day (the calendar's batch selection), each with its own id, in one commit. */
 export function addTodoReminders(
-  store: MiraboDemoStore,
+  store: StoreContext,
   days: readonly Date[],
   time: TimeOfDay,
   title: string,
@@ -182,21 +182,21 @@ export function addTodoReminders(
   const added = days.filter(isValidDate).map((day) => newTodo(store, day, time, trimmed));
   if (added.length === 0) return [];
   store.todos = [...store.todos, ...added];
-  store._commit();
+  store.commit();
   return added;
 }
 
-export function deleteTodo(store: MiraboDemoStore, id: string): CalendarTodo | null {
+export function deleteTodo(store: StoreContext, id: string): CalendarTodo | null {
   const index = store.todos.findIndex((todo) => todo.id === id);
   if (index < 0) return null;
   const removed = store.todos[index]!;
   store.todos = store.todos.filter((_, i) => i !== index);
   if (store.selectedTodoId === id) store.selectedTodoId = null;
-  store._commit();
+  store.commit();
   return removed;
 }
 
-export function toggleTodo(store: MiraboDemoStore, id: string): void {
+export function toggleTodo(store: StoreContext, id: string): void {
   const index = store.todos.findIndex((todo) => todo.id === id);
   if (index < 0) return;
   const toggled = CalendarTodo.withDone(
@@ -207,13 +207,13 @@ export function toggleTodo(store: MiraboDemoStore, id: string): void {
   store.todos = store.todos.map((todo, i) => (i === index ? toggled : todo));
   // A done to-do can no longer be the one the next session works on.
   if (toggled.done && store.selectedTodoId === id) store.selectedTodoId = null;
-  store._commit();
+  store.commit();
 }
 
 // ---- manual records ----
 
 function newManualRecord(
-  store: MiraboDemoStore,
+  store: StoreContext,
   categoryId: string,
   day: Date,
   minutes: number,
@@ -243,7 +243,7 @@ function newManualRecord(
 
 /** A record the user enters by hand: dated on the day at the current time, it earns nothing. */
 export function addManualEntry(
-  store: MiraboDemoStore,
+  store: StoreContext,
   categoryId: string,
   date: Date,
   minutes: number,
@@ -257,7 +257,7 @@ export function addManualEntry(
  * inserted at the head of the history in turn, as separate entries would be.
  */
 export function addManualEntries(
-  store: MiraboDemoStore,
+  store: StoreContext,
   categoryId: string,
   days: readonly Date[],
   minutes: number,
@@ -268,23 +268,23 @@ export function addManualEntries(
     .map((day) => newManualRecord(store, categoryId, day, minutes, note));
   if (added.length === 0) return [];
   store.history = [...added.slice().reverse(), ...store.history];
-  store._commit();
+  store.commit();
   return added;
 }
 
-export function deleteFocusRecord(store: MiraboDemoStore, id: string): FocusRecord | null {
+export function deleteFocusRecord(store: StoreContext, id: string): FocusRecord | null {
   const index = store.history.findIndex((record) => record.id === id);
   if (index < 0) return null;
   const removed = store.history[index]!;
   store.history = store.history.filter((_, i) => i !== index);
-  store._commit();
+  store.commit();
   return removed;
 }
 
-export function selectCalendarDate(store: MiraboDemoStore, day: Date): void {
+export function selectCalendarDate(store: StoreContext, day: Date): void {
   if (!isValidDate(day)) return;
   store.selectedCalendarDate = startOfDay(day);
-  store._commit();
+  store.commit();
 }
 
 // ---- to-dos made by the native side ----
@@ -294,14 +294,14 @@ export function selectCalendarDate(store: MiraboDemoStore, day: Date): void {
  * exact contents, so reading it again (from an inbox that could not be
  * cleared) finds the same to-do instead of adding a copy.
  */
-function readForeignTodo(store: MiraboDemoStore, map: JsonMap): CalendarTodo {
+function readForeignTodo(store: StoreContext, map: JsonMap): CalendarTodo {
   const todo = CalendarTodo.fromJson(map, { now: store.now(), ids: store.ids });
   if (readNullableString(map, 'id') !== null) return todo;
   return { ...todo, id: legacyEntityId('todo', [JSON.stringify(map)]) };
 }
 
 /** Whether memory has reached storage: only then may the inbox give up its copy. */
-function canPersist(store: MiraboDemoStore): boolean {
+function canPersist(store: StoreContext): boolean {
   return store.loaded && !store.snapshotWritesBlocked;
 }
 
@@ -315,7 +315,7 @@ function canPersist(store: MiraboDemoStore): boolean {
  * holding them has been written. A failing storage read rejects and changes
  * nothing.
  */
-export async function importNativeReminderChanges(store: MiraboDemoStore): Promise<void> {
+export async function importNativeReminderChanges(store: StoreContext): Promise<void> {
   // Before load the state is about to be replaced by the stored one, and
   // nothing could be saved: leave everything where it is.
   if (!store.loaded) return;
@@ -346,7 +346,7 @@ export async function importNativeReminderChanges(store: MiraboDemoStore): Promi
   }
 
   if (!preferences || inbox.length === 0 || !canPersist(store)) return;
-  await store._save();
+  await store.save();
   if (store.storageWriteError !== null) return;
   try {
     await removeFromNativeTodoInbox(preferences, inbox);

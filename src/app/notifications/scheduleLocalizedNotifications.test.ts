@@ -182,6 +182,6 @@ describe('as the store hook', () => {
     await vi.waitFor(() => expect(platform.scheduled.has(900002)).toBe(true));
 
     platform.failAlways('cancel');
-    await expect(store._syncNotifications()).resolves.toBeUndefined();
+    await expect(store.syncNotifications()).resolves.toBeUndefined();
   });
 });

@@ -8,7 +8,6 @@ import { activeSessionFixture } from '@/app/testing/fixtures';
 import { formatLocalDateTime } from '@/app/time/localDateTime';
 
 import { AppRootController } from './appRootController';
-import { acceptLegalDocuments, markLobbyInviteNotificationOpened } from './frameStore';
 import { MiraboNavigation } from './miraboNavigation';
 
 const now = new Date(2025, 4, 1, 9, 0, 0);
@@ -152,7 +151,7 @@ describe('reactions to store changes', () => {
     const { store } = createTestStore({ now, stored: { version: 3 } });
     const { navigation, frames, flushFrames } = await started(store);
     expect(navigation.location).toBe('/legal/accept');
-    await acceptLegalDocuments(store);
+    await store.acceptLegalDocuments();
     expect(navigation.location).toBe('/legal/accept');
     expect(frames.length).toBeGreaterThan(0);
     flushFrames();
@@ -163,7 +162,7 @@ describe('reactions to store changes', () => {
     const { store } = createTestStore({ now, stored: { version: 3 } });
     const parts = await started(store);
     store.newAccountOnboardingPending = true;
-    await acceptLegalDocuments(store);
+    await store.acceptLegalDocuments();
     parts.flushFrames();
     store.notifyListeners();
     parts.flushFrames();
@@ -213,7 +212,7 @@ describe('reactions to store changes', () => {
     store.notifyListeners();
     parts.flushFrames();
     expect(parts.navigation.location).toBe('/stats');
-    markLobbyInviteNotificationOpened(store);
+    store.markLobbyInviteNotificationOpened();
     parts.flushFrames();
     expect(parts.navigation.location).toBe('/friends');
     // The tap is consumed: leaving the page does not bring the user back.

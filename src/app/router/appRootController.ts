@@ -5,14 +5,7 @@
 // second mount under StrictMode) never navigates or opens the onboarding twice.
 
 import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
-
 import { afterFrame, type Defer } from '@/app/time/afterFrame';
-import {
-  beginNewAccountOnboarding,
-  consumeLobbyInviteNavigationRoute,
-  needsAuth,
-  needsTermsAcceptance,
-} from './frameStore';
 import type { MiraboNavigation } from './miraboNavigation';
 
 export const authPath = '/auth';
@@ -83,19 +76,19 @@ export class AppRootController {
     if (!run.active) return;
     const store = this.store;
     if (
-      !needsAuth(store) &&
-      needsTermsAcceptance(store) &&
+      !store.needsAuth &&
+      store.needsTermsAcceptance &&
       !this.firstLocation.startsWith('/delete-account')
     ) {
       this.go(legalAcceptPath);
       return;
     }
-    if (store.passwordRecoveryReady || needsAuth(store)) {
+    if (store.passwordRecoveryReady || store.needsAuth) {
       this.go(authPath);
       return;
     }
     const route =
-      store.consumeInitialRestoreRoute() ?? consumeLobbyInviteNavigationRoute(store, true);
+      store.consumeInitialRestoreRoute() ?? store.consumeLobbyInviteNavigationRoute(true);
     if (route !== null) {
       this.go(route);
       return;
@@ -115,8 +108,8 @@ export class AppRootController {
       if (!run.active) return;
       const store = this.store;
       const path = this.navigation.path;
-      const signInRequired = needsAuth(store);
-      const gatePending = needsTermsAcceptance(store);
+      const signInRequired = store.needsAuth;
+      const gatePending = store.needsTermsAcceptance;
       // The documents under "/legal/" and the public deletion page stay reachable while the
       // gate is pending; the list at exactly "/legal" does not.
       if (
@@ -139,8 +132,8 @@ export class AppRootController {
     this.defer(() => {
       if (!run.active) return;
       const store = this.store;
-      if (needsAuth(store) || needsTermsAcceptance(store)) return;
-      const route = consumeLobbyInviteNavigationRoute(store);
+      if (store.needsAuth || store.needsTermsAcceptance) return;
+      const route = store.consumeLobbyInviteNavigationRoute();
       if (route !== null) this.go(route);
     });
   }
@@ -150,9 +143,9 @@ export class AppRootController {
     this.defer(() => {
       const store = this.store;
       if (!run.active) return;
-      if (needsAuth(store) || needsTermsAcceptance(store)) return;
+      if (store.needsAuth || store.needsTermsAcceptance) return;
       if (this.navigation.path !== '/') return;
-      if (!beginNewAccountOnboarding(store)) return;
+      if (!store.beginNewAccountOnboarding()) return;
       this.showFirstRunOnboarding();
     });
   }

@@ -191,9 +191,9 @@ describe('start-up', () => {
     const started = await start(store, all);
     // The store re-schedules after changes, several times while a run is still going.
     await Promise.all([
-      store._syncNotifications(),
-      store._syncNotifications(),
-      store._syncNotifications(),
+      store.syncNotifications(),
+      store.syncNotifications(),
+      store.syncNotifications(),
       started.mock.calls[0]![0].scheduleNotifications(),
     ]);
     expect(overlaps).toBe(0);

@@ -6,7 +6,6 @@
 import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import type { MiraboNotificationService } from '@/app/notifications/notificationService';
 import { scheduleLocalizedNotifications } from '@/app/notifications/scheduleLocalizedNotifications';
-import { markLobbyInviteNotificationOpened } from '@/app/router/frameStore';
 
 import type { ConnectBackend } from './backendSeam';
 import { checkForUpdate, type UpdateCheck } from './checkForUpdate';
@@ -62,7 +61,7 @@ export async function startMirabo(
 
   // Set before the set-up, so that an invite notification that launched the app is already
   // recorded when the app root makes its first-page decision.
-  notifications.onLobbyInviteOpened = () => markLobbyInviteNotificationOpened(store);
+  notifications.onLobbyInviteOpened = () => store.markLobbyInviteNotificationOpened();
   await attempt('starting notifications', () => notifications.initialize());
 
   // The store calls these without waiting; one failed notification is simply not shown.

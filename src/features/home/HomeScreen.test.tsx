@@ -98,7 +98,7 @@ describe('HomeScreen hero card', () => {
     const { store } = await renderHome();
     act(() => {
       store.selectedCategoryId = 'deleted';
-      store._commit();
+      store.commit();
     });
     expect(screen.getByRole('heading', { name: 'Focus Study for 25 minutes.' })).toBeVisible();
   });
@@ -109,12 +109,12 @@ describe('HomeScreen pet card', () => {
     const { store } = await renderHome();
     act(() => {
       store.focusPoints = 30;
-      store._commit();
+      store.commit();
     });
     expect(screen.getByText('60 more points until White Cat.')).toBeVisible();
     act(() => {
       store.unlockedPetIds.add('white_cat');
-      store._commit();
+      store.commit();
     });
     expect(screen.getByText('All pet friends are unlocked.')).toBeVisible();
   });

@@ -2,7 +2,6 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, describe, expect, it } from 'vitest';
 
 import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
-import { needsTermsAcceptance } from '@/app/router/frameStore';
 import { MiraboAuthSession } from '@/app/online/authService';
 import type { MiraboLegalDocument } from '@/app/online/legalService';
 import { FakeAuthService } from '@/app/testing/fakes/fakeAuthService';
@@ -93,7 +92,7 @@ describe('LegalAcceptanceScreen', () => {
 
   it('records version 6 of every required document for the device and opens the app', async () => {
     const { store, navigator, writtenSnapshot } = await renderPage(<LegalAcceptanceScreen />);
-    expect(needsTermsAcceptance(store)).toBe(true);
+    expect(store.needsTermsAcceptance).toBe(true);
     fireEvent.click(box());
     fireEvent.click(acceptButton());
 
@@ -102,7 +101,7 @@ describe('LegalAcceptanceScreen', () => {
     expect([...store.legalAcceptedDocumentVersions]).toEqual(
       requiredTypes.map((type) => [`device|${type}`, 6]),
     );
-    expect(needsTermsAcceptance(store)).toBe(false);
+    expect(store.needsTermsAcceptance).toBe(false);
     expect(writtenSnapshot()?.acceptedTermsVersion).toBe(6);
   });
 

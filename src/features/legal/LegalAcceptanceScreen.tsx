@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { MiraboLegalRegistry } from '@/app/legal/MiraboLegalRegistry';
-import { acceptLegalDocuments } from '@/app/router/frameStore';
 import { MiraboButton } from '@/shared/widgets/MiraboButton';
 import { MiraboCheckbox } from '@/shared/widgets/MiraboCheckbox';
 import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
@@ -46,7 +45,7 @@ export function LegalAcceptanceScreen() {
     running.current = true;
     setBusy(true);
     try {
-      await acceptLegalDocuments(store);
+      await store.acceptLegalDocuments();
     } catch {
       // The local record is written before anything can fail; the user moves on either way.
     } finally {

@@ -7,7 +7,6 @@ import {
   type ReactNode,
 } from 'react';
 
-import { clearVisitedRoom } from '@/app/router/frameStore';
 import { pathOnly } from '@/app/router/locations';
 import { useBackDispatcher, useMiraboNavigation } from '@/app/router/navigationContext';
 import { MiraboAdaptiveLayout } from '@/app/theme/miraboAdaptiveLayout';
@@ -109,7 +108,7 @@ export function MiraboShell({ location, visible, exitApp, children }: MiraboShel
 
   const onTap = (index: number) => {
     const target = tabs.tapTarget(index, () => store.consumeFocusNavigationRoute());
-    if (index === petTabIndex && pathOnly(target) === '/pet-room') clearVisitedRoom(store);
+    if (index === petTabIndex && pathOnly(target) === '/pet-room') store.clearVisitedRoom();
     navigation.go(target);
   };
 

@@ -32,11 +32,11 @@ describe('StorageNotice', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     preferences.failWrites = new Error('QuotaExceededError');
     store.updateDailyGoal(100);
-    await store._save();
+    await store.save();
     expect(await screen.findByRole('alert')).toHaveTextContent('Şu an kaydedemiyoruz');
     preferences.failWrites = null;
     store.updateDailyGoal(110);
-    await store._save();
+    await store.save();
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -3,15 +3,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { createLoadedStore } from '@/app/testing/createTestStore';
 import { FakeAuthService } from '@/app/testing/fakes/fakeAuthService';
 
-import {
-  acceptLegalDocuments,
-  beginNewAccountOnboarding,
-  clearVisitedRoom,
-  consumeLobbyInviteNavigationRoute,
-  needsAuth,
-  needsTermsAcceptance,
-} from './frameStore';
-
 const types = ['terms', 'privacy', 'eula', 'community', 'data_deletion'];
 
 describe('legal gate', () => {
@@ -40,52 +31,44 @@ describe('legal gate', () => {
     ],
   ])('is pending with %s while signed out: %s', async (_name, stored, pending) => {
     const { store } = await createLoadedStore({ stored: { version: 3, ...stored } });
-    expect(needsTermsAcceptance(store)).toBe(pending);
+    expect(store.needsTermsAcceptance).toBe(pending);
   });
 
   it('does not stop a signed-in user unless a new account must still pass it', async () => {
     const { store } = await createLoadedStore({ stored: { version: 3 } });
     store.authUserId = 'u1';
-    expect(needsTermsAcceptance(store)).toBe(false);
+    expect(store.needsTermsAcceptance).toBe(false);
     store.postAuthTermsCheckPending = true;
-    expect(needsTermsAcceptance(store)).toBe(true);
-    await acceptLegalDocuments(store);
-    expect(needsTermsAcceptance(store)).toBe(false);
+    expect(store.needsTermsAcceptance).toBe(true);
+    await store.acceptLegalDocuments();
+    expect(store.needsTermsAcceptance).toBe(false);
   });
 
   it('accepts without marking the user data as changed', async () => {
     const { store } = await createLoadedStore({ stored: { version: 3 } });
     const stamp = store.stateUpdatedAt;
-    await acceptLegalDocuments(store);
-    expect(needsTermsAcceptance(store)).toBe(false);
+    await store.acceptLegalDocuments();
+    expect(store.needsTermsAcceptance).toBe(false);
     expect(store.stateUpdatedAt).toEqual(stamp);
-  });
-
-  it("uses the store's own operation once the store has it", async () => {
-    const { store } = await createLoadedStore({ stored: { version: 3 } });
-    Object.defineProperty(store, 'needsTermsAcceptance', { get: () => false, configurable: true });
-    expect(needsTermsAcceptance(store)).toBe(false);
-    Object.defineProperty(store, 'needsAuth', { value: () => true, configurable: true });
-    expect(needsAuth(store)).toBe(true);
   });
 });
 
 describe('account and invite steps', () => {
   it('requires sign-in only with an auth service and nobody signed in', async () => {
     const { store } = await createLoadedStore();
-    expect(needsAuth(store)).toBe(false);
+    expect(store.needsAuth).toBe(false);
     store.authService = new FakeAuthService();
-    expect(needsAuth(store)).toBe(true);
+    expect(store.needsAuth).toBe(true);
     store.authUserId = 'u1';
-    expect(needsAuth(store)).toBe(false);
+    expect(store.needsAuth).toBe(false);
   });
 
   it('grants the first-run onboarding once per pending onboarding', async () => {
     const { store } = await createLoadedStore();
-    expect(beginNewAccountOnboarding(store)).toBe(false);
+    expect(store.beginNewAccountOnboarding()).toBe(false);
     store.newAccountOnboardingPending = true;
-    expect(beginNewAccountOnboarding(store)).toBe(true);
-    expect(beginNewAccountOnboarding(store)).toBe(false);
+    expect(store.beginNewAccountOnboarding()).toBe(true);
+    expect(store.beginNewAccountOnboarding()).toBe(false);
   });
 
   it('leads to the invites once after a tap, and always with includeAnyPending', async () => {
@@ -100,20 +83,20 @@ describe('account and invite steps', () => {
         createdAt: new Date(),
       },
     ];
-    expect(consumeLobbyInviteNavigationRoute(store)).toBeNull();
-    expect(consumeLobbyInviteNavigationRoute(store, true)).toBe('/friends');
+    expect(store.consumeLobbyInviteNavigationRoute()).toBeNull();
+    expect(store.consumeLobbyInviteNavigationRoute(true)).toBe('/friends');
     store.lobbyInviteNotificationOpened = true;
-    expect(consumeLobbyInviteNavigationRoute(store)).toBe('/friends');
-    expect(consumeLobbyInviteNavigationRoute(store)).toBeNull();
+    expect(store.consumeLobbyInviteNavigationRoute()).toBe('/friends');
+    expect(store.consumeLobbyInviteNavigationRoute()).toBeNull();
   });
 
   it('commits only when a visited room is left', async () => {
     const { store } = await createLoadedStore();
-    const commit = vi.spyOn(store, '_commit');
-    clearVisitedRoom(store);
+    const commit = vi.spyOn(store, 'commit');
+    store.clearVisitedRoom();
     expect(commit).not.toHaveBeenCalled();
     store.visitedRoomUserId = 'friend';
-    clearVisitedRoom(store);
+    store.clearVisitedRoom();
     expect(store.visitedRoomUserId).toBeNull();
     expect(commit).toHaveBeenCalledTimes(1);
   });
