@@ -31,7 +31,7 @@ describe('focus completion on 10,000 records, 2,000 to-dos, 50 categories', () =
     store.pendingCelebrations = [];
   });
 
-  bench('_completeCurrentSession alone (no commit)', () => {
+  bench('completeCurrentSession alone (no commit)', () => {
     sessionAtItsEnd();
     completeCurrentSession(store, store.now());
     store.history = store.history.slice(0, 10_000);

@@ -32,6 +32,7 @@ import * as selection from './focusSelection';
 import * as focus from './focusSession';
 import { syncHomeWidgets } from './homeWidgetData';
 import { languageOfLocale } from './language';
+import * as lobby from './lobby';
 import * as pets from './petIdentity';
 import { refreshPetVitals } from './petVitals';
 import * as completion from './sessionCompletion';
@@ -573,6 +574,15 @@ export class MiraboDemoStore extends StoreState implements StoreContext {
   }
   consumeInitialRestoreRoute(): string | null {
     return selection.consumeInitialRestoreRoute(this);
+  }
+
+  // ---- lobby break vote ----
+
+  get breakVoteCounts(): lobby.BreakVoteCounts {
+    return lobby.breakVoteCounts(this);
+  }
+  submitBreakVote(approve: boolean): void {
+    lobby.submitBreakVote(this, approve);
   }
 
   // ---- rules the screens read ----

@@ -91,11 +91,6 @@ describe('FloatingMascot', () => {
     }
   });
 
-  it('draws nothing, and does not fail, for a store without a pet', () => {
-    const { container } = renderWithStore(<FloatingMascot width={72} height={72} />);
-    expect(container.querySelectorAll('img')).toHaveLength(0);
-  });
-
   it('leaves the picture unnamed rather than naming it with an empty text', () => {
     const store = new PetStore();
     store.petDisplayName = '  ';

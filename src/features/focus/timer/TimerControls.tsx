@@ -4,7 +4,6 @@ import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import { MiraboButton } from '@/shared/widgets/MiraboButton';
 import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
 
-import { breakVoteCounts, currentUserBreakVote, submitBreakVote } from './breakVotes';
 import styles from './TimerScreen.module.css';
 import { focusControlState } from './timerModel';
 
@@ -16,7 +15,7 @@ export function FocusControls({ store }: { store: MiraboDemoStore }) {
     paused: store.activeFocusPaused,
     lobbySession: session.lobbyMode,
     breakActive: store.activeFocusBreakActive,
-    currentUserBreakVote: session.lobbyMode ? currentUserBreakVote(store) : null,
+    currentUserBreakVote: session.lobbyMode ? store.breakVoteCounts.mine : null,
     lobbyBusy: store.lobbyBusy,
     canEndActiveFocus: store.canEndActiveFocus,
   });
@@ -44,7 +43,7 @@ export function FocusControls({ store }: { store: MiraboDemoStore }) {
 /** The lobby's break vote: the tally and the user's own yes or no. */
 export function BreakVotePanel({ store }: { store: MiraboDemoStore }) {
   const headingId = useId();
-  const votes = breakVoteCounts(store);
+  const votes = store.breakVoteCounts;
   const locked = store.activeFocusPaused || store.lobbyBusy;
   const status = store.activeFocusBreakActive
     ? store.t('lobby.breakActive')
@@ -69,7 +68,7 @@ export function BreakVotePanel({ store }: { store: MiraboDemoStore }) {
           icon={votes.mine === false ? 'check_rounded' : 'close_rounded'}
           disabled={locked}
           aria-pressed={votes.mine === false}
-          onClick={() => submitBreakVote(store, false)}
+          onClick={() => store.submitBreakVote(false)}
         >
           {store.t('common.no')}
         </MiraboButton>
@@ -78,7 +77,7 @@ export function BreakVotePanel({ store }: { store: MiraboDemoStore }) {
           icon={votes.mine === true ? 'check_rounded' : 'local_cafe_rounded'}
           disabled={locked}
           aria-pressed={votes.mine === true}
-          onClick={() => submitBreakVote(store, true)}
+          onClick={() => store.submitBreakVote(true)}
         >
           {store.t('common.yes')}
         </MiraboButton>

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
 import {
-  breakVotesNeeded,
   focusControlState,
   formatTimer,
   nextTickDelayMs,
@@ -57,19 +56,6 @@ describe('timerProgress', () => {
     [-10, 25, 1],
   ])('%s s left of %s min fills %s of the ring, clamped', (remaining, minutes, value) => {
     expect(timerProgress(remaining, minutes)).toBeCloseTo(value, 6);
-  });
-});
-
-describe('breakVotesNeeded', () => {
-  it.each([
-    [0, 1],
-    [1, 1],
-    [2, 2],
-    [3, 2],
-    [4, 3],
-    [5, 3],
-  ])('a lobby of %s needs %s yes votes (strict majority, at least one)', (total, needed) => {
-    expect(breakVotesNeeded(total)).toBe(needed);
   });
 });
 

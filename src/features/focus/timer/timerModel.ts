@@ -39,11 +39,6 @@ export function ringGlides(shown: number, next: number, limit: number): boolean 
   return change > 0 && change <= limit;
 }
 
-/** Yes votes a break needs: a strict majority, and at least one. */
-export function breakVotesNeeded(total: number): number {
-  return total > 0 ? Math.trunc(total / 2) + 1 : 1;
-}
-
 export type TimerStatusKey = 'focus.ritualBody' | 'focus.breakActive' | 'focus.paused';
 
 export function timerStatusKey(paused: boolean, breakActive: boolean): TimerStatusKey {

@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { FakeStore } from '../testing/fakeStore';
 import { renderWithStore } from '../testing/renderWithStore';
-import { mascotOf } from './mascotOf';
 import { MiraboMascotBadge } from './MiraboMascotBadge';
 
 afterEach(cleanup);
@@ -12,6 +11,7 @@ class PetStore extends FakeStore {
   selectedPet = { assetPath: 'assets/brand/mirabo-mascot.png' };
   equippedPetItemId: string | null = null;
   equippedPetAccessoryIds: string[] = [];
+  petDisplayName = 'Mochi';
 }
 
 describe('MiraboMascotBadge', () => {
@@ -29,21 +29,5 @@ describe('MiraboMascotBadge', () => {
       '/assets/brand/mirabo-white-cat.svg',
     );
     expect(container.firstElementChild).toHaveStyle({ width: '106px', padding: '12px' });
-  });
-});
-
-describe('mascotOf', () => {
-  it('reads a store without pet fields as an empty mascot', () => {
-    expect(mascotOf(new FakeStore())).toEqual({
-      assetPath: null,
-      legacyItemId: null,
-      accessoryIds: [],
-    });
-  });
-
-  it('keeps only text ids of the equipped accessories', () => {
-    const store = { equippedPetAccessoryIds: ['crown', 7, null, 'scarf'], equippedPetItemId: '' };
-    expect(mascotOf(store).accessoryIds).toEqual(['crown', 'scarf']);
-    expect(mascotOf(store).legacyItemId).toBeNull();
   });
 });

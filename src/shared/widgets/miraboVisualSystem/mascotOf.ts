@@ -4,28 +4,25 @@ export interface MascotView {
   readonly accessoryIds: readonly string[];
 }
 
-function field(source: unknown, key: string): unknown {
-  return typeof source === 'object' && source !== null
-    ? (source as Record<string, unknown>)[key]
-    : undefined;
+/** The part of the store the mascot reads: the selected pet and what it wears. */
+export interface MascotSource {
+  readonly selectedPet: { readonly assetPath: string };
+  readonly equippedPetItemId: string | null;
+  readonly equippedPetAccessoryIds: readonly string[];
+  readonly petDisplayName: string;
 }
 
-/** The name the store shows for the pet, read leniently: a store without one gives none. */
-export function petNameOf(store: unknown): string | null {
-  const name = field(store, 'petDisplayName');
-  return typeof name === 'string' && name.trim() !== '' ? name : null;
+/** The name the store shows for the pet; a blank one gives none. */
+export function petNameOf(store: MascotSource): string | null {
+  const name = store.petDisplayName;
+  return name.trim() !== '' ? name : null;
 }
 
-/** What the mascot badge draws, read leniently from the store. */
-export function mascotOf(store: unknown): MascotView {
-  const picture = field(field(store, 'selectedPet'), 'assetPath');
-  const legacy = field(store, 'equippedPetItemId');
-  const accessories = field(store, 'equippedPetAccessoryIds');
+/** What the mascot badge draws. */
+export function mascotOf(store: MascotSource): MascotView {
   return {
-    assetPath: typeof picture === 'string' && picture ? picture : null,
-    legacyItemId: typeof legacy === 'string' && legacy ? legacy : null,
-    accessoryIds: Array.isArray(accessories)
-      ? accessories.filter((id): id is string => typeof id === 'string')
-      : [],
+    assetPath: store.selectedPet.assetPath || null,
+    legacyItemId: store.equippedPetItemId || null,
+    accessoryIds: store.equippedPetAccessoryIds,
   };
 }
