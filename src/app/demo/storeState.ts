@@ -28,6 +28,7 @@ import { type Season, SeasonProgress } from '@/app/premium/season';
 
 import type { MiraboCelebration } from './celebrations';
 import type { CosmeticItem, ShopItem, UnlockablePet } from './catalog';
+import type { CrewSessionProgress } from './crews';
 import type { ActiveFocusSession, CalendarTodo, FocusCategory, FocusRecord } from './focusRecords';
 import type { FriendRequest, LobbyInvite, MiraboCrew } from './socialRecords';
 
@@ -197,7 +198,7 @@ export class StoreState {
   lobbyCode: string | null = null;
   lobbyMessage: string | null = null;
   crewMessage: string | null = null;
-  lastCrewSessionProgress: MiraboOnlineCrewMember | null = null;
+  lastCrewSessionProgress: CrewSessionProgress | null = null;
   ownBreakVote: boolean | null = null;
   crewInvites: MiraboOnlineCrewInvite[] = [];
   pendingCelebrations: MiraboCelebration[] = [];

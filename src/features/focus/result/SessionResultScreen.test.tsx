@@ -335,7 +335,7 @@ describe('crew progress', () => {
       minutes: 30,
       justCompleted,
     };
-    store.lastCrewSessionProgress = progress as unknown as typeof store.lastCrewSessionProgress;
+    store.lastCrewSessionProgress = progress;
   }
 
   it('draws purple to the minutes before and teal to the end, with the completed line', async () => {
@@ -355,10 +355,7 @@ describe('crew progress', () => {
   it('shows the minutes still missing when the target is not reached', async () => {
     const { store } = await finishedSession();
     withCrew(store, false);
-    store.lastCrewSessionProgress = {
-      ...(store.lastCrewSessionProgress as object),
-      afterMinutes: 110,
-    } as unknown as typeof store.lastCrewSessionProgress;
+    store.lastCrewSessionProgress = { ...store.lastCrewSessionProgress!, afterMinutes: 110 };
     showResult(store);
     expect(screen.getByText(store.t('crew.resultRemaining', { minutes: 10 }))).toBeInTheDocument();
   });

@@ -17,7 +17,6 @@ import { useMiraboStore } from '@/shared/widgets/storeContext';
 import { CrewResultProgress } from './CrewResultProgress';
 import { ResultCelebrationFrame } from './ResultCelebrationFrame';
 import { ResultMetricGrid, type ResultMetricItem } from './ResultMetricGrid';
-import { readCrewResult } from './resultLayout';
 import { ResultPrimaryActions } from './ResultPrimaryActions';
 import styles from './SessionResultScreen.module.css';
 
@@ -132,7 +131,7 @@ export function SessionResultScreen({
     }
   });
 
-  const crew = readCrewResult(store.lastCrewSessionProgress);
+  const crew = store.lastCrewSessionProgress;
 
   return (
     <ScreenScaffold title={store.t('focus.resultTitle')} showBack={false} fallbackPath="/">

@@ -5,7 +5,6 @@ import {
   crewBeforeRatio,
   crewRemainingMinutes,
   metricGridLayout,
-  readCrewResult,
   type CrewResult,
 } from './resultLayout';
 
@@ -44,17 +43,5 @@ describe('crew result', () => {
 
   it('counts the minutes still missing', () => {
     expect(crewRemainingMinutes({ ...crew, afterMinutes: 45 })).toBe(75);
-  });
-
-  it.each([null, undefined, 'crew', 7, {}, { crewName: 'x', targetMinutes: '60' }])(
-    'reads %j as no crew result',
-    (value) => {
-      expect(readCrewResult(value)).toBeNull();
-    },
-  );
-
-  it('reads a record with its fields and ignores derived methods', () => {
-    const record = { ...crew, beforeRatio: () => 0.5 };
-    expect(readCrewResult(record)).toEqual(crew);
   });
 });

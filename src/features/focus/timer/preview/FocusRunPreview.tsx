@@ -66,7 +66,7 @@ async function previewStore(params: URLSearchParams): Promise<MiraboDemoStore> {
         minutes: 25,
         justCompleted: false,
       };
-      store.lastCrewSessionProgress = progress as unknown as typeof store.lastCrewSessionProgress;
+      store.lastCrewSessionProgress = progress;
     }
     if (params.get('pets') === '1') store.newlyUnlockedPetIds = ['white_cat'];
     return store;
