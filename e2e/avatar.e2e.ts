@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 
-import { MiraboPetAccessories } from '@/app/miraboPetAccessories';
+import { MiraboPetAccessories } from '@/app/catalog/miraboPetAccessories';
 import { floatValuesAt, idleValuesAt } from '@/shared/widgets/petAvatarLayout';
 
 import { newAppContext, openApp, screenshot, sharedBrowser } from './harness';

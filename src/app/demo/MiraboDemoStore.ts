@@ -19,7 +19,7 @@ import {
   buildShopCatalog,
   cosmeticCatalog,
   petCatalog,
-} from './catalog';
+} from '@/app/catalog';
 import * as categoryOps from './categories';
 import type { MiraboCelebration } from './celebrations';
 import * as coach from './coach';

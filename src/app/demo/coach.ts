@@ -14,7 +14,7 @@ import {
 
 import { categoryById } from './categories';
 import type { CalendarTodo, FocusRecord } from './focusRecords';
-import { clampInt } from './jsonReaders';
+import { clampInt } from '@/app/records/jsonReaders';
 import type { StoreContext } from './storeContext';
 import { realFocusRecords } from './statistics';
 

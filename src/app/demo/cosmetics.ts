@@ -6,7 +6,7 @@ import {
   type CosmeticType,
   cosmeticById as catalogCosmeticById,
   directPurchaseCosmetics as catalogDirectPurchaseCosmetics,
-} from './catalog';
+} from '@/app/catalog';
 import type { StoreContext } from './storeContext';
 
 type SelectionField =

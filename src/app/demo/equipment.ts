@@ -2,14 +2,14 @@
 // slots, furniture in four room slots, one profile item. The repair rules
 // keep equipped ids consistent with what is owned after a restore.
 
-import { petSlots } from '@/app/miraboPetAccessories';
+import { petSlots } from '@/app/catalog/miraboPetAccessories';
 
 import {
   type ShopItem,
   maxRewardBoostBasisPoints,
   roomFurnitureItems as catalogRoomFurniture,
   shopItemById as catalogShopItemById,
-} from './catalog';
+} from '@/app/catalog';
 import type { StoreContext } from './storeContext';
 
 /** An item without slots is worn on the head. */

@@ -4,7 +4,7 @@ import { FakeClock } from '@/app/platform/clock';
 import { MonotonicIdSource } from '@/app/platform/ids';
 
 import { ActiveFocusSession, CalendarTodo, FocusCategory, FocusRecord } from './focusRecords';
-import { legacyEntityId, stableHash } from './jsonReaders';
+import { legacyEntityId, stableHash } from '@/app/records/jsonReaders';
 import type { ReadContext } from './readContext';
 import { MiraboCrew } from './socialRecords';
 

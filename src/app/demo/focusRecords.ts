@@ -14,7 +14,7 @@ import {
   readNullableDate,
   readNullableString,
   readString,
-} from './jsonReaders';
+} from '@/app/records/jsonReaders';
 import type { ReadContext } from './readContext';
 
 /** 32-bit ARGB colour, e.g. 0xFF7561C8. */

@@ -7,7 +7,7 @@ import { startOfDay } from '@/app/time/localDateTime';
 
 import { categoryById } from './categories';
 import { ActiveFocusSession, type FocusRecord } from './focusRecords';
-import { clampInt } from './jsonReaders';
+import { clampInt } from '@/app/records/jsonReaders';
 import type { StoreContext } from './storeContext';
 
 /**

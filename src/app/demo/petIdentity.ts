@@ -1,7 +1,7 @@
 // The pet's identity: which catalogue pet is shown, its name, and unlocks by
 // focus points. (Vitals are computed elsewhere.)
 
-import type { UnlockablePet } from './catalog';
+import type { UnlockablePet } from '@/app/catalog';
 import type { StoreContext } from './storeContext';
 
 const defaultPetNames: ReadonlyArray<{ id: string; turkish: string; english: string }> = [

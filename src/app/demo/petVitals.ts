@@ -11,7 +11,7 @@ import {
   wholeMinutesBetween,
 } from '@/app/time/localDateTime';
 
-import { clampInt } from './jsonReaders';
+import { clampInt } from '@/app/records/jsonReaders';
 import type { FocusRecord } from './focusRecords';
 import type { StoreContext } from './storeContext';
 import { isRealRecord } from './statistics';

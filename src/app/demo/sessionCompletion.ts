@@ -7,7 +7,7 @@ import { roundHalfAwayFromZero } from '@/app/time/localDateTime';
 
 import { achievements, dailyGoalReached, isAchievementUnlocked } from './achievements';
 import { unlockAppsForCompletedSession } from './appLockState';
-import type { UnlockablePet } from './catalog';
+import type { UnlockablePet } from '@/app/catalog';
 import type { MiraboCelebration } from './celebrations';
 import {
   crewProgressAllCompleted,

@@ -1,6 +1,6 @@
 // Settings and preference operations.
 
-import { clampInt } from './jsonReaders';
+import { clampInt } from '@/app/records/jsonReaders';
 import { localizeDefaultCategories } from './categories';
 import { setFocusDoNotDisturb } from './focusSession';
 import { normalizeLanguageCode } from './language';

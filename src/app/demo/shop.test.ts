@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { SeasonProgress } from '@/app/premium/season';
 import { type TestStore, createLoadedStore } from '@/app/testing/createTestStore';
 
-import { ShopItem } from './catalog';
+import { ShopItem } from '@/app/catalog';
 
 type Store = TestStore['store'];
 

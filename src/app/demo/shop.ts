@@ -4,7 +4,7 @@
 
 import { type Season, SeasonProgress, type SeasonReward } from '@/app/premium/season';
 
-import type { ShopItem } from './catalog';
+import type { ShopItem } from '@/app/catalog';
 import { autoEquipCosmetic, cosmeticById } from './cosmetics';
 import { equipPetAccessory } from './equipment';
 import type { StoreContext } from './storeContext';

@@ -36,7 +36,7 @@ import {
   readString,
   readStringMap,
   readStringSet,
-} from './jsonReaders';
+} from '@/app/records/jsonReaders';
 import { normalizeLanguageCode } from './language';
 import type { StoreContext } from './storeContext';
 import { isLegacyPetName, localizedPetName, selectedPet, unlockEligiblePets } from './petIdentity';

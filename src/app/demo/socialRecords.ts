@@ -3,7 +3,7 @@
 
 import { formatLocalDateTime } from '@/app/time/localDateTime';
 
-import { type JsonMap, readDate, readInt, readString } from './jsonReaders';
+import { type JsonMap, readDate, readInt, readString } from '@/app/records/jsonReaders';
 import type { ReadContext } from './readContext';
 
 export interface FriendRequest {

@@ -27,7 +27,7 @@ import { type PityState, ShardWallet } from '@/app/premium/wallet';
 import { type Season, SeasonProgress } from '@/app/premium/season';
 
 import type { MiraboCelebration } from './celebrations';
-import type { CosmeticItem, ShopItem, UnlockablePet } from './catalog';
+import type { CosmeticItem, ShopItem, UnlockablePet } from '@/app/catalog';
 import type { CrewSessionProgress } from './crews';
 import type { ActiveFocusSession, CalendarTodo, FocusCategory, FocusRecord } from './focusRecords';
 import type { FriendRequest, LobbyInvite, MiraboCrew } from './socialRecords';

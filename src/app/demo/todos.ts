@@ -14,7 +14,7 @@ import {
   legacyEntityId,
   readMapList,
   readNullableString,
-} from './jsonReaders';
+} from '@/app/records/jsonReaders';
 import type { StoreContext } from './storeContext';
 import { isRealRecord } from './statistics';
 

@@ -3,7 +3,7 @@
 // operation's default, so the app runs the same in a browser; any other
 // failure reaches the caller.
 
-import type { JsonMap } from '@/app/demo/jsonReaders';
+import type { JsonMap } from '@/app/records/jsonReaders';
 import { formatLocalDateTime } from '@/app/time/localDateTime';
 
 import type {

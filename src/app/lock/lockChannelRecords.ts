@@ -8,7 +8,7 @@ import {
   readNullableString,
   readNumber,
   readString,
-} from '@/app/demo/jsonReaders';
+} from '@/app/records/jsonReaders';
 
 const asMap = (value: unknown): JsonMap => (isJsonMap(value) ? value : {});
 

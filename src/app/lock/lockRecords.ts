@@ -13,7 +13,7 @@ import {
   readNullableString,
   readNumber,
   readString,
-} from '@/app/demo/jsonReaders';
+} from '@/app/records/jsonReaders';
 import { formatLocalDateTime } from '@/app/time/localDateTime';
 
 export const minRequiredFocusMinutes = 1;

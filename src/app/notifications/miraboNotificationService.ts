@@ -3,7 +3,7 @@
 // at most once per run and never without the "notifications" consent.
 // Platform failures of showing, scheduling and cancelling reach the caller.
 
-import { clampInt } from '@/app/demo/jsonReaders';
+import { clampInt } from '@/app/records/jsonReaders';
 import type { Clock } from '@/app/platform/clock';
 import type {
   LocalNotificationRequest,

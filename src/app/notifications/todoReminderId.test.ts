@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { stableHash } from '@/app/demo/jsonReaders';
+import { stableHash } from '@/app/records/jsonReaders';
 
 import { todoReminderNotificationId } from './todoReminderId';
 

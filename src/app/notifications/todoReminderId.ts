@@ -3,7 +3,7 @@
 // a later one: an id that reads as a whole number is that number, any other
 // id a stable hash of its text, either masked to its low 31 bits.
 
-import { stableHash } from '@/app/demo/jsonReaders';
+import { stableHash } from '@/app/records/jsonReaders';
 
 const int64Min = -(2n ** 63n);
 const int64Max = 2n ** 63n - 1n;

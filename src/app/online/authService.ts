@@ -8,7 +8,7 @@ import {
   readBool,
   readNullableString,
   readString,
-} from '@/app/demo/jsonReaders';
+} from '@/app/records/jsonReaders';
 
 import type { Stream } from './stream';
 

@@ -2,7 +2,7 @@
 // copy and how it is merged belong to the store; this only writes and reads
 // the user's row. Failures reach the caller, which keeps its local state.
 
-import type { JsonMap } from '@/app/demo/jsonReaders';
+import type { JsonMap } from '@/app/records/jsonReaders';
 
 /** The stored snapshot without its device-only app-lock keys. */
 export interface MiraboBackupSnapshot {

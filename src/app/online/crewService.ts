@@ -11,7 +11,7 @@ import {
   readInt,
   readNullableString,
   readString,
-} from '@/app/demo/jsonReaders';
+} from '@/app/records/jsonReaders';
 
 import type { Stream } from './stream';
 

@@ -2,7 +2,7 @@
 // tries its procedure first and a direct table insert second, and swallows
 // what still fails: the store keeps its local legal state either way.
 
-import type { JsonMap } from '@/app/demo/jsonReaders';
+import type { JsonMap } from '@/app/records/jsonReaders';
 
 /** Every built-in document, the acceptance check and the consent records use this version. */
 export const legalDocumentVersion = 6;

@@ -10,7 +10,7 @@ import {
   readNullableDate,
   readNullableString,
   readString,
-} from '@/app/demo/jsonReaders';
+} from '@/app/records/jsonReaders';
 
 import type { Stream } from './stream';
 

@@ -2,7 +2,7 @@
 // requests and lobby invites, and the calls that change them. Failures reach
 // the caller except the first of the two report calls.
 
-import { isJsonMap, readDate, readString } from '@/app/demo/jsonReaders';
+import { isJsonMap, readDate, readString } from '@/app/records/jsonReaders';
 
 import type { Stream } from './stream';
 

@@ -1,6 +1,6 @@
 // The monthly season: two constant reward tracks and the user's progress.
 
-import { type JsonMap, isJsonMap, readStringSet, toInt } from '@/app/demo/jsonReaders';
+import { type JsonMap, isJsonMap, readStringSet, toInt } from '@/app/records/jsonReaders';
 
 export type SeasonRewardKind = 'gold' | 'crate' | 'cosmetic';
 

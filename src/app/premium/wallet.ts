@@ -1,7 +1,7 @@
 // Shard wallet and crate pity counters: only persisted and shown, never changed
 // by an operation yet.
 
-import { type JsonMap, isJsonMap, toInt } from '@/app/demo/jsonReaders';
+import { type JsonMap, isJsonMap, toInt } from '@/app/records/jsonReaders';
 
 export interface ShardWallet {
   readonly shards: number;

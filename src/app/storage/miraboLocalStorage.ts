@@ -1,7 +1,7 @@
 // The state snapshot lives as one JSON text under one preferences key.
 
-import type { JsonMap } from '@/app/demo/jsonReaders';
-import { isJsonMap } from '@/app/demo/jsonReaders';
+import type { JsonMap } from '@/app/records/jsonReaders';
+import { isJsonMap } from '@/app/records/jsonReaders';
 import type { Preferences } from '@/app/platform/preferences';
 
 export const stateKey = 'mirabo.offline_state.v1';

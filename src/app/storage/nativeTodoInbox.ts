@@ -20,7 +20,7 @@
 // stands for the list, elements that are not objects are skipped, and a text
 // that is not JSON is left untouched for the native side to overwrite.
 
-import { type JsonMap, isJsonMap, readMapList } from '@/app/demo/jsonReaders';
+import { type JsonMap, isJsonMap, readMapList } from '@/app/records/jsonReaders';
 import type { Preferences } from '@/app/platform/preferences';
 
 export const nativeTodoInboxKey = 'mirabo.native_todo_inbox.v1';

@@ -1,7 +1,7 @@
 // The in-app update check over the method channel "mirabo/update". Unlike the
 // app-lock channels, its errors reach the caller: start-up prints them.
 
-import { type JsonMap, isJsonMap, readBool, readInt } from '@/app/demo/jsonReaders';
+import { type JsonMap, isJsonMap, readBool, readInt } from '@/app/records/jsonReaders';
 
 export const updateChannelName = 'mirabo/update';
 

@@ -1,5 +1,5 @@
 import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
-import { assetUrl } from '@/app/demo/catalog';
+import { assetUrl } from '@/app/catalog';
 import { MiraboPalette, type Argb } from '@/app/theme/miraboColors';
 import { Icon } from '@/shared/widgets/Icon';
 import { MiraboIconButton } from '@/shared/widgets/MiraboButton';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { petCatalog } from '@/app/demo/catalog';
+import { petCatalog } from '@/app/catalog';
 import { MiraboPalette } from '@/app/theme/miraboColors';
 
 import {

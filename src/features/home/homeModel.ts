@@ -1,8 +1,8 @@
 // What the home dashboard derives from the store's values, kept apart from the components
 // so each rule can be checked without rendering.
 
-import type { UnlockablePet } from '@/app/demo/catalog';
-import { clampInt } from '@/app/demo/jsonReaders';
+import type { UnlockablePet } from '@/app/catalog';
+import { clampInt } from '@/app/records/jsonReaders';
 import type { TimeOfDay } from '@/app/demo/todos';
 import { MiraboPalette, type Argb } from '@/app/theme/miraboColors';
 

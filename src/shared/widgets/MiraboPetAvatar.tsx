@@ -7,8 +7,8 @@ import {
   type RefCallback,
 } from 'react';
 
-import { assetUrl } from '@/app/demo/catalog/assetUrl';
-import { MiraboPetAccessories } from '@/app/miraboPetAccessories';
+import { assetUrl } from '@/app/catalog/assetUrl';
+import { MiraboPetAccessories } from '@/app/catalog/miraboPetAccessories';
 
 import styles from './MiraboPetAvatar.module.css';
 import {

@@ -1,7 +1,7 @@
 import { useMemo, type CSSProperties } from 'react';
 
-import { petCatalog } from '@/app/demo/catalog/petCatalog';
-import { MiraboPetAccessories } from '@/app/miraboPetAccessories';
+import { petCatalog } from '@/app/catalog/petCatalog';
+import { MiraboPetAccessories } from '@/app/catalog/miraboPetAccessories';
 import { MiraboThemeProvider } from '@/app/theme/MiraboThemeProvider';
 
 import { FloatingMascot } from './FloatingMascot';

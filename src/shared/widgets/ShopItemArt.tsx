@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-import { assetUrl } from '@/app/demo/catalog/assetUrl';
+import { assetUrl } from '@/app/catalog/assetUrl';
 import { argbToCss, type Argb } from '@/app/theme/miraboColors';
 
 import { safeSize, shopItemArtMetrics } from './artMetrics';

@@ -1,4 +1,4 @@
-import { materialSymbolName } from '@/app/demo/catalog/materialIcons';
+import { materialSymbolName } from '@/app/catalog/materialIcons';
 
 export interface IconGlyph {
   /** The ligature to render in Material Symbols Rounded. */

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/app/demo/jsonReaders';
+import type { JsonMap } from '@/app/records/jsonReaders';
 import type { MiraboBackupService, MiraboBackupSnapshot } from '@/app/online/backupService';
 
 import { FakeBackendSession } from './fakeBackend';

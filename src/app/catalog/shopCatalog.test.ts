@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { MiraboPetAccessories } from '@/app/miraboPetAccessories';
+import { MiraboPetAccessories } from './miraboPetAccessories';
 
 import { buildShopCatalog } from './shopCatalog';
 import { baseItemId, roomFurnitureItems, shopItemById } from './shopItem';

@@ -1,7 +1,7 @@
 // The shop catalogue: the profile badge, one item per base pet accessory and
 // the six room pieces. Built once by the store; never persisted.
 
-import { MiraboPetAccessories } from '@/app/miraboPetAccessories';
+import { MiraboPetAccessories } from './miraboPetAccessories';
 
 import { ShopItem } from './shopItem';
 
