@@ -112,7 +112,8 @@ function finishLobbyInBackground(
 // ---- the completion timer ----
 
 export function cancelFocusCompletionTimer(store: StoreContext): void {
-  if (store.focusCompletionTimer !== null) clearTimeout(store.focusCompletionTimer);
+  if (store.focusCompletionTimer !== null)
+    store.env.timers.clearTimeout(store.focusCompletionTimer);
   store.focusCompletionTimer = null;
 }
 
@@ -127,7 +128,7 @@ export function scheduleActiveFocusCompletion(store: StoreContext): void {
     return;
   }
   const delaySeconds = Math.min(remaining, maxCompletionTimerSeconds);
-  store.focusCompletionTimer = setTimeout(() => {
+  store.focusCompletionTimer = store.env.timers.setTimeout(() => {
     store.focusCompletionTimer = null;
     // Finds time left after a capped wait or a clock change, and re-arms.
     completeExpiredRestoredSession(store, store.now(), { persist: true });

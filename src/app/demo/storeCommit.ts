@@ -21,12 +21,13 @@ export function commit(store: StoreContext, { touchState = true }: CommitOptions
 }
 
 export function scheduleLeaderboardSync(store: StoreContext, immediate = false): void {
-  if (store.leaderboardSyncTimer !== null) clearTimeout(store.leaderboardSyncTimer);
+  if (store.leaderboardSyncTimer !== null)
+    store.env.timers.clearTimeout(store.leaderboardSyncTimer);
   store.leaderboardSyncTimer = null;
   const upload = store.leaderboardUpload;
   if (!upload || !store.leaderboardService || store.authUserId === null) return;
   if (!hasLegalConsent(store, 'leaderboard_visibility')) return;
-  store.leaderboardSyncTimer = setTimeout(
+  store.leaderboardSyncTimer = store.env.timers.setTimeout(
     () => {
       store.leaderboardSyncTimer = null;
       void upload().catch(() => undefined);
@@ -36,14 +37,14 @@ export function scheduleLeaderboardSync(store: StoreContext, immediate = false):
 }
 
 export function scheduleBackupSync(store: StoreContext, immediate = false): void {
-  if (store.backupSyncTimer !== null) clearTimeout(store.backupSyncTimer);
+  if (store.backupSyncTimer !== null) store.env.timers.clearTimeout(store.backupSyncTimer);
   store.backupSyncTimer = null;
   // The service to upload to is the one attached when the timer was armed.
   const service = store.backupService;
   const userId = store.authUserId;
   if (!service || userId === null) return;
   if (store.backupMergedUserId !== userId || store.restoringBackup) return;
-  store.backupSyncTimer = setTimeout(
+  store.backupSyncTimer = store.env.timers.setTimeout(
     () => {
       store.backupSyncTimer = null;
       // Uploads go to the merged user only: a sign-in, sign-out or restore

@@ -6,6 +6,8 @@ import type { IdSource } from '@/app/platform/ids';
 import type { Preferences } from '@/app/platform/preferences';
 import type { SnapshotStorage } from '@/app/storage/miraboLocalStorage';
 
+import type { CalendarTodo } from './focusRecords';
+
 /** What the store needs from outside: time, ids, storage and the device. */
 export interface StoreEnvironment {
   readonly clock: Clock;
@@ -19,6 +21,32 @@ export interface StoreEnvironment {
   readonly preferences?: Preferences;
   /** Receives what a store listener threw; unset, `reportUncaught`. */
   readonly reportError?: (error: unknown) => void;
+  /** The timers behind the debounced uploads and the focus completion. */
+  readonly timers: StoreTimers;
+  /** The device's reminder of a to-do; unset, to-dos have none. */
+  readonly todoReminders?: TodoReminderChannel;
+}
+
+export type TimerHandle = ReturnType<typeof setTimeout>;
+
+export interface StoreTimers {
+  setTimeout(callback: () => void, delayMs: number): TimerHandle;
+  clearTimeout(handle: TimerHandle): void;
+}
+
+/** The page's own timers, looked up at each call so that a test's fake timers take part. */
+export const pageTimers: StoreTimers = {
+  setTimeout: (callback, delayMs) => setTimeout(callback, delayMs),
+  clearTimeout: (handle) => clearTimeout(handle),
+};
+
+/**
+ * Schedules and cancels the notification of one to-do. The store decides when (the
+ * notifications setting and consent); failures are the channel's own.
+ */
+export interface TodoReminderChannel {
+  schedule(todo: CalendarTodo, languageCode: string): Promise<void>;
+  cancel(todo: CalendarTodo): Promise<void>;
 }
 
 export interface StoreDevice {

@@ -29,6 +29,7 @@ import { type Season, SeasonProgress } from '@/app/premium/season';
 import type { MiraboCelebration } from './celebrations';
 import type { CosmeticItem, ShopItem, UnlockablePet } from '@/app/catalog';
 import type { CrewSessionProgress } from './crews';
+import type { TimerHandle } from './storeEnvironment';
 import type { ActiveFocusSession, CalendarTodo, FocusCategory, FocusRecord } from './focusRecords';
 import type { FriendRequest, LobbyInvite, MiraboCrew } from './socialRecords';
 
@@ -166,9 +167,9 @@ export class StoreState {
   loadFuture: Promise<void> | null = null;
   loaded = false;
   pendingResultRoute = false;
-  leaderboardSyncTimer: ReturnType<typeof setTimeout> | null = null;
-  backupSyncTimer: ReturnType<typeof setTimeout> | null = null;
-  focusCompletionTimer: ReturnType<typeof setTimeout> | null = null;
+  leaderboardSyncTimer: TimerHandle | null = null;
+  backupSyncTimer: TimerHandle | null = null;
+  focusCompletionTimer: TimerHandle | null = null;
   backupMergeFuture: Promise<void> | null = null;
   backupMergedUserId: string | null = null;
   restoringBackup = false;

@@ -368,3 +368,57 @@ describe('to-dos from the native side', () => {
     expect(preferences.values.has(inboxKey)).toBe(true);
   });
 });
+
+describe('to-do reminders', () => {
+  function recordingChannel(fail = false) {
+    const sent: string[] = [];
+    const channel = {
+      schedule: async (todo: { id: string; title: string }, languageCode: string) => {
+        sent.push(`schedule ${todo.title} ${languageCode}`);
+        if (fail) throw new Error('no channel');
+      },
+      cancel: async (todo: { id: string; title: string }) => {
+        sent.push(`cancel ${todo.title}`);
+        if (fail) throw new Error('no channel');
+      },
+    };
+    return { sent, channel };
+  }
+
+  async function storeWith(notifications: boolean, consent: boolean, fail = false) {
+    const { sent, channel } = recordingChannel(fail);
+    const { store } = await createLoadedStore({ todoReminders: channel });
+    store.notifications = notifications;
+    store.legalConsents.set('notifications', consent);
+    return { store, sent };
+  }
+
+  it('schedules on add and untick, cancels on tick and delete, while allowed', async () => {
+    const { store, sent } = await storeWith(true, true);
+    const added = store.addTodoReminder(store.now(), { hour: 17, minute: 0 }, 'Read')!;
+    store.toggleTodo(added.id);
+    store.toggleTodo(added.id);
+    store.deleteTodo(added.id);
+    expect(sent).toEqual(['schedule Read en', 'cancel Read', 'schedule Read en', 'cancel Read']);
+  });
+
+  it.each([
+    ['the setting is off', false, true],
+    ['the consent is missing', true, false],
+  ])('sends nothing for a new to-do and only cancels when %s', async (_, on, consent) => {
+    const { store, sent } = await storeWith(on, consent);
+    const added = store.addTodoReminder(store.now(), { hour: 17, minute: 0 }, 'Read')!;
+    store.toggleTodo(added.id);
+    store.toggleTodo(added.id);
+    store.deleteTodo(added.id);
+    expect(sent).toEqual(['cancel Read', 'cancel Read', 'cancel Read']);
+  });
+
+  it('keeps the to-do change when the channel fails', async () => {
+    const { store, sent } = await storeWith(true, true, true);
+    const added = store.addTodoReminder(store.now(), { hour: 17, minute: 0 }, 'Read')!;
+    store.toggleTodo(added.id);
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    expect(store.todos.map((todo) => todo.done)).toEqual([true]);
+  });
+});

@@ -15,6 +15,7 @@ import {
   readMapList,
   readNullableString,
 } from '@/app/records/jsonReaders';
+import { hasLegalConsent } from './consents';
 import type { StoreContext } from './storeContext';
 import { isRealRecord } from './statistics';
 
@@ -160,6 +161,29 @@ function newTodo(store: StoreContext, day: Date, time: TimeOfDay, title: string)
   };
 }
 
+/**
+ * Brings the device reminder of a to-do in line with it: scheduled for an open one while
+ * the notifications setting and consent allow, cancelled otherwise. Never waits or fails.
+ */
+function syncTodoReminder(
+  store: StoreContext,
+  todo: CalendarTodo,
+  change: 'added' | 'changed' | 'removed',
+): void {
+  const channel = store.env.todoReminders;
+  if (!channel) return;
+  const allowed = store.notifications && hasLegalConsent(store, 'notifications');
+  const wanted = change !== 'removed' && !todo.done && allowed;
+  // A new to-do has no reminder yet that could need cancelling.
+  if (!wanted && change === 'added') return;
+  try {
+    const request = wanted ? channel.schedule(todo, store.languageCode) : channel.cancel(todo);
+    void request.catch(() => undefined);
+  } catch {
+    // The next re-scheduling run brings the reminder in line.
+  }
+}
+
 /** Adds an open to-do on the day at the time; a blank title adds nothing. No time check is made. */
 export function addTodoReminder(
   store: StoreContext,
@@ -183,6 +207,7 @@ export function addTodoReminders(
   if (added.length === 0) return [];
   store.todos = [...store.todos, ...added];
   store.commit();
+  for (const todo of added) syncTodoReminder(store, todo, 'added');
   return added;
 }
 
@@ -193,6 +218,7 @@ export function deleteTodo(store: StoreContext, id: string): CalendarTodo | null
   store.todos = store.todos.filter((_, i) => i !== index);
   if (store.selectedTodoId === id) store.selectedTodoId = null;
   store.commit();
+  syncTodoReminder(store, removed, 'removed');
   return removed;
 }
 
@@ -208,6 +234,7 @@ export function toggleTodo(store: StoreContext, id: string): void {
   // A done to-do can no longer be the one the next session works on.
   if (toggled.done && store.selectedTodoId === id) store.selectedTodoId = null;
   store.commit();
+  syncTodoReminder(store, toggled, 'changed');
 }
 
 // ---- manual records ----

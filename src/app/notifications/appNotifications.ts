@@ -2,10 +2,10 @@
 // makes it with `createMiraboNotificationService`, wires it to the store and
 // installs it with `setAppNotificationService`.
 //
-// Screens reach the same service through `appNotificationService()` and keep
-// to-do reminders in step with `scheduleTodoReminder(todo, store)` and
-// `cancelTodoReminder(todo)`, without waiting.
+// The store keeps to-do reminders in step itself, through `appTodoReminders`
+// in its environment.
 
+import type { TodoReminderChannel } from '@/app/demo/storeEnvironment';
 import { type Clock, systemClock } from '@/app/platform/clock';
 import {
   type LocalNotificationsPlatform,
@@ -57,3 +57,10 @@ export function createMiraboNotificationService(
 ): MiraboLocalNotificationService {
   return new MiraboLocalNotificationService({ platform, clock, consent });
 }
+
+/** The store's to-do reminders, sent to the app-wide service as it is at each call. */
+export const appTodoReminders: TodoReminderChannel = {
+  schedule: (todo, languageCode) =>
+    appNotificationService().scheduleReminder({ todo, languageCode }),
+  cancel: (todo) => appNotificationService().cancelReminder(todo),
+};

@@ -3,7 +3,8 @@
 
 import { miraboDeviceControls } from '@/app/device/capacitorDeviceControls';
 import { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
-import type { StoreEnvironment } from '@/app/demo/storeEnvironment';
+import { type StoreEnvironment, pageTimers } from '@/app/demo/storeEnvironment';
+import { appTodoReminders } from '@/app/notifications/appNotifications';
 import { miraboAppLockService } from '@/app/lock/capacitorAppLockService';
 import { systemClock } from '@/app/platform/clock';
 import { capacitorPreferences } from '@/app/platform/capacitorPreferences';
@@ -29,6 +30,8 @@ export function deviceEnvironment(): StoreEnvironment {
       homeWidgets: miraboHomeWidgets(),
     },
     preferences: capacitorPreferences,
+    timers: pageTimers,
+    todoReminders: appTodoReminders,
   };
 }
 

@@ -3,6 +3,7 @@
 // would receive.
 
 import { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
+import { pageTimers } from '@/app/demo/storeEnvironment';
 import { CapacitorAppLockService } from '@/app/lock/capacitorAppLockService';
 import { FakeClock } from '@/app/platform/clock';
 import { MonotonicIdSource } from '@/app/platform/ids';
@@ -32,6 +33,7 @@ export async function createChannelTestStore(
     preferences.values.set(stateKey, JSON.stringify(options.stored));
   const plugin = new RecordingAppLockPlugin();
   const store = new MiraboDemoStore({
+    timers: pageTimers,
     clock,
     ids: new MonotonicIdSource(clock),
     storage: new MiraboLocalStorage(preferences),

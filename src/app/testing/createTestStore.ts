@@ -2,6 +2,7 @@
 // recording device channels. Tests drive time and inspect what was sent.
 
 import { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
+import { type TodoReminderChannel, pageTimers } from '@/app/demo/storeEnvironment';
 import { FakeClock } from '@/app/platform/clock';
 import { MonotonicIdSource } from '@/app/platform/ids';
 import { MemoryPreferences } from '@/app/platform/preferences';
@@ -20,6 +21,8 @@ export interface TestStoreOptions {
   stored?: unknown;
   /** Receives what a store listener threw; unset, it surfaces as an uncaught error. */
   reportError?: (error: unknown) => void;
+  /** Where the store sends to-do reminders; unset, to-dos have none. */
+  todoReminders?: TodoReminderChannel;
 }
 
 export interface TestStore {
@@ -44,6 +47,7 @@ export function createTestStore(options: TestStoreOptions = {}): TestStore {
   const deviceControls = new FakeDeviceControls();
   const homeWidgets = new FakeHomeWidgets();
   const store = new MiraboDemoStore({
+    timers: pageTimers,
     clock,
     ids: new MonotonicIdSource(clock),
     storage: new MiraboLocalStorage(preferences),
@@ -51,6 +55,7 @@ export function createTestStore(options: TestStoreOptions = {}): TestStore {
     device: { appLock, deviceControls, homeWidgets },
     preferences,
     ...(options.reportError ? { reportError: options.reportError } : {}),
+    ...(options.todoReminders ? { todoReminders: options.todoReminders } : {}),
   });
   return {
     store,

@@ -54,7 +54,7 @@ describe('quick reminder composer', () => {
     expect(field()).toHaveValue('');
     expect(screen.getByRole('button', { name: '17:30' })).toBeVisible();
     const fake = notifications as FakeNotificationService;
-    expect(fake.callsTo('scheduleTodoReminder').map(([todo]) => todo.id)).toEqual([
+    expect(fake.callsTo('scheduleReminder').map(([{ todo }]) => todo.id)).toEqual([
       store.todos[0]!.id,
     ]);
   });

@@ -3,7 +3,6 @@ import { useId, useRef, useState, type FormEvent } from 'react';
 import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import type { CalendarTodo } from '@/app/demo/focusRecords';
 import type { TimeOfDay } from '@/app/demo/todos';
-import { appNotificationService } from '@/app/notifications/appNotifications';
 import { MiraboPalette } from '@/app/theme/miraboColors';
 import { Icon } from '@/shared/widgets/Icon';
 import { MiraboIconButton } from '@/shared/widgets/MiraboButton';
@@ -13,7 +12,6 @@ import { MiraboSectionHeader } from '@/shared/widgets/MiraboSectionHeader';
 
 import { defaultReminderTime, formatTimeOfDay, parseTimeInput } from './homeModel';
 import styles from './TodayRemindersPanel.module.css';
-import { scheduleNewReminder, toggleTodoReminder } from './todoReminders';
 
 /** Today's to-dos, done ones included, under a composer for a quick one. */
 export function TodayRemindersPanel({ store }: { store: MiraboDemoStore }) {
@@ -31,11 +29,7 @@ export function TodayRemindersPanel({ store }: { store: MiraboDemoStore }) {
       ) : (
         <ul className={styles.list}>
           {todos.map((todo) => (
-            <HomeTodoTile
-              key={todo.id}
-              todo={todo}
-              onToggle={() => toggleTodoReminder(store, appNotificationService(), todo)}
-            />
+            <HomeTodoTile key={todo.id} todo={todo} onToggle={() => store.toggleTodo(todo.id)} />
           ))}
         </ul>
       )}
@@ -53,10 +47,8 @@ function QuickReminderComposer({ store }: { store: MiraboDemoStore }) {
 
   const addReminder = () => {
     // Dated today even when the time has passed: the user asked for today.
-    const todo = store.addTodoReminder(store.now(), time, text);
-    if (!todo) return;
+    if (!store.addTodoReminder(store.now(), time, text)) return;
     setText('');
-    scheduleNewReminder(store, appNotificationService(), todo);
   };
 
   const onSubmit = (event: FormEvent) => {

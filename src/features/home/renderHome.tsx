@@ -2,7 +2,7 @@
 // notification service installed as the app's.
 
 import type { MiraboNotificationService } from '@/app/notifications/notificationService';
-import { setAppNotificationService } from '@/app/notifications/appNotifications';
+import { appTodoReminders, setAppNotificationService } from '@/app/notifications/appNotifications';
 import type { TestStoreOptions } from '@/app/testing/createTestStore';
 import { FakeNotificationService } from '@/app/testing/fakes/fakeNotificationService';
 import { renderPage } from '@/shared/widgets/testing/renderPage';
@@ -17,6 +17,7 @@ export interface RenderHomeOptions extends TestStoreOptions {
 export async function renderHome(options: RenderHomeOptions = {}) {
   const notifications = options.notifications ?? new FakeNotificationService();
   const { view, ...shown } = await renderPage(<HomeScreen />, {
+    todoReminders: appTodoReminders,
     ...options,
     setUp: () => setAppNotificationService(notifications),
   });
