@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 
-import { MiraboCopy, type CopyArgs } from '@/app/localization/MiraboCopy';
+import { MiraboCopy, type CopyArgs, type TextKey } from '@/app/localization/MiraboCopy';
 
 import { baseUrl, newAppContext, type OpenOptions } from './harness';
 
@@ -21,7 +21,7 @@ export const accepted = { acceptedTermsVersion: 6 };
 export type Language = 'en' | 'tr';
 
 /** The app's own text of `key`, so a control is found by the name the user sees. */
-export function text(language: Language, key: string, args?: CopyArgs): string {
+export function text(language: Language, key: TextKey, args?: CopyArgs): string {
   return MiraboCopy.text(language, key, args);
 }
 

@@ -22,6 +22,7 @@ import {
   type Language,
 } from './appHelpers';
 import { phone, screenshot, sharedBrowser, tablet } from './harness';
+import type { TextKey } from '@/app/localization/MiraboCopy';
 
 const folder = 'e2e/artifacts/screens';
 
@@ -99,7 +100,7 @@ describe('focus loop screens: pictures and accessibility', () => {
         colorScheme: scheme,
         locale: locales[language],
       });
-      const t = (key: string) => text(language, key);
+      const t = (key: TextKey) => text(language, key);
       const notes: Notes[] = [];
       const failures: string[] = [];
 

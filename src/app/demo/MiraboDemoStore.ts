@@ -5,7 +5,7 @@
 
 import type { LockedApp } from '@/app/lock/lockRecords';
 import type { MiraboInstalledApp } from '@/app/lock/lockChannelRecords';
-import { type CopyArgs, MiraboCopy } from '@/app/localization/MiraboCopy';
+import { type CopyArgs, MiraboCopy, type TextKey } from '@/app/localization/MiraboCopy';
 import { buildSeason } from '@/app/premium/season';
 import { SnapshotWriter } from '@/app/storage/miraboLocalStorage';
 
@@ -136,7 +136,7 @@ export class MiraboDemoStore extends StoreState implements StoreContext {
     return languageOfLocale(this.env.deviceLocale());
   }
 
-  t(key: string, args?: CopyArgs): string {
+  t(key: TextKey, args?: CopyArgs): string {
     return MiraboCopy.text(this.languageCode, key, args);
   }
 

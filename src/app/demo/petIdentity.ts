@@ -3,6 +3,7 @@
 
 import type { UnlockablePet } from '@/app/catalog';
 import type { StoreContext } from './storeContext';
+import { isTextKey } from '@/app/localization/MiraboCopy';
 
 const defaultPetNames: ReadonlyArray<{ id: string; turkish: string; english: string }> = [
   { id: 'mochi', turkish: 'Mor Kedi', english: 'Purple Cat' },
@@ -32,8 +33,7 @@ export function selectedPet(store: StoreContext): UnlockablePet {
 
 export function localizedPetName(store: StoreContext, pet: UnlockablePet): string {
   const key = `pet.${pet.id}.name`;
-  const text = store.t(key);
-  return text === key ? pet.name : text;
+  return isTextKey(key) ? store.t(key) : pet.name;
 }
 
 /** Unlocks every catalogue pet the focus points have earned; nothing is ever locked again. */

@@ -9,12 +9,12 @@ import { autoEquipCosmetic, cosmeticById } from './cosmetics';
 import { equipPetAccessory } from './equipment';
 import type { StoreContext } from './storeContext';
 import { ensureCurrentSeason } from './seasonClock';
+import { isTextKey } from '@/app/localization/MiraboCopy';
 
 /** The shown name of an item, falling back to its built-in name. */
 export function itemName(store: StoreContext, item: ShopItem): string {
   const key = `item.${item.id}.name`;
-  const text = store.t(key);
-  return text === key ? item.name : text;
+  return isTextKey(key) ? store.t(key) : item.name;
 }
 
 /** Buys a catalogue item by its exact id (never a variant id) and equips it at once. */

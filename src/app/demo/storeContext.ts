@@ -2,7 +2,7 @@
 // few services every module shares. Modules are typed over this, never over
 // the MiraboDemoStore facade, so none of them depends on the others through it.
 
-import type { CopyArgs } from '@/app/localization/MiraboCopy';
+import type { CopyArgs, TextKey } from '@/app/localization/MiraboCopy';
 import type { IdSource } from '@/app/platform/ids';
 
 import type { StoreEnvironment } from './storeEnvironment';
@@ -17,7 +17,7 @@ export interface StoreContext extends StoreState {
   readonly env: StoreEnvironment;
   readonly ids: IdSource;
   now(): Date;
-  t(key: string, args?: CopyArgs): string;
+  t(key: TextKey, args?: CopyArgs): string;
   deviceLanguageCode(): LanguageCode;
   /** Ends every state change: refreshes the vitals, notifies, saves and schedules the uploads. */
   commit(options?: CommitOptions): void;

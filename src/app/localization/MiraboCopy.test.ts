@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
-import { fillPlaceholders, formatCopyArgument, makeCopy, MiraboCopy } from './MiraboCopy';
+import {
+  fillPlaceholders,
+  formatCopyArgument,
+  makeCopy,
+  MiraboCopy,
+  type TextKey,
+} from './MiraboCopy';
 
 describe('MiraboCopy.text language choice', () => {
   it.each([
@@ -15,15 +21,17 @@ describe('MiraboCopy.text language choice', () => {
   });
 
   it('returns a key that neither table has unchanged', () => {
-    expect(MiraboCopy.text('en', 'nowhere.toBeFound')).toBe('nowhere.toBeFound');
-    expect(MiraboCopy.text('tr', 'nowhere.toBeFound', { name: 'x' })).toBe('nowhere.toBeFound');
+    expect(MiraboCopy.text('en', 'nowhere.toBeFound' as TextKey)).toBe('nowhere.toBeFound');
+    expect(MiraboCopy.text('tr', 'nowhere.toBeFound' as TextKey, { name: 'x' })).toBe(
+      'nowhere.toBeFound',
+    );
   });
 
   it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])(
     'does not mistake the object member %s for a text',
     (key) => {
-      expect(MiraboCopy.text('en', key)).toBe(key);
-      expect(MiraboCopy.text('tr', key)).toBe(key);
+      expect(MiraboCopy.text('en', key as TextKey)).toBe(key);
+      expect(MiraboCopy.text('tr', key as TextKey)).toBe(key);
       expect(MiraboCopy.hasKey(key)).toBe(false);
     },
   );
@@ -35,7 +43,7 @@ describe('MiraboCopy.text language choice', () => {
 });
 
 describe('MiraboCopy.text fallbacks', () => {
-  const copy = makeCopy(
+  const copy = makeCopy<string>(
     { 'both.key': 'english both', 'en.only': 'english only {n}' },
     { 'both.key': 'türkçe ikisi', 'tr.only': 'yalnız türkçe {n}' },
   );

@@ -1,15 +1,18 @@
-import { englishTexts } from '@/app/localization/en';
+import { type EnglishTextKey, englishTexts } from '@/app/localization/en';
 import { turkishTexts } from '@/app/localization/tr';
 
 export type CopyArgs = Readonly<Record<string, string | number>>;
 export type TextTable = Readonly<Record<string, string>>;
 export type CopyLanguage = 'en' | 'tr';
 
-export type Copy = {
+/** A key of the text tables; the compiler checks every key the code names. */
+export type TextKey = EnglishTextKey;
+
+export type Copy<K extends string = TextKey> = {
   /** The text of `key` in the language, with its placeholders filled from `args`. */
-  text(languageCode: string, key: string, args?: CopyArgs): string;
+  text(languageCode: string, key: K, args?: CopyArgs): string;
   /** Whether either table has the key (a lookup of a missing key returns the key itself). */
-  hasKey(key: string): boolean;
+  hasKey(key: string): key is K;
 };
 
 // A name in braces. Nested braces never form a name, so "{{x}}" fills only the inner "{x}".
@@ -50,7 +53,10 @@ export function fillPlaceholders(template: string, args?: CopyArgs): string {
 }
 
 /** A lookup over two tables: the chosen language, then English, then Turkish, then the key. */
-export function makeCopy(english: TextTable, turkish: TextTable): Copy {
+export function makeCopy<K extends string>(
+  english: Readonly<Record<K, string>>,
+  turkish: TextTable,
+): Copy<K> {
   return {
     text(languageCode, key, args) {
       const chosen = copyLanguage(languageCode) === 'tr' ? turkish : english;
@@ -58,10 +64,15 @@ export function makeCopy(english: TextTable, turkish: TextTable): Copy {
         ownText(chosen, key) ?? ownText(english, key) ?? ownText(turkish, key) ?? key;
       return fillPlaceholders(template, args);
     },
-    hasKey(key) {
+    hasKey(key): key is K {
       return ownText(english, key) !== undefined || ownText(turkish, key) !== undefined;
     },
   };
 }
 
 export const MiraboCopy: Copy = makeCopy(englishTexts, turkishTexts);
+
+/** For keys built at run time: true when the tables hold the key. */
+export function isTextKey(key: string): key is TextKey {
+  return MiraboCopy.hasKey(key);
+}

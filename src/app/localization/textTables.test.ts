@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
-import { englishAreaTables, englishTexts } from '@/app/localization/en';
-import { turkishAreaTables, turkishTexts } from '@/app/localization/tr';
-import { textKeys } from '@/app/localization/textKeys';
+import { englishAreaTables, englishTexts as englishTable } from '@/app/localization/en';
+import { turkishAreaTables, turkishTexts as turkishTable } from '@/app/localization/tr';
+
+// Read as plain string records, so a test can look up any key and compare any texts.
+const englishTexts: Readonly<Record<string, string>> = englishTable;
+const turkishTexts: Readonly<Record<string, string>> = turkishTable;
+// The English table is the source of the keys.
+const textKeys = Object.keys(englishTexts);
 
 // English texts that are fixed word for word; the rest of the copy is free to change.
 const fixedEnglishTexts: ReadonlyArray<readonly [string, string]> = [

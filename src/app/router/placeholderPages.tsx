@@ -15,8 +15,9 @@ import { useMiraboStore } from '@/shared/widgets/storeContext';
 import styles from './placeholderPages.module.css';
 import { useMiraboNavigation } from './navigationContext';
 import type { PageRequest, ScreenName } from './routeTable';
+import type { TextKey } from '@/app/localization/MiraboCopy';
 
-type Title = { key: string } | { en: string; tr: string };
+type Title = { key: TextKey } | { en: string; tr: string };
 
 interface PlaceholderSpec {
   readonly title: Title;

@@ -27,6 +27,7 @@ import {
 } from './onboardingSteps';
 import type { TourNavigator } from './petIntroTour';
 import { tourText } from './tourCopy';
+import type { TextKey } from '@/app/localization/MiraboCopy';
 
 /** How long the old step fades out while the new one slides in. */
 export const stepChangeMs = 340;
@@ -92,7 +93,7 @@ export interface FirstRunOnboardingProps {
 export function FirstRunOnboarding({ navigator, onClose, backRegistry }: FirstRunOnboardingProps) {
   const store = useMiraboStore();
   const languageCode = store.languageCode;
-  const t = (key: string) => store.t(key);
+  const t = (key: TextKey) => store.t(key);
   const text = (en: string, tr: string) => tourText(languageCode, { en, tr });
 
   const [form, setForm] = useState(() => initialForm(store));

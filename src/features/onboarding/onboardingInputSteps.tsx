@@ -14,10 +14,11 @@ import { StepShell } from './FeatureStep';
 import styles from './onboardingInputSteps.module.css';
 import { categorySwatches } from './onboardingSteps';
 import { tourText } from './tourCopy';
+import type { TextKey } from '@/app/localization/MiraboCopy';
 
 interface Texts {
   readonly languageCode: LanguageCode;
-  readonly t: (key: string) => string;
+  readonly t: (key: TextKey) => string;
 }
 
 export interface NameStepProps extends Texts {

@@ -20,6 +20,7 @@ import { CelebrationQueue } from './celebrationQueue';
 import styles from './MiraboShell.module.css';
 import { petTabIndex, ShellTabs } from './shellTabs';
 import { ShellTabBar } from './ShellTabBar';
+import type { TextKey } from '@/app/localization/MiraboCopy';
 
 export interface MiraboShellProps {
   /** The location of the shell page on top, with its query. */
@@ -61,7 +62,7 @@ export function MiraboShell({ location, visible, exitApp, children }: MiraboShel
 
   useEffect(() => {
     // One question at a time; yes only when the shell is still there to act on it.
-    const ask = async (titleKey: string, bodyKey: string, confirmKey: string) => {
+    const ask = async (titleKey: TextKey, bodyKey: TextKey, confirmKey: TextKey) => {
       if (dialogOpen.current) return false;
       dialogOpen.current = true;
       const yes = await askConfirmation(dialogs, {

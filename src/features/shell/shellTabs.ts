@@ -3,9 +3,10 @@
 // page opened from a tab) and where system back leads from it.
 
 import { pathOnly, queryParam } from '@/app/router/locations';
+import type { TextKey } from '@/app/localization/MiraboCopy';
 
 export interface NavItem {
-  readonly textKey: string;
+  readonly textKey: TextKey;
   readonly root: string;
   readonly icon: string;
   readonly selectedIcon: string;

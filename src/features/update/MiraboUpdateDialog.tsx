@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState } from 'react';
 
-import { MiraboCopy } from '@/app/localization/MiraboCopy';
+import { MiraboCopy, type TextKey } from '@/app/localization/MiraboCopy';
 import type { MiraboUpdateInfo, MiraboUpdateService } from '@/app/update/updateService';
 import type { BackRegistry } from '@/shared/widgets/backRegistry';
 import { Icon } from '@/shared/widgets/Icon';
@@ -28,7 +28,7 @@ export function MiraboUpdateDialog({
   backRegistry,
 }: MiraboUpdateDialogProps) {
   const store = useMiraboStore();
-  const t = (key: string) => MiraboCopy.text(store.languageCode, key);
+  const t = (key: TextKey) => MiraboCopy.text(store.languageCode, key);
   const [updating, setUpdating] = useState(false);
   const [openedStore, setOpenedStore] = useState(false);
   const shown = useRef(true);

@@ -6,12 +6,14 @@ import {
   type ReactNode,
 } from 'react';
 
+import type { TextKey } from '@/app/localization/MiraboCopy';
+
 /** What the UI needs of the app state object to follow it. */
 export interface ObservableStore {
   subscribe(listener: () => void): () => void;
   /** Grows by one on every change notification. */
   readonly version: number;
-  t(key: string, args?: Record<string, string | number>): string;
+  t(key: TextKey, args?: Record<string, string | number>): string;
   readonly languageCode: 'tr' | 'en';
   readonly themeModeCode: 'light' | 'dark' | 'system';
 }

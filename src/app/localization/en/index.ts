@@ -67,7 +67,7 @@ export const englishAreaTables = {
   onboarding: onboardingEn,
 } as const;
 
-export const englishTexts: Readonly<Record<string, string>> = Object.freeze({
+export const englishTexts = Object.freeze({
   ...petEn,
   ...commonEn,
   ...errorEn,
@@ -101,3 +101,6 @@ export const englishTexts: Readonly<Record<string, string>> = Object.freeze({
   ...tourEn,
   ...onboardingEn,
 });
+
+/** Every text key: the English table is the source of the keys. */
+export type EnglishTextKey = keyof typeof englishTexts;

@@ -1,3 +1,4 @@
+import type { EnglishTextKey } from '@/app/localization/en';
 import { petTr } from '@/app/localization/tr/pet';
 import { commonTr } from '@/app/localization/tr/common';
 import { errorTr } from '@/app/localization/tr/error';
@@ -67,7 +68,7 @@ export const turkishAreaTables = {
   onboarding: onboardingTr,
 } as const;
 
-export const turkishTexts: Readonly<Record<string, string>> = Object.freeze({
+export const turkishTexts: Readonly<Record<EnglishTextKey, string>> = Object.freeze({
   ...petTr,
   ...commonTr,
   ...errorTr,
@@ -100,4 +101,4 @@ export const turkishTexts: Readonly<Record<string, string>> = Object.freeze({
   ...widgetTr,
   ...tourTr,
   ...onboardingTr,
-});
+} satisfies Record<EnglishTextKey, string>);

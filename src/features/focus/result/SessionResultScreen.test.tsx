@@ -11,6 +11,7 @@ import { FakeHaptics } from '@/app/testing/fakes/fakeHaptics';
 import { flushFrame, renderScreen } from '../timer/focusScreenTesting';
 import { burstDurationMs } from './resultBurst';
 import { SessionResultScreen } from './SessionResultScreen';
+import type { TextKey } from '@/app/localization/MiraboCopy';
 
 const tenOClock = new Date(2025, 4, 1, 10, 0, 0);
 
@@ -268,7 +269,7 @@ describe('content', () => {
     expect(screen.getByRole('button', { name: store.t('pet.showTour') })).toBeInTheDocument();
   });
 
-  it.each([
+  it.each<[TextKey, string]>([
     ['focus.backHome', '/'],
     ['focus.focusAgain', '/focus/start'],
   ])('goes on with %s to %s', async (key, path) => {

@@ -15,6 +15,7 @@ import { MiraboShell } from '@/features/shell/MiraboShell';
 import { MiraboStoreProvider } from '@/shared/widgets/storeContext';
 
 import { TimerScreen } from './TimerScreen';
+import type { TextKey } from '@/app/localization/MiraboCopy';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
@@ -55,7 +56,7 @@ function showInShell(store: MiraboDemoStore) {
   return { navigation, pressBack };
 }
 
-async function answer(store: MiraboDemoStore, key: string) {
+async function answer(store: MiraboDemoStore, key: TextKey) {
   await act(async () => {
     fireEvent.click(screen.getByRole('button', { name: store.t(key) }));
   });
