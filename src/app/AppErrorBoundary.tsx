@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 import styles from './AppErrorBoundary.module.css';
+import { pickLanguage } from '@/app/localization/bilingualText';
 
 interface AppErrorBoundaryProps {
   /** Decides the note's language; the theme and texts of the app may be what failed. */
@@ -48,7 +49,7 @@ export class AppErrorBoundary extends Component<AppErrorBoundaryProps, AppErrorB
     } catch {
       // English, then.
     }
-    const text = language === 'tr' ? texts.tr : texts.en;
+    const text = pickLanguage(language, texts);
     return (
       <main className={styles.note} role="alert">
         <h1 className={styles.title}>{text.title}</h1>

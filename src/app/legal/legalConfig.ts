@@ -1,3 +1,4 @@
+import type { BilingualText } from '@/app/localization/bilingualText';
 // Who runs Mirabo and how to reach them: product configuration that the legal documents
 // quote. Change it here and every document in both languages follows.
 
@@ -9,9 +10,9 @@ export interface MiraboLegalConfig {
   /** The public account-deletion page on the website; works without the app or a sign-in. */
   readonly accountDeletionPath: string;
   /** The sentence naming the law that governs the terms (Turkish needs it whole for its case endings). */
-  readonly governingLaw: { readonly en: string; readonly tr: string };
+  readonly governingLaw: BilingualText;
   /** The data-protection laws whose rights the privacy policy names, as a noun phrase. */
-  readonly dataProtectionLaws: { readonly en: string; readonly tr: string };
+  readonly dataProtectionLaws: BilingualText;
 }
 
 export const miraboLegalConfig: MiraboLegalConfig = {

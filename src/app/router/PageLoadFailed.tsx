@@ -10,6 +10,7 @@ import { ScreenScaffold } from '@/shared/widgets/ScreenScaffold';
 import { useMiraboStore } from '@/shared/widgets/storeContext';
 
 import styles from './placeholderPages.module.css';
+import { pickLanguage } from '@/app/localization/bilingualText';
 
 const texts = {
   load: {
@@ -50,7 +51,7 @@ export function PageLoadFailed({
   retry = () => window.location.reload(),
 }: PageLoadFailedProps) {
   const store = useMiraboStore();
-  const text = store.languageCode === 'tr' ? texts[kind].tr : texts[kind].en;
+  const text = pickLanguage(store.languageCode, texts[kind]);
   return (
     <div className={styles.placeholder}>
       <ScreenScaffold title={text.screen} showBack fallbackPath="/" showSettings={false}>

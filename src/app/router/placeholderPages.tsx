@@ -16,8 +16,9 @@ import styles from './placeholderPages.module.css';
 import { useMiraboNavigation } from './navigationContext';
 import type { PageRequest, ScreenName } from './routeTable';
 import type { TextKey } from '@/app/localization/MiraboCopy';
+import { type BilingualText, pickLanguage } from '@/app/localization/bilingualText';
 
-type Title = { key: TextKey } | { en: string; tr: string };
+type Title = { key: TextKey } | BilingualText;
 
 interface PlaceholderSpec {
   readonly title: Title;
@@ -186,7 +187,7 @@ const specs: Record<ScreenName, PlaceholderSpec> = {
 
 function titleText(store: MiraboDemoStore, title: Title): string {
   if ('key' in title) return store.t(title.key);
-  return store.languageCode === 'tr' ? title.tr : title.en;
+  return pickLanguage(store.languageCode, title);
 }
 
 function comingSoon(store: MiraboDemoStore, screen: ScreenName): { title: string; body: string } {

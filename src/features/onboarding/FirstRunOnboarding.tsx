@@ -26,7 +26,7 @@ import {
   parseGoalMinutes,
 } from './onboardingSteps';
 import type { TourNavigator } from './petIntroTour';
-import { tourText } from './tourCopy';
+import { pickLanguage } from '@/app/localization/bilingualText';
 import type { TextKey } from '@/app/localization/MiraboCopy';
 
 /** How long the old step fades out while the new one slides in. */
@@ -94,7 +94,7 @@ export function FirstRunOnboarding({ navigator, onClose, backRegistry }: FirstRu
   const store = useMiraboStore();
   const languageCode = store.languageCode;
   const t = (key: TextKey) => store.t(key);
-  const text = (en: string, tr: string) => tourText(languageCode, { en, tr });
+  const text = (en: string, tr: string) => pickLanguage(languageCode, { en, tr });
 
   const [form, setForm] = useState(() => initialForm(store));
   const [step, setStep] = useState(0);

@@ -9,7 +9,7 @@ import { useMiraboStore } from '@/shared/widgets/storeContext';
 import { FeatureStep, SoftIcon } from './FeatureStep';
 import { helpFor } from './helpContent';
 import styles from './ScreenHelpDialog.module.css';
-import { tourText } from './tourCopy';
+import { pickLanguage } from '@/app/localization/bilingualText';
 import type { MiraboTourScreen } from './tourTopics';
 
 export interface ScreenHelpDialogProps {
@@ -44,7 +44,7 @@ export function ScreenHelpDialog({ topic, onClose, backRegistry }: ScreenHelpDia
             {help.title}
           </h2>
           <p id={subtitleId} className={styles.subtitle}>
-            {tourText(store.languageCode, {
+            {pickLanguage(store.languageCode, {
               en: 'Detailed guide for this screen',
               tr: 'Bu ekranın detaylı rehberi',
             })}

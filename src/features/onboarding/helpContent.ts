@@ -3,7 +3,7 @@
 import type { LanguageCode } from '@/app/demo/storeState';
 import { type Argb, MiraboPalette } from '@/app/theme/miraboColors';
 
-import { type InlineText, tourText } from './tourCopy';
+import { pickLanguage, type BilingualText } from '@/app/localization/bilingualText';
 import type { MiraboTourScreen } from './tourTopics';
 
 /** One topic's page, in one language. */
@@ -21,9 +21,9 @@ export interface HelpContent {
 interface HelpSource {
   readonly icon: string;
   readonly color: Argb;
-  readonly title: InlineText;
-  readonly body: InlineText;
-  readonly bullets: readonly InlineText[];
+  readonly title: BilingualText;
+  readonly body: BilingualText;
+  readonly bullets: readonly BilingualText[];
 }
 
 const { teal, purple, coral, lilac, darkTeal, navy, yellow } = MiraboPalette;
@@ -277,7 +277,7 @@ const helpSources: Readonly<Record<MiraboTourScreen, HelpSource>> = {
 export function helpFor(topic: MiraboTourScreen, languageCode: LanguageCode | string): HelpContent {
   const known: MiraboTourScreen = Object.hasOwn(helpSources, topic) ? topic : 'generic';
   const source = helpSources[known];
-  const text = (value: InlineText) => tourText(languageCode, value);
+  const text = (value: BilingualText) => pickLanguage(languageCode, value);
   return {
     topic: known,
     icon: source.icon,

@@ -13,7 +13,7 @@ import { MiraboTextField } from '@/shared/widgets/MiraboTextField';
 import { StepShell } from './FeatureStep';
 import styles from './onboardingInputSteps.module.css';
 import { categorySwatches } from './onboardingSteps';
-import { tourText } from './tourCopy';
+import { pickLanguage } from '@/app/localization/bilingualText';
 import type { TextKey } from '@/app/localization/MiraboCopy';
 
 interface Texts {
@@ -29,7 +29,7 @@ export interface NameStepProps extends Texts {
 export function NameStep({ languageCode, t, name, onName }: NameStepProps) {
   return (
     <StepShell
-      intro={tourText(languageCode, {
+      intro={pickLanguage(languageCode, {
         en: 'Mirabo gathers focus sessions, goals, and pet progress in one calm flow. First, what should we call you?',
         tr: 'Mirabo odak seanslarını, hedeflerini ve petinin gelişimini tek bir sakin akışta toplar. Önce şunu soralım: sana nasıl seslenelim?',
       })}
@@ -53,7 +53,7 @@ export interface PetNameStepProps extends Texts {
 }
 
 export function PetNameStep({ languageCode, petName, onPetName, suggestions }: PetNameStepProps) {
-  const text = (en: string, tr: string) => tourText(languageCode, { en, tr });
+  const text = (en: string, tr: string) => pickLanguage(languageCode, { en, tr });
   return (
     <StepShell
       intro={text(
@@ -120,7 +120,7 @@ export function CategoryStep({
   onCategoryColor,
 }: CategoryStepProps) {
   const helperId = useId();
-  const text = (en: string, tr: string) => tourText(languageCode, { en, tr });
+  const text = (en: string, tr: string) => pickLanguage(languageCode, { en, tr });
   return (
     <StepShell
       intro={text(
@@ -191,8 +191,8 @@ export function CategoryStep({
                 className={chosen ? `${styles.swatch} ${styles.swatchChosen}` : styles.swatch}
                 style={{ background: argbToCss(swatch.color) }}
                 aria-pressed={chosen}
-                aria-label={tourText(languageCode, swatch.name)}
-                title={tourText(languageCode, swatch.name)}
+                aria-label={pickLanguage(languageCode, swatch.name)}
+                title={pickLanguage(languageCode, swatch.name)}
                 onClick={() => onCategoryColor(swatch.color)}
               >
                 {chosen ? (
@@ -225,7 +225,7 @@ export function GoalStep({
   const helperId = useId();
   return (
     <StepShell
-      intro={tourText(languageCode, {
+      intro={pickLanguage(languageCode, {
         en: 'Small realistic targets work better. The daily goal powers home, while the monthly goal supports profile and season progress.',
         tr: 'Küçük ve gerçekçi hedefler daha iyi işler. Günlük hedef ana ekranına güç verir; aylık hedef ise profilini ve sezon ilerlemeni destekler.',
       })}

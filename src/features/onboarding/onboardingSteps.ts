@@ -4,14 +4,14 @@
 import type { LanguageCode } from '@/app/demo/storeState';
 import { type Argb, MiraboPalette } from '@/app/theme/miraboColors';
 
-import { type InlineText, tourText } from './tourCopy';
+import { pickLanguage, type BilingualText } from '@/app/localization/bilingualText';
 import type { MiraboTourScreen } from './tourTopics';
 
 export type OnboardingStepKind = 'name' | 'petName' | 'category' | 'goals' | 'feature';
 
 export interface OnboardingStep {
   readonly kind: OnboardingStepKind;
-  readonly title: InlineText;
+  readonly title: BilingualText;
   /** The feature page's help topic; null for the four questions. */
   readonly topic: MiraboTourScreen | null;
   /** The page the shell shows behind the dialog; null leaves it where it is. */
@@ -83,15 +83,15 @@ export function onboardingStepAt(step: number): OnboardingStep {
 }
 
 export function onboardingStepTitle(step: number, languageCode: LanguageCode | string): string {
-  return tourText(languageCode, onboardingStepAt(step).title);
+  return pickLanguage(languageCode, onboardingStepAt(step).title);
 }
 
-const counterLead: InlineText = { en: 'Soft intro tour', tr: 'Yumuşak başlangıç turu' };
+const counterLead: BilingualText = { en: 'Soft intro tour', tr: 'Yumuşak başlangıç turu' };
 
 /** "Soft intro tour - 3/10" at the third step. */
 export function onboardingCounterText(step: number, languageCode: LanguageCode | string): string {
   const index = onboardingSteps.indexOf(onboardingStepAt(step));
-  return `${tourText(languageCode, counterLead)} - ${index + 1}/${onboardingStepCount}`;
+  return `${pickLanguage(languageCode, counterLead)} - ${index + 1}/${onboardingStepCount}`;
 }
 
 /** How much of the bar is filled at a step: full only at the last. */
@@ -121,7 +121,7 @@ export function parseGoalMinutes(text: string, fallback: number): number {
 
 export interface CategorySwatch {
   readonly color: Argb;
-  readonly name: InlineText;
+  readonly name: BilingualText;
 }
 
 const { purple, teal, coral, yellow, lilac } = MiraboPalette;

@@ -1,3 +1,4 @@
+import { pickLanguage } from '@/app/localization/bilingualText';
 // The storage notices have no keys in the text tables; they are written here in
 // both languages (Turkish for "tr", English otherwise).
 
@@ -27,7 +28,7 @@ const texts = {
 } as const;
 
 export function storageNoticeText(kind: StorageNoticeKind, languageCode: string) {
-  return texts[kind][languageCode === 'tr' ? 'tr' : 'en'];
+  return pickLanguage(languageCode, texts[kind]);
 }
 
 /** Which notice the store's storage state calls for; a failing write outranks the recovery. */

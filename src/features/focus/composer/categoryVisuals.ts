@@ -2,6 +2,7 @@
 // colours offered for a new one.
 
 import { MiraboPalette, type Argb } from '@/app/theme/miraboColors';
+import { type BilingualText, pickLanguage } from '@/app/localization/bilingualText';
 
 /** The colours offered for a new category, in order; the first is preselected. */
 export const categorySwatches: readonly Argb[] = [
@@ -12,7 +13,7 @@ export const categorySwatches: readonly Argb[] = [
   MiraboPalette.lilac,
 ];
 
-const swatchNames: ReadonlyMap<Argb, { en: string; tr: string }> = new Map([
+const swatchNames: ReadonlyMap<Argb, BilingualText> = new Map([
   [MiraboPalette.purple, { en: 'Purple', tr: 'Mor' }],
   [MiraboPalette.teal, { en: 'Teal', tr: 'Turkuaz' }],
   [MiraboPalette.coral, { en: 'Coral', tr: 'Mercan' }],
@@ -24,7 +25,7 @@ const swatchNames: ReadonlyMap<Argb, { en: string; tr: string }> = new Map([
 export function swatchName(color: Argb, languageCode: string): string {
   const names = swatchNames.get(color >>> 0);
   if (!names) return `#${(color & 0xffffff).toString(16).padStart(6, '0')}`;
-  return languageCode === 'tr' ? names.tr : names.en;
+  return pickLanguage(languageCode, names);
 }
 
 /** A category's icon: the three built-in subjects have their own, every other one a cap. */
