@@ -262,11 +262,8 @@ describe('load', () => {
     });
     const setDoNotDisturb = vi.fn(() => new Promise<boolean>(() => undefined));
     deviceControls.setDoNotDisturb = setDoNotDisturb;
-    const settled = await Promise.race([
-      store.load().then(() => 'loaded'),
-      new Promise((resolve) => setTimeout(() => resolve('still loading'), 0)),
-    ]);
-    expect(settled).toBe('loaded');
+    // A load that waited for the answer would never settle and time the test out.
+    await expect(store.load()).resolves.toBeUndefined();
     expect(setDoNotDisturb).toHaveBeenCalledWith(true);
   });
 

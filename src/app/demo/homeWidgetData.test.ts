@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { createLoadedStore } from '@/app/testing/createTestStore';
 import { activeSessionFixture, focusRecordFixture } from '@/app/testing/fixtures';
@@ -124,8 +124,7 @@ describe('home-widget data', () => {
   it('is refreshed by every commit', async () => {
     const { store, homeWidgets } = await widgetStore();
     store.updateDailyGoal(120);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await vi.waitFor(() => expect(homeWidgets.updatedProviders).toHaveLength(5));
     expect(homeWidgets.values.get('dailyGoalMinutes')).toBe(120);
-    expect(homeWidgets.updatedProviders).toHaveLength(5);
   });
 });
