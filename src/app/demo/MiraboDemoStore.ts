@@ -65,7 +65,7 @@ export class MiraboDemoStore extends StoreState implements StoreContext {
       () => snapshotToText(this),
       (error) => this.reportStorageResult(error),
     );
-    applyDefaults(this);
+    applyDefaults(this, { initial: true });
   }
 
   // ---- observation ----
