@@ -1,6 +1,8 @@
 // The store's app-lock rules: unlocks earned by focus expire by themselves,
 // and unlock sessions form a 14-day log.
 
+import { LockedApp } from '@/app/lock/lockRecords';
+
 import type { StoreContext } from './storeContext';
 
 /**
@@ -22,7 +24,7 @@ export function pruneExpiredAppUnlocks(store: StoreContext): void {
   if (store.lockedApps.some((app) => app.unlockedUntil && app.unlockedUntil.getTime() <= nowMs)) {
     store.lockedApps = store.lockedApps.map((app) =>
       app.unlockedUntil !== null && app.unlockedUntil.getTime() <= nowMs
-        ? app.copyWith({ clearUnlockedUntil: true })
+        ? LockedApp.copyWith(app, { clearUnlockedUntil: true })
         : app,
     );
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { MiraboInstalledApp } from '@/app/lock/lockChannelRecords';
+import { LockLocation, LockSettings, LockedApp } from '@/app/lock/lockRecords';
 import { createChannelTestStore } from '@/app/testing/createChannelTestStore';
 import { focusRecordFixture } from '@/app/testing/fixtures';
 
@@ -73,9 +74,9 @@ describe('pushing the rules', () => {
     await store.save();
     expect(plugin.pushes).toEqual([
       {
-        settings: store.lockSettings.toJson(),
-        lockedApps: store.lockedApps.map((app) => app.toJson()),
-        lockLocations: store.lockLocations.map((location) => location.toJson()),
+        settings: LockSettings.toJson(store.lockSettings),
+        lockedApps: store.lockedApps.map((app) => LockedApp.toJson(app)),
+        lockLocations: store.lockLocations.map((location) => LockLocation.toJson(location)),
         activeSession: null,
         syncedAt: '2025-05-01T09:05:00.000',
       },
@@ -155,7 +156,9 @@ describe('locked apps', () => {
     const { store, clock } = await setupWithRules();
     store.updateLockedAppsRequiredFocusMinutes(30);
     const until = new Date(2025, 4, 1, 23, 59, 59);
-    store.lockedApps = store.lockedApps.map((app) => app.copyWith({ unlockedUntil: until }));
+    store.lockedApps = store.lockedApps.map((app) =>
+      LockedApp.copyWith(app, { unlockedUntil: until }),
+    );
     store.updateLockSettings(false);
     store.setLockedAppsFocusLockEnabled(true);
     clock.advanceMinutes(1);
@@ -178,7 +181,9 @@ describe('locked apps', () => {
   ])('stores a requirement of %d as %d and cancels every unlock', async (minutes, stored) => {
     const { store } = await setupWithRules();
     const until = new Date(2025, 4, 1, 23, 59, 59);
-    store.lockedApps = store.lockedApps.map((app) => app.copyWith({ unlockedUntil: until }));
+    store.lockedApps = store.lockedApps.map((app) =>
+      LockedApp.copyWith(app, { unlockedUntil: until }),
+    );
     store.updateLockedAppsRequiredFocusMinutes(minutes);
     expect(store.lockSettings.defaultRequiredFocusMinutes).toBe(stored);
     expect(store.lockedApps.map((app) => [app.requiredFocusMinutes, app.unlockedUntil])).toEqual([
@@ -190,7 +195,9 @@ describe('locked apps', () => {
   it('drops the unlocks when focus locking is switched off and keeps the master switch on', async () => {
     const { store } = await setupWithRules();
     const until = new Date(2025, 4, 1, 23, 59, 59);
-    store.lockedApps = store.lockedApps.map((app) => app.copyWith({ unlockedUntil: until }));
+    store.lockedApps = store.lockedApps.map((app) =>
+      LockedApp.copyWith(app, { unlockedUntil: until }),
+    );
     store.setLockedAppsFocusLockEnabled(false);
     expect(
       store.lockedApps.map((app) => [app.focusLockEnabled, app.enabled, app.unlockedUntil]),
@@ -246,7 +253,7 @@ describe('queries', () => {
     store.updateLockedAppsRequiredFocusMinutes(60);
     store.setLockedAppsFocusLockEnabled(false);
     store.updateLockedAppsRequiredFocusMinutes(20);
-    store.lockedApps = [store.lockedApps[0]!.copyWith({ requiredFocusMinutes: 90 })];
+    store.lockedApps = [LockedApp.copyWith(store.lockedApps[0]!, { requiredFocusMinutes: 90 })];
     expect([store.lockedAppsFocusLockEnabled, store.lockedAppsRequiredFocusMinutes]).toEqual([
       false,
       20,
@@ -257,7 +264,9 @@ describe('queries', () => {
     const { store } = await setupWithRules();
     store.setLockedAppsLocationLockEnabled(true);
     expect(store.lockedAppsLocationLockEnabled).toBe(true);
-    store.lockSettings = store.lockSettings.copyWith({ strictLocationLocksEnabled: false });
+    store.lockSettings = LockSettings.copyWith(store.lockSettings, {
+      strictLocationLocksEnabled: false,
+    });
     expect(store.lockedApps.every((app) => app.locationLockEnabled)).toBe(true);
     expect(store.lockedAppsLocationLockEnabled).toBe(false);
   });

@@ -3,7 +3,7 @@
 // blocking; it only ever sees the complete rules, pushed after every change.
 // All of this stays on the device: saved in the snapshot, never backed up.
 
-import { LockLocation, LockedApp, UnlockSession } from '@/app/lock/lockRecords';
+import { LockLocation, LockSettings, LockedApp, UnlockSession } from '@/app/lock/lockRecords';
 import type { MiraboInstalledApp } from '@/app/lock/lockChannelRecords';
 
 import { endOfDay, pruneExpiredAppUnlocks, pruneUnlockSessions } from './appLockRules';
@@ -19,7 +19,7 @@ export function lockedAppByPackage(store: StoreContext, packageName: string): Lo
 /** The app is focus-locked and its unlock is still running now. */
 export function isLockedAppUnlocked(store: StoreContext, packageName: string): boolean {
   const app = lockedAppByPackage(store, packageName);
-  return app !== null && app.focusLockEnabled && app.isUnlockedAt(store.now());
+  return app !== null && app.focusLockEnabled && LockedApp.isUnlockedAt(app, store.now());
 }
 
 /** Any locked app is focus-locked; with none, the mode new apps would get. */
@@ -56,7 +56,7 @@ export function addLockedApp(store: StoreContext, installed: MiraboInstalledApp)
   const icon = installed.appIconBase64 || null;
   const index = store.lockedApps.findIndex((app) => app.packageName === packageName);
   if (index < 0) {
-    const app = new LockedApp({
+    const app: LockedApp = {
       packageName,
       appName,
       requiredFocusMinutes: settings.defaultRequiredFocusMinutes,
@@ -65,13 +65,13 @@ export function addLockedApp(store: StoreContext, installed: MiraboInstalledApp)
       locationLockEnabled: settings.locationLockEnabled,
       appIconBase64: icon,
       unlockedUntil: null,
-    });
+    };
     store.lockedApps = [...store.lockedApps, app];
-    store.lockSettings = settings.copyWith({ enabled: true });
+    store.lockSettings = LockSettings.copyWith(settings, { enabled: true });
   } else {
     const apps = [...store.lockedApps];
     // A missing icon keeps the old one: copyWith never removes an icon.
-    apps[index] = apps[index]!.copyWith({
+    apps[index] = LockedApp.copyWith(apps[index]!, {
       appName,
       appIconBase64: icon,
       focusLockEnabled: settings.focusLockEnabled,
@@ -95,17 +95,19 @@ export function removeLockedApp(store: StoreContext, packageName: string): void 
 
 /** The master switch. */
 export function updateLockSettings(store: StoreContext, enabled: boolean): void {
-  store.lockSettings = store.lockSettings.copyWith({ enabled });
+  store.lockSettings = LockSettings.copyWith(store.lockSettings, { enabled });
   commitAppLockRules(store);
 }
 
 /** One requirement for every app; a new requirement cancels the unlocks earned so far. */
 export function updateLockedAppsRequiredFocusMinutes(store: StoreContext, minutes: number): void {
   // The settings' copy clamps to 1..240 and yields the value every app gets.
-  const settings = store.lockSettings.copyWith({ defaultRequiredFocusMinutes: minutes });
+  const settings = LockSettings.copyWith(store.lockSettings, {
+    defaultRequiredFocusMinutes: minutes,
+  });
   const required = settings.defaultRequiredFocusMinutes;
   store.lockedApps = store.lockedApps.map((app) =>
-    app.copyWith({ requiredFocusMinutes: required, clearUnlockedUntil: true }),
+    LockedApp.copyWith(app, { requiredFocusMinutes: required, clearUnlockedUntil: true }),
   );
   store.lockSettings = settings;
   commitAppLockRules(store);
@@ -113,10 +115,10 @@ export function updateLockedAppsRequiredFocusMinutes(store: StoreContext, minute
 
 export function setLockedAppsFocusLockEnabled(store: StoreContext, on: boolean): void {
   store.lockedApps = store.lockedApps.map((app) =>
-    app.copyWith({ focusLockEnabled: on, clearUnlockedUntil: !on }),
+    LockedApp.copyWith(app, { focusLockEnabled: on, clearUnlockedUntil: !on }),
   );
   const settings = store.lockSettings;
-  store.lockSettings = settings.copyWith({
+  store.lockSettings = LockSettings.copyWith(settings, {
     focusLockEnabled: on,
     enabled: on || settings.enabled,
   });
@@ -125,9 +127,11 @@ export function setLockedAppsFocusLockEnabled(store: StoreContext, on: boolean):
 
 /** The locations switch: it turns strict location locks on and off with it. */
 export function setLockedAppsLocationLockEnabled(store: StoreContext, on: boolean): void {
-  store.lockedApps = store.lockedApps.map((app) => app.copyWith({ locationLockEnabled: on }));
+  store.lockedApps = store.lockedApps.map((app) =>
+    LockedApp.copyWith(app, { locationLockEnabled: on }),
+  );
   const settings = store.lockSettings;
-  store.lockSettings = settings.copyWith({
+  store.lockSettings = LockSettings.copyWith(settings, {
     locationLockEnabled: on,
     strictLocationLocksEnabled: on,
     enabled: on || settings.enabled,
@@ -152,16 +156,16 @@ export function addLockLocation(
 ): boolean {
   if (![latitude, longitude, radiusMeters].every(Number.isFinite)) return false;
   const trimmed = name.trim();
-  const location = new LockLocation({
+  const location: LockLocation = {
     id: store.ids.newEntityId('lock_location'),
     name: trimmed !== '' ? trimmed : store.t('appLock.defaultLocationName'),
     latitude,
     longitude,
     radiusMeters,
     active: true,
-  });
+  };
   store.lockLocations = [...store.lockLocations, location];
-  store.lockSettings = store.lockSettings.copyWith({ enabled: true });
+  store.lockSettings = LockSettings.copyWith(store.lockSettings, { enabled: true });
   commitAppLockRules(store);
   return true;
 }
@@ -176,7 +180,7 @@ export function setLockLocationActive(store: StoreContext, id: string, active: b
   const index = store.lockLocations.findIndex((location) => location.id === id);
   if (index < 0) return;
   const locations = [...store.lockLocations];
-  locations[index] = locations[index]!.copyWith({ active });
+  locations[index] = LockLocation.copyWith(locations[index]!, { active });
   store.lockLocations = locations;
   commitAppLockRules(store);
 }
@@ -222,17 +226,15 @@ export function unlockEligibleAppsForFocus(
     if (packageName !== null && app.packageName !== packageName) return app;
     if (app.requiredFocusMinutes > record.minutes) return app;
     // Each new session goes to the head of the log, so the log stays newest first.
-    earned.unshift(
-      new UnlockSession({
-        id: store.ids.newEntityId('unlock'),
-        packageName: app.packageName,
-        focusRecordId: record.id,
-        focusMinutes: record.minutes,
-        unlockedUntil: until,
-        createdAt: record.createdAt,
-      }),
-    );
-    return app.copyWith({ enabled: true, unlockedUntil: until });
+    earned.unshift({
+      id: store.ids.newEntityId('unlock'),
+      packageName: app.packageName,
+      focusRecordId: record.id,
+      focusMinutes: record.minutes,
+      unlockedUntil: until,
+      createdAt: record.createdAt,
+    });
+    return LockedApp.copyWith(app, { enabled: true, unlockedUntil: until });
   });
   if (earned.length > 0) store.unlockSessions = [...earned, ...store.unlockSessions];
   pruneUnlockSessions(store, record.createdAt);

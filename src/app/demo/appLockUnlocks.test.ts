@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { MiraboInstalledApp } from '@/app/lock/lockChannelRecords';
-import { UnlockSession } from '@/app/lock/lockRecords';
+import { LockedApp, UnlockSession } from '@/app/lock/lockRecords';
 import { createChannelTestStore } from '@/app/testing/createChannelTestStore';
 import { focusRecordFixture } from '@/app/testing/fixtures';
 import { formatLocalDateTime } from '@/app/time/localDateTime';
@@ -31,7 +31,7 @@ async function setup(now = new Date(2025, 4, 1, 20, 45, 0)) {
   store.addLockedApp(installed('com.video'));
   store.addLockedApp(installed('com.book'));
   store.lockedApps = store.lockedApps.map((app) =>
-    app.packageName === 'com.book' ? app.copyWith({ requiredFocusMinutes: 60 }) : app,
+    app.packageName === 'com.book' ? LockedApp.copyWith(app, { requiredFocusMinutes: 60 }) : app,
   );
   plugin.clearCalls();
   return testStore;
@@ -119,7 +119,11 @@ describe('unlocking by focus', () => {
     const { store } = await setup(new Date(2025, 4, 1, 9, 0));
     const until = new Date(2025, 4, 1, 23, 59, 59);
     store.lockedApps = store.lockedApps.map((app) =>
-      app.copyWith({ unlockedUntil: until, focusLockEnabled: false, locationLockEnabled: true }),
+      LockedApp.copyWith(app, {
+        unlockedUntil: until,
+        focusLockEnabled: false,
+        locationLockEnabled: true,
+      }),
     );
     expect(store.isLockedAppUnlocked('com.game')).toBe(false);
   });
@@ -141,7 +145,7 @@ describe('unlocking by focus', () => {
   it('never unlocks an app whose rule is off', async () => {
     const { store } = await setup();
     store.lockedApps = store.lockedApps.map((app) =>
-      app.packageName === 'com.game' ? app.copyWith({ enabled: false }) : app,
+      app.packageName === 'com.game' ? LockedApp.copyWith(app, { enabled: false }) : app,
     );
     unlockEligibleAppsForFocus(store, record(90, new Date(2025, 4, 1, 21, 0)), null);
     expect(unlockedUntil(store)).toMatchObject({
@@ -161,14 +165,14 @@ describe('unlocking by focus', () => {
 
 describe('the 14-day unlock log', () => {
   const logged = (createdAt: Date, id: string) =>
-    new UnlockSession({
+    UnlockSession.toJson({
       id,
       packageName: 'com.game',
       focusRecordId: 'focus_1',
       focusMinutes: 25,
       unlockedUntil: endOfDay(createdAt),
       createdAt,
-    }).toJson();
+    });
 
   it('keeps 14 days as 1,209,600 seconds', () => {
     expect(unlockSessionRetentionSeconds).toBe(1_209_600);

@@ -4,12 +4,7 @@
 // it; adding a saved plain value is one row here. Fields whose reading depends on others
 // (the categories, the pet, the equipment...) are read in order by `restoreFromJson`.
 
-import {
-  type LockLocation,
-  LockSettings,
-  type LockedApp,
-  type UnlockSession,
-} from '@/app/lock/lockRecords';
+import { LockLocation, LockSettings, LockedApp, UnlockSession } from '@/app/lock/lockRecords';
 import { PityState, ShardWallet } from '@/app/premium/wallet';
 import { SeasonProgress } from '@/app/premium/season';
 import {
@@ -191,22 +186,22 @@ export const persistedFields: readonly PersistedField[] = [
   textSet('reportedUserIds'),
   field(
     'lockedApps',
-    { fresh: () => [], write: (value) => value.map((app: LockedApp) => app.toJson()) },
+    { fresh: () => [], write: (value) => value.map(LockedApp.toJson) },
     { localOnly: true },
   ),
   field(
     'lockLocations',
-    { fresh: () => [], write: (value) => value.map((place: LockLocation) => place.toJson()) },
+    { fresh: () => [], write: (value) => value.map(LockLocation.toJson) },
     { localOnly: true },
   ),
   field(
     'unlockSessions',
-    { fresh: () => [], write: (value) => value.map((session: UnlockSession) => session.toJson()) },
+    { fresh: () => [], write: (value) => value.map(UnlockSession.toJson) },
     { localOnly: true },
   ),
   field(
     'lockSettings',
-    { fresh: () => LockSettings.defaults, write: (value) => value.toJson() },
+    { fresh: () => LockSettings.defaults, write: LockSettings.toJson },
     { localOnly: true },
   ),
   nullableText('pendingUnlockPackageName', { localOnly: true }),

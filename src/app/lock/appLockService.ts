@@ -11,7 +11,7 @@ import type {
   MiraboDeviceLocation,
   MiraboInstalledApp,
 } from './lockChannelRecords';
-import type { LockLocation, LockSettings, LockedApp } from './lockRecords';
+import { LockLocation, LockSettings, LockedApp } from './lockRecords';
 
 export const appLockChannelName = 'mirabo/app_lock';
 
@@ -79,9 +79,9 @@ export type LockRulesPayload = {
 /** The "syncLockRules" arguments, with `now` as the time of sending. */
 export function buildLockRulesPayload(rules: LockRules, now: Date): LockRulesPayload {
   return {
-    settings: rules.settings.toJson(),
-    lockedApps: rules.lockedApps.map((app) => app.toJson()),
-    lockLocations: rules.lockLocations.map((location) => location.toJson()),
+    settings: LockSettings.toJson(rules.settings),
+    lockedApps: rules.lockedApps.map((app) => LockedApp.toJson(app)),
+    lockLocations: rules.lockLocations.map((location) => LockLocation.toJson(location)),
     activeSession: rules.activeSession,
     syncedAt: formatLocalDateTime(now),
   };

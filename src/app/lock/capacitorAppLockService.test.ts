@@ -42,9 +42,9 @@ describe('syncLockRules', () => {
       'syncedAt',
     ]);
     expect(payload).toEqual({
-      settings: LockSettings.defaults.toJson(),
-      lockedApps: [app.toJson()],
-      lockLocations: [place.toJson()],
+      settings: LockSettings.toJson(LockSettings.defaults),
+      lockedApps: [LockedApp.toJson(app)],
+      lockLocations: [LockLocation.toJson(place)],
       activeSession: null,
       syncedAt: '2025-05-01T21:10:05.000',
     });

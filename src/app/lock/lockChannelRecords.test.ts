@@ -67,8 +67,8 @@ describe('lock rules payload', () => {
     ]);
     expect(payload.activeSession).toBeNull();
     expect(payload.syncedAt).toBe('2025-05-01T09:30:00.000');
-    expect(payload.lockedApps).toEqual([app.toJson()]);
-    expect(payload.lockLocations).toEqual([place.toJson()]);
-    expect(payload.settings).toEqual(LockSettings.defaults.toJson());
+    expect(payload.lockedApps).toEqual([LockedApp.toJson(app)]);
+    expect(payload.lockLocations).toEqual([LockLocation.toJson(place)]);
+    expect(payload.settings).toEqual(LockSettings.toJson(LockSettings.defaults));
   });
 });

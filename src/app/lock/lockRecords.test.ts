@@ -49,9 +49,11 @@ describe('LockedApp reading', () => {
 
   it('moves an icon stored under "appIcon" to "appIconBase64" and drops an empty one', () => {
     const legacy = LockedApp.fromJson({ packageName: 'a', appIcon: 'iVBOR' });
-    expect(legacy.toJson().appIconBase64).toBe('iVBOR');
-    expect(legacy.toJson()).not.toHaveProperty('appIcon');
-    expect(LockedApp.fromJson({ appIconBase64: '' }).toJson()).not.toHaveProperty('appIconBase64');
+    expect(LockedApp.toJson(legacy).appIconBase64).toBe('iVBOR');
+    expect(LockedApp.toJson(legacy)).not.toHaveProperty('appIcon');
+    expect(LockedApp.toJson(LockedApp.fromJson({ appIconBase64: '' }))).not.toHaveProperty(
+      'appIconBase64',
+    );
   });
 
   it('reads an unlock time that is not a date as none', () => {
@@ -67,7 +69,7 @@ describe('LockedApp writing', () => {
       appName: 'Game',
       appIconBase64: 'x',
     });
-    expect(Object.keys(app.toJson())).toEqual([
+    expect(Object.keys(LockedApp.toJson(app))).toEqual([
       'packageName',
       'appName',
       'requiredFocusMinutes',
@@ -77,14 +79,14 @@ describe('LockedApp writing', () => {
       'appIconBase64',
       'unlockedUntil',
     ]);
-    expect(app.toJson().unlockedUntil).toBeNull();
+    expect(LockedApp.toJson(app).unlockedUntil).toBeNull();
   });
 
   it('keeps an unlock as local time text through a write and a read', () => {
     const until = new Date(2025, 4, 1, 23, 59, 59);
     const app = LockedApp.fromJson({ packageName: 'a', unlockedUntil: '2025-05-01T23:59:59.000' });
-    expect(app.toJson().unlockedUntil).toBe('2025-05-01T23:59:59.000');
-    expect(LockedApp.fromJson(app.toJson()).unlockedUntil).toEqual(until);
+    expect(LockedApp.toJson(app).unlockedUntil).toBe('2025-05-01T23:59:59.000');
+    expect(LockedApp.fromJson(LockedApp.toJson(app)).unlockedUntil).toEqual(until);
   });
 });
 
@@ -97,20 +99,27 @@ describe('LockedApp copies', () => {
   });
 
   it('recomputes "enabled" from the new modes when none is given', () => {
-    const copy = base.copyWith({ focusLockEnabled: false });
+    const copy = LockedApp.copyWith(base, { focusLockEnabled: false });
     expect(copy.enabled).toBe(copy.locationLockEnabled);
-    expect(base.copyWith({ focusLockEnabled: false, locationLockEnabled: false }).enabled).toBe(
-      false,
-    );
+    expect(
+      LockedApp.copyWith(base, { focusLockEnabled: false, locationLockEnabled: false }).enabled,
+    ).toBe(false);
   });
 
   it('lets clearUnlockedUntil win over a new unlock time', () => {
-    const copy = base.copyWith({ clearUnlockedUntil: true, unlockedUntil: new Date(2030, 0, 1) });
+    const copy = LockedApp.copyWith(base, {
+      clearUnlockedUntil: true,
+      unlockedUntil: new Date(2030, 0, 1),
+    });
     expect(copy.unlockedUntil).toBeNull();
   });
 
   it('keeps the package and the icon, and clamps the minutes', () => {
-    const copy = base.copyWith({ appIconBase64: null, requiredFocusMinutes: 999, appName: 'New' });
+    const copy = LockedApp.copyWith(base, {
+      appIconBase64: null,
+      requiredFocusMinutes: 999,
+      appName: 'New',
+    });
     expect(copy).toMatchObject({
       packageName: 'com.game',
       appName: 'New',
@@ -121,9 +130,9 @@ describe('LockedApp copies', () => {
 
   it('counts an unlock only while its end lies strictly after the time', () => {
     const end = new Date(2025, 4, 1, 23, 59, 59);
-    expect(base.isUnlockedAt(new Date(end.getTime() - 1))).toBe(true);
-    expect(base.isUnlockedAt(end)).toBe(false);
-    expect(LockedApp.fromJson({}).isUnlockedAt(now)).toBe(false);
+    expect(LockedApp.isUnlockedAt(base, new Date(end.getTime() - 1))).toBe(true);
+    expect(LockedApp.isUnlockedAt(base, end)).toBe(false);
+    expect(LockedApp.isUnlockedAt(LockedApp.fromJson({}), now)).toBe(false);
   });
 });
 
@@ -134,14 +143,14 @@ describe('LockSettings', () => {
 
   it('reads each missing or mistyped flag with its own default and clamps the minutes', () => {
     const settings = LockSettings.fromJson({ enabled: 'yes', defaultRequiredFocusMinutes: 0 });
-    expect(settings.toJson()).toEqual({
+    expect(LockSettings.toJson(settings)).toEqual({
       enabled: false,
       focusLockEnabled: true,
       defaultRequiredFocusMinutes: 1,
       locationLockEnabled: false,
       strictLocationLocksEnabled: true,
     });
-    expect(Object.keys(settings.toJson())).toEqual([
+    expect(Object.keys(LockSettings.toJson(settings))).toEqual([
       'enabled',
       'focusLockEnabled',
       'defaultRequiredFocusMinutes',
@@ -151,7 +160,7 @@ describe('LockSettings', () => {
   });
 
   it('clamps the minutes of a copy and keeps what is not given', () => {
-    const copy = LockSettings.defaults.copyWith({
+    const copy = LockSettings.copyWith(LockSettings.defaults, {
       enabled: true,
       defaultRequiredFocusMinutes: 300,
     });
@@ -179,7 +188,15 @@ describe('LockLocation', () => {
   });
 
   it('keeps a radius outside the range until it is read back, and writes in key order', () => {
-    const made = new LockLocation({
+    const made = {
+      id: 'lock_location_1',
+      name: 'Library',
+      latitude: 41.01,
+      longitude: 28.97,
+      radiusMeters: 10,
+      active: true,
+    };
+    expect(LockLocation.toJson(made)).toEqual({
       id: 'lock_location_1',
       name: 'Library',
       latitude: 41.01,
@@ -187,15 +204,7 @@ describe('LockLocation', () => {
       radiusMeters: 10,
       active: true,
     });
-    expect(made.toJson()).toEqual({
-      id: 'lock_location_1',
-      name: 'Library',
-      latitude: 41.01,
-      longitude: 28.97,
-      radiusMeters: 10,
-      active: true,
-    });
-    expect(Object.keys(made.toJson())).toEqual([
+    expect(Object.keys(LockLocation.toJson(made))).toEqual([
       'id',
       'name',
       'latitude',
@@ -203,8 +212,11 @@ describe('LockLocation', () => {
       'radiusMeters',
       'active',
     ]);
-    expect(LockLocation.fromJson(made.toJson()).radiusMeters).toBe(25);
-    expect(made.copyWith({ active: false })).toMatchObject({ active: false, radiusMeters: 10 });
+    expect(LockLocation.fromJson(LockLocation.toJson(made)).radiusMeters).toBe(25);
+    expect(LockLocation.copyWith(made, { active: false })).toMatchObject({
+      active: false,
+      radiusMeters: 10,
+    });
   });
 });
 
@@ -230,7 +242,7 @@ describe('UnlockSession', () => {
       },
       now,
     );
-    expect(session.toJson()).toEqual({
+    expect(UnlockSession.toJson(session)).toEqual({
       id: 'unlock_1',
       packageName: 'com.game',
       focusRecordId: 'focus_1',
@@ -238,7 +250,7 @@ describe('UnlockSession', () => {
       unlockedUntil: '2025-05-01T23:59:59.000',
       createdAt: '2025-05-01T10:00:00.000',
     });
-    expect(Object.keys(session.toJson())).toEqual([
+    expect(Object.keys(UnlockSession.toJson(session))).toEqual([
       'id',
       'packageName',
       'focusRecordId',

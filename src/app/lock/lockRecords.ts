@@ -29,15 +29,16 @@ const clampFocusMinutes = (minutes: number) =>
 
 const asMap = (value: unknown): JsonMap => (isJsonMap(value) ? value : {});
 
-export interface LockedAppFields {
-  packageName: string;
-  appName: string;
-  requiredFocusMinutes: number;
-  enabled: boolean;
-  focusLockEnabled: boolean;
-  locationLockEnabled: boolean;
-  appIconBase64: string | null;
-  unlockedUntil: Date | null;
+/** One app under lock, keyed by its package. */
+export interface LockedApp {
+  readonly packageName: string;
+  readonly appName: string;
+  readonly requiredFocusMinutes: number;
+  readonly enabled: boolean;
+  readonly focusLockEnabled: boolean;
+  readonly locationLockEnabled: boolean;
+  readonly appIconBase64: string | null;
+  readonly unlockedUntil: Date | null;
 }
 
 export interface LockedAppChanges {
@@ -53,35 +54,14 @@ export interface LockedAppChanges {
   unlockedUntil?: Date | null;
 }
 
-/** One app under lock, keyed by its package. */
-export class LockedApp implements LockedAppFields {
-  readonly packageName: string;
-  readonly appName: string;
-  readonly requiredFocusMinutes: number;
-  readonly enabled: boolean;
-  readonly focusLockEnabled: boolean;
-  readonly locationLockEnabled: boolean;
-  readonly appIconBase64: string | null;
-  readonly unlockedUntil: Date | null;
-
-  constructor(fields: LockedAppFields) {
-    this.packageName = fields.packageName;
-    this.appName = fields.appName;
-    this.requiredFocusMinutes = fields.requiredFocusMinutes;
-    this.enabled = fields.enabled;
-    this.focusLockEnabled = fields.focusLockEnabled;
-    this.locationLockEnabled = fields.locationLockEnabled;
-    this.appIconBase64 = fields.appIconBase64;
-    this.unlockedUntil = fields.unlockedUntil;
-  }
-
-  static fromJson(value: unknown): LockedApp {
+export const LockedApp = {
+  fromJson(value: unknown): LockedApp {
     const map = asMap(value);
     // Older rows had only "enabled": both modes inherit it.
     const storedEnabled = readBool(map, 'enabled', true);
     const focusLockEnabled = readBool(map, 'focusLockEnabled', storedEnabled);
     const locationLockEnabled = readBool(map, 'locationLockEnabled', storedEnabled);
-    return new LockedApp({
+    return {
       packageName: readString(map, 'packageName', ''),
       appName: readString(map, 'appName', ''),
       requiredFocusMinutes: clampFocusMinutes(
@@ -92,85 +72,73 @@ export class LockedApp implements LockedAppFields {
       locationLockEnabled,
       appIconBase64: readNullableString(map, 'appIconBase64') ?? readNullableString(map, 'appIcon'),
       unlockedUntil: readNullableDate(map, 'unlockedUntil'),
-    });
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {
-      packageName: this.packageName,
-      appName: this.appName,
-      requiredFocusMinutes: this.requiredFocusMinutes,
-      enabled: this.enabled,
-      focusLockEnabled: this.focusLockEnabled,
-      locationLockEnabled: this.locationLockEnabled,
     };
-    if (this.appIconBase64) json.appIconBase64 = this.appIconBase64;
-    json.unlockedUntil = this.unlockedUntil ? formatLocalDateTime(this.unlockedUntil) : null;
-    return json;
-  }
+  },
 
-  copyWith(changes: LockedAppChanges): LockedApp {
-    const focusLockEnabled = changes.focusLockEnabled ?? this.focusLockEnabled;
-    const locationLockEnabled = changes.locationLockEnabled ?? this.locationLockEnabled;
-    return new LockedApp({
-      packageName: this.packageName,
-      appName: changes.appName ?? this.appName,
+  toJson(app: LockedApp): JsonMap {
+    const json: JsonMap = {
+      packageName: app.packageName,
+      appName: app.appName,
+      requiredFocusMinutes: app.requiredFocusMinutes,
+      enabled: app.enabled,
+      focusLockEnabled: app.focusLockEnabled,
+      locationLockEnabled: app.locationLockEnabled,
+    };
+    if (app.appIconBase64) json.appIconBase64 = app.appIconBase64;
+    json.unlockedUntil = app.unlockedUntil ? formatLocalDateTime(app.unlockedUntil) : null;
+    return json;
+  },
+
+  copyWith(app: LockedApp, changes: LockedAppChanges): LockedApp {
+    const focusLockEnabled = changes.focusLockEnabled ?? app.focusLockEnabled;
+    const locationLockEnabled = changes.locationLockEnabled ?? app.locationLockEnabled;
+    return {
+      packageName: app.packageName,
+      appName: changes.appName ?? app.appName,
       requiredFocusMinutes:
         changes.requiredFocusMinutes === undefined
-          ? this.requiredFocusMinutes
+          ? app.requiredFocusMinutes
           : clampFocusMinutes(changes.requiredFocusMinutes),
       enabled: changes.enabled ?? (focusLockEnabled || locationLockEnabled),
       focusLockEnabled,
       locationLockEnabled,
-      appIconBase64: changes.appIconBase64 ?? this.appIconBase64,
+      appIconBase64: changes.appIconBase64 ?? app.appIconBase64,
       unlockedUntil: changes.clearUnlockedUntil
         ? null
-        : (changes.unlockedUntil ?? this.unlockedUntil),
-    });
-  }
+        : (changes.unlockedUntil ?? app.unlockedUntil),
+    };
+  },
 
   /** A focus-earned unlock is running at `time` (its end is strictly later). */
-  isUnlockedAt(time: Date): boolean {
-    return this.unlockedUntil !== null && this.unlockedUntil.getTime() > time.getTime();
-  }
-}
-
-export interface LockSettingsFields {
-  enabled: boolean;
-  focusLockEnabled: boolean;
-  defaultRequiredFocusMinutes: number;
-  locationLockEnabled: boolean;
-  strictLocationLocksEnabled: boolean;
-}
+  isUnlockedAt(app: LockedApp, time: Date): boolean {
+    return app.unlockedUntil !== null && app.unlockedUntil.getTime() > time.getTime();
+  },
+};
 
 /** The app lock's switches. */
-export class LockSettings implements LockSettingsFields {
-  static readonly defaults = new LockSettings({
-    enabled: false,
-    focusLockEnabled: true,
-    defaultRequiredFocusMinutes,
-    locationLockEnabled: false,
-    strictLocationLocksEnabled: true,
-  });
-
+export interface LockSettings {
   readonly enabled: boolean;
   readonly focusLockEnabled: boolean;
   readonly defaultRequiredFocusMinutes: number;
   readonly locationLockEnabled: boolean;
   readonly strictLocationLocksEnabled: boolean;
+}
 
-  constructor(fields: LockSettingsFields) {
-    this.enabled = fields.enabled;
-    this.focusLockEnabled = fields.focusLockEnabled;
-    this.defaultRequiredFocusMinutes = fields.defaultRequiredFocusMinutes;
-    this.locationLockEnabled = fields.locationLockEnabled;
-    this.strictLocationLocksEnabled = fields.strictLocationLocksEnabled;
-  }
+const defaultLockSettings: LockSettings = Object.freeze({
+  enabled: false,
+  focusLockEnabled: true,
+  defaultRequiredFocusMinutes,
+  locationLockEnabled: false,
+  strictLocationLocksEnabled: true,
+});
 
-  static fromJson(value: unknown): LockSettings {
-    if (!isJsonMap(value)) return LockSettings.defaults;
-    const d = LockSettings.defaults;
-    return new LockSettings({
+export const LockSettings = {
+  defaults: defaultLockSettings,
+
+  fromJson(value: unknown): LockSettings {
+    if (!isJsonMap(value)) return defaultLockSettings;
+    const d = defaultLockSettings;
+    return {
       enabled: readBool(value, 'enabled', d.enabled),
       focusLockEnabled: readBool(value, 'focusLockEnabled', d.focusLockEnabled),
       defaultRequiredFocusMinutes: clampFocusMinutes(
@@ -182,45 +150,36 @@ export class LockSettings implements LockSettingsFields {
         'strictLocationLocksEnabled',
         d.strictLocationLocksEnabled,
       ),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      enabled: this.enabled,
-      focusLockEnabled: this.focusLockEnabled,
-      defaultRequiredFocusMinutes: this.defaultRequiredFocusMinutes,
-      locationLockEnabled: this.locationLockEnabled,
-      strictLocationLocksEnabled: this.strictLocationLocksEnabled,
     };
-  }
+  },
 
-  copyWith(changes: Partial<LockSettingsFields>): LockSettings {
-    return new LockSettings({
-      enabled: changes.enabled ?? this.enabled,
-      focusLockEnabled: changes.focusLockEnabled ?? this.focusLockEnabled,
+  toJson(settings: LockSettings): JsonMap {
+    return {
+      enabled: settings.enabled,
+      focusLockEnabled: settings.focusLockEnabled,
+      defaultRequiredFocusMinutes: settings.defaultRequiredFocusMinutes,
+      locationLockEnabled: settings.locationLockEnabled,
+      strictLocationLocksEnabled: settings.strictLocationLocksEnabled,
+    };
+  },
+
+  copyWith(settings: LockSettings, changes: Partial<LockSettings>): LockSettings {
+    return {
+      enabled: changes.enabled ?? settings.enabled,
+      focusLockEnabled: changes.focusLockEnabled ?? settings.focusLockEnabled,
       defaultRequiredFocusMinutes:
         changes.defaultRequiredFocusMinutes === undefined
-          ? this.defaultRequiredFocusMinutes
+          ? settings.defaultRequiredFocusMinutes
           : clampFocusMinutes(changes.defaultRequiredFocusMinutes),
-      locationLockEnabled: changes.locationLockEnabled ?? this.locationLockEnabled,
+      locationLockEnabled: changes.locationLockEnabled ?? settings.locationLockEnabled,
       strictLocationLocksEnabled:
-        changes.strictLocationLocksEnabled ?? this.strictLocationLocksEnabled,
-    });
-  }
-}
-
-export interface LockLocationFields {
-  id: string;
-  name: string;
-  latitude: number;
-  longitude: number;
-  radiusMeters: number;
-  active: boolean;
-}
+        changes.strictLocationLocksEnabled ?? settings.strictLocationLocksEnabled,
+    };
+  },
+};
 
 /** A circular place inside which location-locked apps stay closed. */
-export class LockLocation implements LockLocationFields {
+export interface LockLocation {
   readonly id: string;
   readonly name: string;
   readonly latitude: number;
@@ -228,76 +187,53 @@ export class LockLocation implements LockLocationFields {
   /** Kept as given when made; only reading clamps it. */
   readonly radiusMeters: number;
   readonly active: boolean;
+}
 
-  constructor(fields: LockLocationFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.latitude = fields.latitude;
-    this.longitude = fields.longitude;
-    this.radiusMeters = fields.radiusMeters;
-    this.active = fields.active;
-  }
-
-  static fromJson(value: unknown): LockLocation {
+export const LockLocation = {
+  fromJson(value: unknown): LockLocation {
     const map = asMap(value);
     const radius = readNumber(map, 'radiusMeters', defaultLockRadiusMeters);
-    return new LockLocation({
+    return {
       id: readString(map, 'id', ''),
       name: readString(map, 'name', defaultLockLocationName),
       latitude: readNumber(map, 'latitude', 0),
       longitude: readNumber(map, 'longitude', 0),
       radiusMeters: Math.min(maxLockRadiusMeters, Math.max(minLockRadiusMeters, radius)),
       active: readBool(map, 'active', true),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      name: this.name,
-      latitude: this.latitude,
-      longitude: this.longitude,
-      radiusMeters: this.radiusMeters,
-      active: this.active,
     };
-  }
+  },
 
-  copyWith(changes: { active?: boolean }): LockLocation {
-    return new LockLocation({ ...this, active: changes.active ?? this.active });
-  }
-}
+  toJson(location: LockLocation): JsonMap {
+    return {
+      id: location.id,
+      name: location.name,
+      latitude: location.latitude,
+      longitude: location.longitude,
+      radiusMeters: location.radiusMeters,
+      active: location.active,
+    };
+  },
 
-export interface UnlockSessionFields {
-  id: string;
-  packageName: string;
-  focusRecordId: string;
-  focusMinutes: number;
-  unlockedUntil: Date;
-  createdAt: Date;
-}
+  copyWith(location: LockLocation, changes: { active?: boolean }): LockLocation {
+    return { ...location, active: changes.active ?? location.active };
+  },
+};
 
 /** One unlock earned by a focus record. */
-export class UnlockSession implements UnlockSessionFields {
+export interface UnlockSession {
   readonly id: string;
   readonly packageName: string;
   readonly focusRecordId: string;
   readonly focusMinutes: number;
   readonly unlockedUntil: Date;
   readonly createdAt: Date;
+}
 
-  constructor(fields: UnlockSessionFields) {
-    this.id = fields.id;
-    this.packageName = fields.packageName;
-    this.focusRecordId = fields.focusRecordId;
-    this.focusMinutes = fields.focusMinutes;
-    this.unlockedUntil = fields.unlockedUntil;
-    this.createdAt = fields.createdAt;
-  }
-
+export const UnlockSession = {
   /** `now` stands in for missing or unparsable times. */
-  static fromJson(value: unknown, now: Date): UnlockSession {
+  fromJson(value: unknown, now: Date): UnlockSession {
     const map = asMap(value);
-    return new UnlockSession({
+    return {
       id: readString(map, 'id', ''),
       packageName: readString(map, 'packageName', ''),
       focusRecordId: readString(map, 'focusRecordId', ''),
@@ -305,17 +241,17 @@ export class UnlockSession implements UnlockSessionFields {
       // Separate copies: both fields may fall back to the same moment.
       unlockedUntil: readDate(map, 'unlockedUntil', new Date(now.getTime())),
       createdAt: readDate(map, 'createdAt', new Date(now.getTime())),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      packageName: this.packageName,
-      focusRecordId: this.focusRecordId,
-      focusMinutes: this.focusMinutes,
-      unlockedUntil: formatLocalDateTime(this.unlockedUntil),
-      createdAt: formatLocalDateTime(this.createdAt),
     };
-  }
-}
+  },
+
+  toJson(session: UnlockSession): JsonMap {
+    return {
+      id: session.id,
+      packageName: session.packageName,
+      focusRecordId: session.focusRecordId,
+      focusMinutes: session.focusMinutes,
+      unlockedUntil: formatLocalDateTime(session.unlockedUntil),
+      createdAt: formatLocalDateTime(session.createdAt),
+    };
+  },
+};
