@@ -3,7 +3,6 @@
 // module beside this file, typed over StoreContext, so a call site is one hop
 // from the behaviour. Every mutating operation ends in `commit`.
 
-import type { LockedApp } from '@/app/lock/lockRecords';
 import type { MiraboInstalledApp } from '@/app/lock/lockChannelRecords';
 import { type CopyArgs, MiraboCopy, type TextKey } from '@/app/localization/MiraboCopy';
 import { buildSeason } from '@/app/premium/season';
@@ -246,9 +245,6 @@ export class MiraboDemoStore extends StoreState implements StoreContext {
   updateMonthlyGoal(minutes: number): void {
     settings.updateMonthlyGoal(this, minutes);
   }
-  updateDailyGoalReminder(enabled: boolean, time: { hour: number; minute: number }): Promise<void> {
-    return settings.updateDailyGoalReminder(this, enabled, time);
-  }
   updateProfile(avatarId: string, displayName: string): Promise<void> {
     return settings.updateProfile(this, avatarId, displayName);
   }
@@ -336,9 +332,6 @@ export class MiraboDemoStore extends StoreState implements StoreContext {
   shopItemById(id: string) {
     return equipment.shopItemById(this, id);
   }
-  ownsItem(id: string): boolean {
-    return equipment.ownsItem(this, id);
-  }
   equipItem(id: string): void {
     equipment.equipItem(this, id);
   }
@@ -353,9 +346,6 @@ export class MiraboDemoStore extends StoreState implements StoreContext {
   }
   get equippedPetAccessoryIds(): string[] {
     return equipment.equippedPetAccessoryIds(this);
-  }
-  get roomFurnitureItems() {
-    return equipment.roomFurnitureItems(this);
   }
   roomItemForSlot(slot: string, visited?: equipment.VisitedRoom | null) {
     return equipment.roomItemForSlot(this, slot, visited);
@@ -380,9 +370,6 @@ export class MiraboDemoStore extends StoreState implements StoreContext {
   }
   equipCosmetic(cosmeticId: string): boolean {
     return cosmetics.equipCosmetic(this, cosmeticId);
-  }
-  cosmeticById(id: string): CosmeticItem | null {
-    return cosmetics.cosmeticById(this, id);
   }
   get directPurchaseCosmetics(): readonly CosmeticItem[] {
     return cosmetics.directPurchaseCosmetics(this);
@@ -464,9 +451,6 @@ export class MiraboDemoStore extends StoreState implements StoreContext {
 
   // ---- queries ----
 
-  lockedAppByPackage(packageName: string): LockedApp | null {
-    return lock.lockedAppByPackage(this, packageName);
-  }
   isLockedAppUnlocked(packageName: string): boolean {
     return lock.isLockedAppUnlocked(this, packageName);
   }
@@ -587,9 +571,6 @@ export class MiraboDemoStore extends StoreState implements StoreContext {
 
   // ---- rules the screens read ----
 
-  get currentUserCanControlLobbyFocus(): boolean {
-    return focus.currentUserCanControlLobbyFocus(this);
-  }
   get canEndActiveFocus(): boolean {
     return selection.canEndActiveFocus(this);
   }
