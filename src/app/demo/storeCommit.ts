@@ -7,8 +7,8 @@ import { hasLegalConsent } from './consents';
 import type { CommitOptions, StoreContext } from './storeContext';
 import { snapshotToJson } from './snapshot';
 
-export const leaderboardSyncDelayMs = 2000;
-export const backupSyncDelayMs = 4000;
+const leaderboardSyncDelayMs = 2000;
+const backupSyncDelayMs = 4000;
 
 export function commit(store: StoreContext, { touchState = true }: CommitOptions = {}): void {
   refreshPetVitals(store, touchState);
@@ -20,7 +20,7 @@ export function commit(store: StoreContext, { touchState = true }: CommitOptions
   scheduleBackupSync(store);
 }
 
-export function scheduleLeaderboardSync(store: StoreContext, immediate = false): void {
+function scheduleLeaderboardSync(store: StoreContext, immediate = false): void {
   if (store.leaderboardSyncTimer !== null)
     store.env.timers.clearTimeout(store.leaderboardSyncTimer);
   store.leaderboardSyncTimer = null;
@@ -36,7 +36,7 @@ export function scheduleLeaderboardSync(store: StoreContext, immediate = false):
   );
 }
 
-export function scheduleBackupSync(store: StoreContext, immediate = false): void {
+function scheduleBackupSync(store: StoreContext, immediate = false): void {
   if (store.backupSyncTimer !== null) store.env.timers.clearTimeout(store.backupSyncTimer);
   store.backupSyncTimer = null;
   // The service to upload to is the one attached when the timer was armed.

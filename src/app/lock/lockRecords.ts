@@ -16,13 +16,13 @@ import {
 } from '@/app/records/jsonReaders';
 import { formatLocalDateTime } from '@/app/time/localDateTime';
 
-export const minRequiredFocusMinutes = 1;
-export const maxRequiredFocusMinutes = 240;
+const minRequiredFocusMinutes = 1;
+const maxRequiredFocusMinutes = 240;
 export const defaultRequiredFocusMinutes = 25;
-export const minLockRadiusMeters = 25;
-export const maxLockRadiusMeters = 2000;
-export const defaultLockRadiusMeters = 150;
-export const defaultLockLocationName = 'Focus area';
+const minLockRadiusMeters = 25;
+const maxLockRadiusMeters = 2000;
+const defaultLockRadiusMeters = 150;
+const defaultLockLocationName = 'Focus area';
 
 const clampFocusMinutes = (minutes: number) =>
   clampInt(Math.trunc(minutes), minRequiredFocusMinutes, maxRequiredFocusMinutes);

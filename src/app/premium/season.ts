@@ -4,14 +4,6 @@ import { type JsonMap, isJsonMap, readStringSet, toInt } from '@/app/records/jso
 
 export type SeasonRewardKind = 'gold' | 'crate' | 'cosmetic';
 
-/** The kinds in their fixed order. */
-export const seasonRewardKinds: readonly SeasonRewardKind[] = ['gold', 'crate', 'cosmetic'];
-
-/** "SeasonRewardKind.<name>", the kind's text form. */
-export function seasonRewardKindText(kind: SeasonRewardKind): string {
-  return `SeasonRewardKind.${kind}`;
-}
-
 export interface SeasonReward {
   readonly id: string;
   /** English title; the shown text is "season.reward.<id>". */
@@ -41,7 +33,7 @@ const reward = (
   value: string,
 ): SeasonReward => ({ id, title, requiredMinutes, kind, value });
 
-export const firstSeasonTrack: SeasonRewardTrack = {
+const firstSeasonTrack: SeasonRewardTrack = {
   rewards: [
     reward('free_gold_60', '100 Coin', 60, 'gold', '100'),
     reward('free_cat_crate_120', 'Cat Crate', 120, 'crate', 'cat_crate'),
@@ -56,7 +48,7 @@ export const firstSeasonTrack: SeasonRewardTrack = {
   ],
 };
 
-export const secondSeasonTrack: SeasonRewardTrack = {
+const secondSeasonTrack: SeasonRewardTrack = {
   rewards: [
     reward('plus_style_crate_60', 'Style Crate', 60, 'crate', 'style_crate'),
     reward('plus_season_cat_120', 'Season Cat Crate', 120, 'crate', 'season_cat_crate'),
@@ -92,7 +84,7 @@ export function buildSeason(now: Date): Season {
   };
 }
 
-export function seasonRewards(season: Season): SeasonReward[] {
+function seasonRewards(season: Season): SeasonReward[] {
   return [...season.firstTrack.rewards, ...season.secondTrack.rewards];
 }
 

@@ -11,13 +11,6 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A null-prototype copy of a JSON object's entries (all JSON keys are texts). */
-function copyEntries(value: JsonMap): JsonMap {
-  const copy: JsonMap = Object.create(null) as JsonMap;
-  for (const [key, entry] of Object.entries(value)) copy[key] = entry;
-  return copy;
-}
-
 function own(map: JsonMap, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
 }
@@ -61,7 +54,7 @@ export function readNullableDate(map: JsonMap, key: string): Date | null {
   return parseLocalDateTime(own(map, key));
 }
 
-export function readStringList(value: unknown): string[] {
+function readStringList(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
   return value.filter((entry): entry is string => typeof entry === 'string');
 }
@@ -74,16 +67,12 @@ export function readStringSet(value: unknown): Set<string> {
 /**
  * The list's objects, as they are: a row is only ever read key by key through the readers
  * above, which look at own keys alone, so a "__proto__" key in a row stays plain data without
- * the cost of copying tens of thousands of rows at start-up. Maps whose keys are data go
- * through `readMap`, which copies.
+ * the cost of copying tens of thousands of rows at start-up. Maps whose keys are data are
+ * read into `Map`s by the readers below.
  */
 export function readMapList(value: unknown): JsonMap[] {
   if (!Array.isArray(value)) return [];
   return value.filter(isJsonMap);
-}
-
-export function readMap(value: unknown): JsonMap {
-  return isJsonMap(value) ? copyEntries(value) : (Object.create(null) as JsonMap);
 }
 
 export function readStringMap(value: unknown): Map<string, string> {
