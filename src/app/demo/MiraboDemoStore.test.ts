@@ -5,6 +5,8 @@ import { FakeLeaderboardService } from '@/app/testing/fakes/fakeLeaderboardServi
 import { corruptStateKey, stateKey } from '@/app/storage/miraboLocalStorage';
 import { createLoadedStore, createTestStore } from '@/app/testing/createTestStore';
 
+import { type StoreTimers, pageTimers } from './storeEnvironment';
+
 describe('store commit', () => {
   it('changes memory and notifies before load, but writes nothing', async () => {
     const { store, preferences } = createTestStore();
@@ -343,5 +345,33 @@ describe('settings', () => {
       null,
       'Ada',
     ]);
+  });
+});
+
+describe('timers', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('arms and clears the focus completion through the environment timers', async () => {
+    const armed: number[] = [];
+    const cleared: unknown[] = [];
+    const timers: StoreTimers = {
+      setTimeout: (callback, delayMs) => {
+        armed.push(delayMs);
+        return pageTimers.setTimeout(callback, delayMs);
+      },
+      clearTimeout: (handle) => {
+        cleared.push(handle);
+        pageTimers.clearTimeout(handle);
+      },
+    };
+    const { store } = await createLoadedStore({ timers });
+    store.selectDuration(25);
+    store.startFocus();
+    expect(armed).toContain(25 * 60 * 1000);
+    const handle = store.focusCompletionTimer;
+    await store.endActiveFocus();
+    expect(cleared).toContain(handle);
+    expect(store.focusCompletionTimer).toBeNull();
   });
 });

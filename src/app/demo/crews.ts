@@ -7,16 +7,6 @@ import type { FocusRecord } from './focusRecords';
 import type { StoreContext } from './storeContext';
 import { isRealRecord } from './statistics';
 
-/** What the last finished session did for the user's crew target; the result screen draws it. */
-export interface CrewSessionProgress {
-  readonly crewName: string;
-  readonly targetMinutes: number;
-  readonly beforeMinutes: number;
-  readonly afterMinutes: number;
-  readonly minutes: number;
-  readonly justCompleted: boolean;
-}
-
 function periodBounds(store: StoreContext, at: Date): { start: Date; end: Date } {
   if (store.activeCrew?.periodType === 'monthly') {
     return {

@@ -97,3 +97,13 @@ export const MiraboCrew = {
     };
   },
 };
+
+/** What the last finished session did for the user's crew target; the result screen draws it. */
+export interface CrewSessionProgress {
+  readonly crewName: string;
+  readonly targetMinutes: number;
+  readonly beforeMinutes: number;
+  readonly afterMinutes: number;
+  readonly minutes: number;
+  readonly justCompleted: boolean;
+}

@@ -1,13 +1,9 @@
 // Every field of the store, persisted and runtime. Persisted fields carry the name of
-// their snapshot key and get their values from the field table; runtime ones start here. Behaviour lives in
-// the concern modules beside this file; MiraboDemoStore is the facade.
+// their snapshot key and get their values from the field table (persistedFields.ts);
+// runtime ones start here. Behaviour lives in the concern modules beside this file;
+// MiraboDemoStore is the facade.
 
-import {
-  type LockLocation,
-  LockSettings,
-  type LockedApp,
-  type UnlockSession,
-} from '@/app/lock/lockRecords';
+import type { LockLocation, LockSettings, LockedApp, UnlockSession } from '@/app/lock/lockRecords';
 import type { MiraboAuthService } from '@/app/online/authService';
 import type { MiraboBackupService } from '@/app/online/backupService';
 import type {
@@ -23,15 +19,14 @@ import type { MiraboLegalService } from '@/app/online/legalService';
 import type { MiraboLobbyService, MiraboOnlineLobbyMember } from '@/app/online/lobbyService';
 import type { MiraboSocialService } from '@/app/online/socialService';
 import type { Subscription } from '@/app/online/stream';
-import { type PityState, ShardWallet } from '@/app/premium/wallet';
-import { type Season, SeasonProgress } from '@/app/premium/season';
+import type { PityState, ShardWallet } from '@/app/premium/wallet';
+import type { Season, SeasonProgress } from '@/app/premium/season';
 
 import type { MiraboCelebration } from './celebrations';
 import type { CosmeticItem, ShopItem, UnlockablePet } from '@/app/catalog';
-import type { CrewSessionProgress } from './crews';
 import type { TimerHandle } from './storeEnvironment';
 import type { ActiveFocusSession, CalendarTodo, FocusCategory, FocusRecord } from './focusRecords';
-import type { FriendRequest, LobbyInvite, MiraboCrew } from './socialRecords';
+import type { CrewSessionProgress, FriendRequest, LobbyInvite, MiraboCrew } from './socialRecords';
 
 export type LanguageCode = 'tr' | 'en';
 export type ThemeModeCode = 'light' | 'dark' | 'system';

@@ -2,7 +2,11 @@
 // recording device channels. Tests drive time and inspect what was sent.
 
 import { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
-import { type TodoReminderChannel, pageTimers } from '@/app/demo/storeEnvironment';
+import {
+  type StoreTimers,
+  type TodoReminderChannel,
+  pageTimers,
+} from '@/app/demo/storeEnvironment';
 import { FakeClock } from '@/app/platform/clock';
 import { MonotonicIdSource } from '@/app/platform/ids';
 import { MemoryPreferences } from '@/app/platform/preferences';
@@ -23,6 +27,8 @@ export interface TestStoreOptions {
   reportError?: (error: unknown) => void;
   /** Where the store sends to-do reminders; unset, to-dos have none. */
   todoReminders?: TodoReminderChannel;
+  /** The store's timers; unset, the page's (which `vi.useFakeTimers` replaces). */
+  timers?: StoreTimers;
 }
 
 export interface TestStore {
@@ -47,7 +53,7 @@ export function createTestStore(options: TestStoreOptions = {}): TestStore {
   const deviceControls = new FakeDeviceControls();
   const homeWidgets = new FakeHomeWidgets();
   const store = new MiraboDemoStore({
-    timers: pageTimers,
+    timers: options.timers ?? pageTimers,
     clock,
     ids: new MonotonicIdSource(clock),
     storage: new MiraboLocalStorage(preferences),

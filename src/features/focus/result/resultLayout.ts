@@ -1,6 +1,6 @@
 // Pure rules of the result screen's layout and of the crew card's bar.
 
-import type { CrewSessionProgress } from '@/app/demo/crews';
+import type { CrewSessionProgress } from '@/app/demo/socialRecords';
 
 export const metricGridGap = 10;
 
