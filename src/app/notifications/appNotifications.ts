@@ -1,10 +1,6 @@
-// The app-wide notification service. Start-up (src/app/startup/startMirabo.ts)
-// makes it with `createMiraboNotificationService`, wires it to the store and
-// installs it with `setAppNotificationService`.
-//
-// Screens reach the same service through `appNotificationService()` and keep
-// to-do reminders in step with `scheduleTodoReminder(todo, store)` and
-// `cancelTodoReminder(todo)`, without waiting.
+// The app's notification service over the device. It is made once with the other
+// services (src/app/services/deviceServices.ts); start-up wires it to the store, and screens
+// reach it through `useMiraboServices()`.
 
 import { type Clock, systemClock } from '@/app/platform/clock';
 import {
@@ -13,41 +9,7 @@ import {
 } from '@/app/platform/localNotifications';
 
 import { MiraboLocalNotificationService } from './miraboNotificationService';
-import type { MiraboNotificationService, NotificationSettings } from './notificationService';
-
-/** Does nothing: the service screens see before start-up has made the real one. */
-export class InertNotificationService implements MiraboNotificationService {
-  onLobbyInviteOpened: (() => void) | null = null;
-  async initialize() {}
-  async requestPermissions() {}
-  async showFriendRequestNotification() {}
-  async showFriendAcceptedNotification() {}
-  async showLobbyInviteNotification() {}
-  async showIncomingLobbyInviteNotification() {}
-  async showPetCareNotification() {}
-  async scheduleDailyGoalReminder() {}
-  async schedulePetCareReminders() {}
-  async scheduleFocusCompleteNotification() {}
-  async cancelFocusCompleteNotification() {}
-  async scheduleReminder() {}
-  async cancelReminder() {}
-  async cancelReminders() {}
-  async schedulePendingReminders() {}
-  async scheduleTodoReminder() {}
-  async cancelTodoReminder() {}
-}
-
-let appService: MiraboNotificationService | null = null;
-
-/** The one service of the app; inert until start-up has installed the real one. */
-export function appNotificationService(): MiraboNotificationService {
-  return (appService ??= new InertNotificationService());
-}
-
-/** Installs the app-wide service (start-up; tests install a fake and reset with null). */
-export function setAppNotificationService(service: MiraboNotificationService | null): void {
-  appService = service;
-}
+import type { NotificationSettings } from './notificationService';
 
 /** The service over the device's notifications, gated by the store's "notifications" consent. */
 export function createMiraboNotificationService(

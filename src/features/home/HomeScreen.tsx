@@ -33,7 +33,7 @@ function CompactHomeDashboard({ store }: { store: MiraboDemoStore }) {
         <HomeHeader store={store} />
         <SecondaryHomePanel store={store} />
         <FocusHeroCard store={store} />
-        <TodayRemindersPanel store={store} />
+        <TodayRemindersPanel />
         <DailyGoalPanel store={store} />
         <MiraboTestAdBanner />
         <PetCompanionCard store={store} />
@@ -52,7 +52,7 @@ function ExpandedHomeDashboard({ store }: { store: MiraboDemoStore }) {
           <FocusHeroCard store={store} />
         </div>
         <div className={styles.column}>
-          <TodayRemindersPanel store={store} />
+          <TodayRemindersPanel />
           <DailyGoalPanel store={store} />
           <MiraboTestAdBanner />
           <PetCompanionCard store={store} />

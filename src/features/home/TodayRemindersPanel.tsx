@@ -1,22 +1,24 @@
 import { useId, useRef, useState, type FormEvent } from 'react';
 
-import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import type { CalendarTodo } from '@/app/demo/focusRecords';
 import type { TimeOfDay } from '@/app/demo/todos';
-import { appNotificationService } from '@/app/notifications/appNotifications';
+import { useMiraboServices } from '@/app/services/useMiraboServices';
 import { MiraboPalette } from '@/app/theme/miraboColors';
 import { Icon } from '@/shared/widgets/Icon';
 import { MiraboIconButton } from '@/shared/widgets/MiraboButton';
 import { MiraboCheckbox } from '@/shared/widgets/MiraboCheckbox';
 import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
 import { MiraboSectionHeader } from '@/shared/widgets/MiraboSectionHeader';
+import { useMiraboStore } from '@/shared/widgets/storeContext';
 
 import { defaultReminderTime, formatTimeOfDay, parseTimeInput } from './homeModel';
 import styles from './TodayRemindersPanel.module.css';
 import { scheduleNewReminder, toggleTodoReminder } from './todoReminders';
 
 /** Today's to-dos, done ones included, under a composer for a quick one. */
-export function TodayRemindersPanel({ store }: { store: MiraboDemoStore }) {
+export function TodayRemindersPanel() {
+  const store = useMiraboStore();
+  const { notifications } = useMiraboServices();
   const todos = store.todosForDay(store.now());
   return (
     <MiraboPanel as="section" padding={16} className={styles.panel}>
@@ -25,7 +27,7 @@ export function TodayRemindersPanel({ store }: { store: MiraboDemoStore }) {
         icon="notifications_active_rounded"
         color={MiraboPalette.teal}
       />
-      <QuickReminderComposer store={store} />
+      <QuickReminderComposer />
       {todos.length === 0 ? (
         <p className={styles.empty}>{store.t('home.noTodayReminders')}</p>
       ) : (
@@ -34,7 +36,7 @@ export function TodayRemindersPanel({ store }: { store: MiraboDemoStore }) {
             <HomeTodoTile
               key={todo.id}
               todo={todo}
-              onToggle={() => toggleTodoReminder(store, appNotificationService(), todo)}
+              onToggle={() => toggleTodoReminder(store, notifications, todo)}
             />
           ))}
         </ul>
@@ -44,7 +46,9 @@ export function TodayRemindersPanel({ store }: { store: MiraboDemoStore }) {
 }
 
 /** A one-line reminder for today at a chosen time; text and time survive store rebuilds. */
-function QuickReminderComposer({ store }: { store: MiraboDemoStore }) {
+function QuickReminderComposer() {
+  const store = useMiraboStore();
+  const { notifications } = useMiraboServices();
   const [text, setText] = useState('');
   const [time, setTime] = useState<TimeOfDay>(() => defaultReminderTime(store.now()));
   const timeInput = useRef<HTMLInputElement>(null);
@@ -56,7 +60,7 @@ function QuickReminderComposer({ store }: { store: MiraboDemoStore }) {
     const todo = store.addTodoReminder(store.now(), time, text);
     if (!todo) return;
     setText('');
-    scheduleNewReminder(store, appNotificationService(), todo);
+    scheduleNewReminder(store, notifications, todo);
   };
 
   const onSubmit = (event: FormEvent) => {

@@ -6,6 +6,7 @@ import { useState } from 'react';
 
 import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import type { MiraboDeviceControls } from '@/app/device/deviceControls';
+import { useMiraboServices } from '@/app/services/useMiraboServices';
 import type { DialogControls, DialogHost } from '@/shared/widgets/dialogHost';
 import { MiraboButton } from '@/shared/widgets/MiraboButton';
 import { MiraboCheckbox } from '@/shared/widgets/MiraboCheckbox';
@@ -58,6 +59,7 @@ function FocusDndPromptDialog({ store, controls }: FocusDndPromptDialogProps) {
   const [neverAgain, setNeverAgain] = useState(false);
   // "Turn on" waits for the device; further taps meanwhile are ignored.
   const [waiting, setWaiting] = useState(false);
+  const services = useMiraboServices();
   const t = store.t.bind(store);
 
   const later = () => {
@@ -69,7 +71,7 @@ function FocusDndPromptDialog({ store, controls }: FocusDndPromptDialogProps) {
   const enable = async () => {
     if (waiting) return;
     setWaiting(true);
-    const device = store.env.device.deviceControls;
+    const device = services.device.deviceControls;
     let granted = await accessGranted(device);
     if (!controls.isOpen()) return;
     if (!granted) {

@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import { MiraboOnlineLobbyMember } from '@/app/online/lobbyService';
 import { createLoadedStore } from '@/app/testing/createTestStore';
-import { FakeImmersiveMode } from '@/app/testing/fakes/fakeImmersiveMode';
+import { fakeMiraboServices } from '@/test/fakeMiraboServices';
 import { FakeLobbyService } from '@/app/testing/fakes/fakeLobbyService';
 
-import { flushFrame, renderScreen, tick } from './focusScreenTesting';
+import { flushFrame, renderScreen, tick } from '@/features/focus/testing/focusScreenTesting';
 import { TimerScreen } from './TimerScreen';
 
 const tenOClock = new Date(2025, 4, 1, 10, 0, 0);
@@ -29,9 +29,9 @@ async function startedStore(minutes = 25, lobbyMode = false) {
 }
 
 function showTimer(store: MiraboDemoStore, strict = false) {
-  const immersive = new FakeImmersiveMode();
-  const rendered = renderScreen(store, <TimerScreen immersiveMode={immersive} />, { strict });
-  return { ...rendered, immersive };
+  const services = fakeMiraboServices();
+  const rendered = renderScreen(store, <TimerScreen />, { strict, services });
+  return { ...rendered, immersive: services.immersiveMode };
 }
 
 function shownTime(): string {

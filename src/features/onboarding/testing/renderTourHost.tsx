@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 
 import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import { MiraboStoreProvider } from '@/shared/widgets/storeContext';
-import { RecordingBack } from '@/shared/widgets/testing/recordingBack';
+import { RecordingBack } from '@/test/recordingBack';
 
 import { PetIntroTourController, type TourNavigator } from '../petIntroTour';
 import { PetIntroTourHost } from '../PetIntroTourHost';

@@ -13,14 +13,9 @@ import { useScreenSize } from '@/app/theme/useScreenSize';
 import { CategoryScreen } from '@/features/focus/category/CategoryScreen';
 import { DurationScreen } from '@/features/focus/duration/DurationScreen';
 import { ScreenNavigatorProvider } from '@/shared/widgets/screenNavigation';
-import { MiraboStoreProvider } from '@/shared/widgets/storeContext';
-import {
-  previewNavigator,
-  previewTheme,
-  usePreviewStore,
-} from '@/shared/widgets/testing/previewPage';
+import { previewNavigator, previewTheme, usePreviewStore, PreviewProviders } from './previewPage';
 
-import { FocusStartScreen } from './FocusStartScreen';
+import { FocusStartScreen } from '@/features/focus/composer/FocusStartScreen';
 
 type PreviewPage = 'start' | 'category' | 'duration';
 
@@ -76,7 +71,7 @@ export function FocusSetupPreview({ search }: { search: string }) {
   if (!store) return null;
   const theme = previewTheme(params);
   return (
-    <MiraboStoreProvider store={store}>
+    <PreviewProviders store={store}>
       <MiraboThemeProvider mode={theme}>
         <ScreenNavigatorProvider navigator={navigator}>
           <main
@@ -96,6 +91,6 @@ export function FocusSetupPreview({ search }: { search: string }) {
           </main>
         </ScreenNavigatorProvider>
       </MiraboThemeProvider>
-    </MiraboStoreProvider>
+    </PreviewProviders>
   );
 }

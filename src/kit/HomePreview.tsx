@@ -11,14 +11,9 @@ import { MiraboThemeProvider } from '@/app/theme/MiraboThemeProvider';
 import { useScreenSize } from '@/app/theme/useScreenSize';
 import { MiraboInfoBubbleHost } from '@/shared/widgets/MiraboInfoBubble';
 import { ScreenNavigatorProvider } from '@/shared/widgets/screenNavigation';
-import { MiraboStoreProvider } from '@/shared/widgets/storeContext';
-import {
-  previewNavigator,
-  previewTheme,
-  usePreviewStore,
-} from '@/shared/widgets/testing/previewPage';
+import { previewNavigator, previewTheme, usePreviewStore, PreviewProviders } from './previewPage';
 
-import { HomeScreen } from './HomeScreen';
+import { HomeScreen } from '@/features/home/HomeScreen';
 
 async function previewStore(params: URLSearchParams): Promise<MiraboDemoStore> {
   const now = new Date();
@@ -67,7 +62,7 @@ export function HomePreview({ search }: { search: string }) {
   if (!store) return null;
   const theme = previewTheme(params);
   return (
-    <MiraboStoreProvider store={store}>
+    <PreviewProviders store={store}>
       <MiraboThemeProvider mode={theme}>
         <ScreenNavigatorProvider navigator={noNavigation}>
           <div
@@ -93,6 +88,6 @@ export function HomePreview({ search }: { search: string }) {
           <MiraboInfoBubbleHost />
         </ScreenNavigatorProvider>
       </MiraboThemeProvider>
-    </MiraboStoreProvider>
+    </PreviewProviders>
   );
 }

@@ -7,12 +7,11 @@ import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import { createTestStore } from '@/app/testing/createTestStore';
 import { MiraboThemeProvider } from '@/app/theme/MiraboThemeProvider';
 import { ScreenNavigatorProvider, type ScreenNavigator } from '@/shared/widgets/screenNavigation';
-import { MiraboStoreProvider } from '@/shared/widgets/storeContext';
-import { previewTheme, usePreviewStore } from '@/shared/widgets/testing/previewPage';
+import { previewTheme, usePreviewStore, PreviewProviders } from './previewPage';
 
-import { LegalAcceptanceScreen } from './LegalAcceptanceScreen';
-import { LegalCenterScreen } from './LegalCenterScreen';
-import { LegalDocumentScreen } from './LegalDocumentScreen';
+import { LegalAcceptanceScreen } from '@/features/legal/LegalAcceptanceScreen';
+import { LegalCenterScreen } from '@/features/legal/LegalCenterScreen';
+import { LegalDocumentScreen } from '@/features/legal/LegalDocumentScreen';
 
 async function previewStore(params: URLSearchParams): Promise<MiraboDemoStore> {
   const { store } = createTestStore({ locale: params.get('lang') === 'tr' ? 'tr-TR' : 'en-US' });
@@ -52,12 +51,12 @@ export function LegalPreview({ search }: { search: string }) {
 
   if (!store) return null;
   return (
-    <MiraboStoreProvider store={store}>
+    <PreviewProviders store={store}>
       <MiraboThemeProvider mode={previewTheme(params)}>
         <ScreenNavigatorProvider navigator={navigator}>
           <div style={{ position: 'fixed', inset: 0 }}>{pageFor(stack[stack.length - 1]!)}</div>
         </ScreenNavigatorProvider>
       </MiraboThemeProvider>
-    </MiraboStoreProvider>
+    </PreviewProviders>
   );
 }

@@ -4,12 +4,12 @@ import { petCatalog } from '@/app/demo/catalog/petCatalog';
 import { MiraboPetAccessories } from '@/app/miraboPetAccessories';
 import { MiraboThemeProvider } from '@/app/theme/MiraboThemeProvider';
 
-import { FloatingMascot } from './FloatingMascot';
-import { MiraboPetAvatar } from './MiraboPetAvatar';
+import { FloatingMascot } from '@/shared/widgets/FloatingMascot';
+import { MiraboPetAvatar } from '@/shared/widgets/MiraboPetAvatar';
 import styles from './PetAvatarGallery.module.css';
-import { petArtWidth, petArtHeight, petCanvasHeight } from './petAvatarLayout';
-import { MiraboStoreProvider } from './storeContext';
-import { FakeStore } from './testing/fakeStore';
+import { petArtWidth, petArtHeight, petCanvasHeight } from '@/shared/widgets/petAvatarLayout';
+import { MiraboStoreProvider } from '@/shared/widgets/storeContext';
+import { FakeStore } from '@/test/fakeStore';
 
 class AvatarGalleryStore extends FakeStore {
   selectedPet = { assetPath: 'assets/brand/mirabo-mascot.png' };

@@ -1,9 +1,12 @@
 // Shared pieces of the dev-only preview pages on kit.html: each builds a store from its query
 // and shows its screens over it with a stand-in navigator.
 
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
-import type { ScreenNavigator } from '../screenNavigation';
+import { MiraboServicesProvider } from '@/app/services/useMiraboServices';
+import type { ScreenNavigator } from '@/shared/widgets/screenNavigation';
+import { MiraboStoreProvider, type MiraboStore } from '@/shared/widgets/storeContext';
+import { fakeMiraboServices } from '@/test/fakeMiraboServices';
 
 /** The store a preview builds from its query, built again when the query changes; null until ready. */
 export function usePreviewStore<S>(
@@ -31,4 +34,21 @@ export function previewTheme(params: URLSearchParams): 'light' | 'dark' {
 /** A navigator with nothing to pop that hands every go and push to `open`. */
 export function previewNavigator(open: (path: string) => void = () => {}): ScreenNavigator {
   return { canPop: () => false, pop: () => {}, go: open, push: open, showHelp: () => {} };
+}
+
+const previewServices = fakeMiraboServices();
+
+/** The store and a set of inert services, as a preview's screens read them. */
+export function PreviewProviders({
+  store,
+  children,
+}: {
+  store: MiraboStore;
+  children?: ReactNode;
+}) {
+  return (
+    <MiraboStoreProvider store={store}>
+      <MiraboServicesProvider services={previewServices}>{children}</MiraboServicesProvider>
+    </MiraboStoreProvider>
+  );
 }

@@ -13,14 +13,9 @@ import { MiraboThemeProvider } from '@/app/theme/MiraboThemeProvider';
 import { useScreenSize } from '@/app/theme/useScreenSize';
 import { SessionResultScreen } from '@/features/focus/result/SessionResultScreen';
 import { ScreenNavigatorProvider } from '@/shared/widgets/screenNavigation';
-import { MiraboStoreProvider } from '@/shared/widgets/storeContext';
-import {
-  previewNavigator,
-  previewTheme,
-  usePreviewStore,
-} from '@/shared/widgets/testing/previewPage';
+import { previewNavigator, previewTheme, usePreviewStore, PreviewProviders } from './previewPage';
 
-import { TimerScreen } from '../TimerScreen';
+import { TimerScreen } from '@/features/focus/timer/TimerScreen';
 
 type Page = 'timer' | 'result';
 
@@ -110,7 +105,7 @@ export function FocusRunPreview({ search }: { search: string }) {
   if (!store) return null;
   const theme = previewTheme(params);
   return (
-    <MiraboStoreProvider store={store}>
+    <PreviewProviders store={store}>
       <MiraboThemeProvider mode={theme}>
         <ScreenNavigatorProvider navigator={navigator}>
           <div
@@ -132,6 +127,6 @@ export function FocusRunPreview({ search }: { search: string }) {
           </div>
         </ScreenNavigatorProvider>
       </MiraboThemeProvider>
-    </MiraboStoreProvider>
+    </PreviewProviders>
   );
 }

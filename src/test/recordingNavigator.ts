@@ -1,0 +1,33 @@
+import { vi, type Mock } from 'vitest';
+
+import type { ScreenNavigator } from '@/shared/widgets/screenNavigation';
+
+/** A navigator that records every move instead of making it. */
+export interface RecordingNavigator extends ScreenNavigator {
+  go: Mock<(path: string) => void>;
+  push: Mock<(path: string) => void>;
+  pop: Mock<() => void>;
+  showHelp: Mock<() => void>;
+  /** Every path given to `go`, in order. */
+  readonly gone: string[];
+  /** Every path given to `push`, in order. */
+  readonly pushed: string[];
+}
+
+export function recordingNavigator(canPop = false): RecordingNavigator {
+  const go = vi.fn<(path: string) => void>();
+  const push = vi.fn<(path: string) => void>();
+  return {
+    canPop: () => canPop,
+    pop: vi.fn<() => void>(),
+    go,
+    push,
+    showHelp: vi.fn<() => void>(),
+    get gone() {
+      return go.mock.calls.map(([path]) => path);
+    },
+    get pushed() {
+      return push.mock.calls.map(([path]) => path);
+    },
+  };
+}
