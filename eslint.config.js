@@ -25,7 +25,7 @@ const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/test/**',
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
 export default tseslint.config(
-  { ignores: ['dist', 'dev-dist', 'node_modules', 'e2e/artifacts', 'public'] },
+  { ignores: ['dist', 'dist-kit', 'dev-dist', 'node_modules', 'e2e/artifacts', 'public'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -13,6 +13,7 @@ import { activeSessionFixture } from '@/app/testing/fixtures';
 import { shellTabMemory } from '@/features/shell/shellTabs';
 import { MiraboInfoBubble } from '@/shared/widgets/MiraboInfoBubble';
 import { fakeMiraboServices } from '@/test/fakeMiraboServices';
+import { flushPromises } from '@/test/time';
 
 import { MiraboApp } from './miraboApp';
 
@@ -50,9 +51,7 @@ function tab(name: string) {
 }
 
 async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  });
+  await act(flushPromises);
 }
 
 beforeEach(() => {

@@ -74,6 +74,11 @@ export function MiraboApp({
       store,
       navigation,
       showFirstRunOnboarding: () => hooks.current.showFirstRunOnboarding?.(navigation),
+      // Shown on the page, so that a browser test checking that nothing moved can wait for
+      // the decision instead of for a while.
+      onFirstPageDecided: () => {
+        document.documentElement.dataset.firstPage = 'decided';
+      },
     });
     const stop = controller.start();
     const stopResume = lifecycle.addResumeListener(() => controller.handleResume());

@@ -11,6 +11,7 @@ import type { DialogControls, DialogHost } from '@/shared/widgets/dialogHost';
 import { MiraboButton } from '@/shared/widgets/MiraboButton';
 import { MiraboCheckbox } from '@/shared/widgets/MiraboCheckbox';
 import { MiraboDialog } from '@/shared/widgets/MiraboDialog';
+import { useMiraboStore } from '@/shared/widgets/storeContext';
 
 import styles from './focusDndPrompt.module.css';
 
@@ -27,7 +28,7 @@ export async function confirmFocusDoNotDisturb(
 ): Promise<boolean> {
   if (store.focusDndEnabled || store.focusDndPromptDismissed) return true;
   const action = await dialogs.open<FocusDndPromptAction>((controls) => (
-    <FocusDndPromptDialog store={store} controls={controls} />
+    <FocusDndPromptDialog controls={controls} />
   ));
   return action !== null;
 }
@@ -51,11 +52,11 @@ async function openAccessSettings(device: MiraboDeviceControls): Promise<void> {
 }
 
 interface FocusDndPromptDialogProps {
-  store: MiraboDemoStore;
   controls: DialogControls<FocusDndPromptAction>;
 }
 
-function FocusDndPromptDialog({ store, controls }: FocusDndPromptDialogProps) {
+function FocusDndPromptDialog({ controls }: FocusDndPromptDialogProps) {
+  const store = useMiraboStore();
   const [neverAgain, setNeverAgain] = useState(false);
   // "Turn on" waits for the device; further taps meanwhile are ignored.
   const [waiting, setWaiting] = useState(false);

@@ -155,8 +155,8 @@ export function SessionResultScreen() {
             </MiraboPanel>
           </ResultCelebrationFrame>
           <div className={styles.side}>
-            {crew ? <CrewResultProgress progress={crew} store={store} /> : null}
-            <ResultPrimaryActions store={store} />
+            {crew ? <CrewResultProgress progress={crew} /> : null}
+            <ResultPrimaryActions />
             <MiraboTestAdBanner />
           </div>
         </div>

@@ -1,15 +1,16 @@
 import { useId } from 'react';
 
-import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import { MiraboButton } from '@/shared/widgets/MiraboButton';
 import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
+import { useMiraboStore } from '@/shared/widgets/storeContext';
 
 import { breakVoteCounts, currentUserBreakVote, submitBreakVote } from './breakVotes';
 import styles from './TimerScreen.module.css';
 import { focusControlState } from './timerModel';
 
 /** Resume, or ask for a break; the screen offers no plain pause. */
-export function FocusControls({ store }: { store: MiraboDemoStore }) {
+export function FocusControls() {
+  const store = useMiraboStore();
   const session = store.activeSession;
   if (!session) return null;
   const control = focusControlState({
@@ -42,7 +43,8 @@ export function FocusControls({ store }: { store: MiraboDemoStore }) {
 }
 
 /** The lobby's break vote: the tally and the user's own yes or no. */
-export function BreakVotePanel({ store }: { store: MiraboDemoStore }) {
+export function BreakVotePanel() {
+  const store = useMiraboStore();
   const headingId = useId();
   const votes = breakVoteCounts(store);
   const locked = store.activeFocusPaused || store.lobbyBusy;

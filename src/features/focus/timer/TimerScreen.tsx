@@ -134,8 +134,8 @@ export function TimerScreen() {
           </MiraboPanel>
 
           <div className={styles.side}>
-            {session ? <FocusControls store={store} /> : null}
-            {session?.lobbyMode ? <BreakVotePanel store={store} /> : null}
+            {session ? <FocusControls /> : null}
+            {session?.lobbyMode ? <BreakVotePanel /> : null}
             {session ? <MiraboTestAdBanner /> : null}
 
             <div className={styles.bottom}>
