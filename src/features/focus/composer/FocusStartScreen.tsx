@@ -21,8 +21,8 @@ import {
 } from './composerDialogs';
 import { customChipLabel, isPresetDuration, presetChipLabel } from './durationLabels';
 import styles from './FocusStartScreen.module.css';
-import { useFocusStartSequence } from './focusStartSequence';
-import { FocusTaskPicker } from './FocusTaskPicker';
+import { useFocusStartSequence } from '@/features/focus/focusStartSequence';
+import { FocusTaskPicker } from '@/features/focus/FocusTaskPicker';
 import { useMiraboStore } from '@/shared/widgets/storeContext';
 
 const { purple, teal, coral, darkTeal, paleLilac } = MiraboPalette;

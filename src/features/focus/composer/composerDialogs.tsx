@@ -13,7 +13,7 @@ import { MiraboDialog, MiraboFormDialog } from '@/shared/widgets/MiraboDialog';
 import { MiraboTextField } from '@/shared/widgets/MiraboTextField';
 import { useMiraboStore } from '@/shared/widgets/storeContext';
 
-import { categorySwatches, swatchName } from './categoryVisuals';
+import { categorySwatches, swatchName } from '@/features/focus/categoryVisuals';
 import styles from './composerDialogs.module.css';
 import { digitsOnly, parseCustomMinutes } from './parseCustomMinutes';
 

@@ -8,7 +8,7 @@ import { useScreenNavigator } from '@/shared/widgets/screenNavigation';
 import { useMiraboStore } from '@/shared/widgets/storeContext';
 
 import { appLockFocusStatus } from './appLockFocusStatus';
-import { iconFor } from './categoryVisuals';
+import { iconFor } from '@/features/focus/categoryVisuals';
 import styles from './composerParts.module.css';
 
 /** Whether the coming session manages any apps, with a way to the app-lock page. */

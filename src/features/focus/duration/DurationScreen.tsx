@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { useFocusStartSequence } from '@/features/focus/composer/focusStartSequence';
-import { FocusTaskPicker } from '@/features/focus/composer/FocusTaskPicker';
+import { useFocusStartSequence } from '@/features/focus/focusStartSequence';
+import { FocusTaskPicker } from '@/features/focus/FocusTaskPicker';
 import {
   digitsOnly,
   maxCustomFocusMinutes,
