@@ -5,10 +5,7 @@ import { MiraboAdaptiveLayout } from '@/app/theme/miraboAdaptiveLayout';
 import { MiraboThemeProvider } from '@/app/theme/MiraboThemeProvider';
 import type { ThemeModeCode } from '@/app/theme/themeMode';
 import { useScreenSize } from '@/app/theme/useScreenSize';
-
 import { Icon } from '@/shared/widgets/Icon';
-import styles from './KitGallery.module.css';
-import { GalleryStore, galleryRewards } from './kitGallerySamples';
 import { MiraboButton, MiraboIconButton } from '@/shared/widgets/MiraboButton';
 import { MiraboInfoBubbleHost, MiraboInfoTap } from '@/shared/widgets/MiraboInfoBubble';
 import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
@@ -24,6 +21,9 @@ import { MiraboVisualTabs } from '@/shared/widgets/miraboVisualSystem/MiraboVisu
 import { ScreenScaffold } from '@/shared/widgets/ScreenScaffold';
 import { ShopItemArt } from '@/shared/widgets/ShopItemArt';
 import { MiraboStoreProvider } from '@/shared/widgets/storeContext';
+
+import styles from './KitGallery.module.css';
+import { GalleryStore, galleryRewards } from './kitGallerySamples';
 
 const { purple, teal, coral, yellow, darkTeal, lilac, paleLilac, navy } = MiraboPalette;
 

@@ -3,13 +3,13 @@ import { useMemo, type CSSProperties } from 'react';
 import { petCatalog } from '@/app/demo/catalog/petCatalog';
 import { MiraboPetAccessories } from '@/app/miraboPetAccessories';
 import { MiraboThemeProvider } from '@/app/theme/MiraboThemeProvider';
-
 import { FloatingMascot } from '@/shared/widgets/FloatingMascot';
 import { MiraboPetAvatar } from '@/shared/widgets/MiraboPetAvatar';
-import styles from './PetAvatarGallery.module.css';
 import { petArtWidth, petArtHeight, petCanvasHeight } from '@/shared/widgets/petAvatarLayout';
 import { MiraboStoreProvider } from '@/shared/widgets/storeContext';
 import { FakeStore } from '@/test/fakeStore';
+
+import styles from './PetAvatarGallery.module.css';
 
 class AvatarGalleryStore extends FakeStore {
   selectedPet = { assetPath: 'assets/brand/mirabo-mascot.png' };

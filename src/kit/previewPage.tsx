@@ -4,7 +4,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { MiraboServicesProvider } from '@/app/services/useMiraboServices';
-import type { ScreenNavigator } from '@/shared/widgets/screenNavigation';
+import { MiraboThemeProvider } from '@/app/theme/MiraboThemeProvider';
+import { ScreenNavigatorProvider, type ScreenNavigator } from '@/shared/widgets/screenNavigation';
 import { MiraboStoreProvider, type MiraboStore } from '@/shared/widgets/storeContext';
 import { fakeMiraboServices } from '@/test/fakeMiraboServices';
 
@@ -38,17 +39,25 @@ export function previewNavigator(open: (path: string) => void = () => {}): Scree
 
 const previewServices = fakeMiraboServices();
 
-/** The store and a set of inert services, as a preview's screens read them. */
+/** The store, inert services, the theme and a navigator, as a preview's screens read them. */
 export function PreviewProviders({
   store,
+  theme,
+  navigator,
   children,
 }: {
   store: MiraboStore;
+  theme: 'light' | 'dark';
+  navigator: ScreenNavigator;
   children?: ReactNode;
 }) {
   return (
     <MiraboStoreProvider store={store}>
-      <MiraboServicesProvider services={previewServices}>{children}</MiraboServicesProvider>
+      <MiraboServicesProvider services={previewServices}>
+        <MiraboThemeProvider mode={theme}>
+          <ScreenNavigatorProvider navigator={navigator}>{children}</ScreenNavigatorProvider>
+        </MiraboThemeProvider>
+      </MiraboServicesProvider>
     </MiraboStoreProvider>
   );
 }
