@@ -8,7 +8,10 @@ import { FakeDeviceControls } from '@/app/testing/fakes/fakeDeviceControls';
 import { FakeHaptics } from '@/app/testing/fakes/fakeHaptics';
 import { FakeHomeWidgets } from '@/app/testing/fakes/fakeHomeWidgets';
 import { FakeImmersiveMode } from '@/app/testing/fakes/fakeImmersiveMode';
-import { FakeNotificationService } from '@/app/testing/fakes/fakeNotificationService';
+import {
+  FakeNotificationService,
+  FakePushTokenService,
+} from '@/app/testing/fakes/fakeNotificationService';
 import { FakeUpdateService } from '@/app/testing/fakes/fakeUpdateService';
 import { FakeAppLifecycle } from '@/app/platform/appLifecycle';
 import type { MiraboServices } from '@/app/services/miraboServices';
@@ -19,6 +22,7 @@ export interface FakeMiraboServices extends MiraboServices {
   readonly immersiveMode: FakeImmersiveMode;
   readonly lifecycle: FakeAppLifecycle;
   readonly notifications: FakeNotificationService;
+  readonly pushTokens: FakePushTokenService;
   readonly device: {
     readonly appLock: FakeAppLockService;
     readonly deviceControls: FakeDeviceControls;
@@ -41,6 +45,7 @@ export function fakeMiraboServices(
     immersiveMode: new FakeImmersiveMode(),
     lifecycle: new FakeAppLifecycle(),
     notifications: new FakeNotificationService(),
+    pushTokens: new FakePushTokenService(),
     device: {
       appLock: channels?.appLock ?? new FakeAppLockService(),
       deviceControls: channels?.deviceControls ?? new FakeDeviceControls(),

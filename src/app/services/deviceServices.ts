@@ -5,6 +5,7 @@ import { miraboDeviceControls } from '@/app/device/capacitorDeviceControls';
 import { miraboAppLockService } from '@/app/lock/capacitorAppLockService';
 import { createMiraboNotificationService } from '@/app/notifications/appNotifications';
 import type { NotificationSettings } from '@/app/notifications/notificationService';
+import { MiraboDevicePushTokenService } from '@/app/notifications/pushTokenService';
 import { alertSound } from '@/app/platform/alertSound';
 import { capacitorAppLifecycle } from '@/app/platform/capacitorAppLifecycle';
 import { miraboHomeWidgets } from '@/app/platform/capacitorHomeWidgets';
@@ -30,6 +31,7 @@ export function deviceServices(
     immersiveMode,
     lifecycle: capacitorAppLifecycle(),
     notifications: createMiraboNotificationService(consent),
+    pushTokens: new MiraboDevicePushTokenService(),
     device: {
       appLock: miraboAppLockService(),
       deviceControls: miraboDeviceControls(),

@@ -4,7 +4,10 @@
 // in fakes of the same shape.
 
 import type { StoreDevice } from '@/app/demo/storeEnvironment';
-import type { MiraboNotificationService } from '@/app/notifications/notificationService';
+import type {
+  MiraboNotificationService,
+  MiraboPushTokenService,
+} from '@/app/notifications/notificationService';
 import type { AlertSound } from '@/app/platform/alertSound';
 import type { AppLifecycle } from '@/app/platform/appLifecycle';
 import type { MiraboHaptics } from '@/app/platform/haptics';
@@ -22,6 +25,8 @@ export interface MiraboServices {
   /** Back button, resume and exit. */
   readonly lifecycle: AppLifecycle;
   readonly notifications: MiraboNotificationService;
+  /** The device's push token, for the backend to reach this phone. */
+  readonly pushTokens: MiraboPushTokenService;
   /** The app's own native channels: app lock, device controls, home widgets. */
   readonly device: StoreDevice;
   /** Null where the platform offers no in-app updates (a browser). */
