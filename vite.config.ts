@@ -4,53 +4,57 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
-export default defineConfig({
+// `vite build --mode kit` builds the development pages of kit.html on their own, into
+// dist-kit/, for the browser tests; the app's build and its service worker never hold them.
+// `npm run dev` serves kit.html beside the app.
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     // Installable, and opens with no network after the first visit: the service worker
     // precaches the whole build, fonts and pictures included. It is registered from the app
     // (only in a browser), not by an injected script.
-    VitePWA({
-      registerType: 'autoUpdate',
-      injectRegister: false,
-      // The icon is precached with every other picture below; listing it twice would fail
-      // the worker's install.
-      includeManifestIcons: false,
-      manifest: {
-        name: 'Mirabo',
-        short_name: 'Mirabo',
-        description: 'Focus sessions with a virtual pet cat',
-        lang: 'en',
-        start_url: '/',
-        scope: '/',
-        display: 'standalone',
-        orientation: 'portrait',
-        theme_color: '#7561C8',
-        background_color: '#FFF6EF',
-        icons: [
-          {
-            src: '/assets/brand/mirabo-logo.svg',
-            sizes: 'any',
-            type: 'image/svg+xml',
-            purpose: 'any',
+    mode === 'kit'
+      ? null
+      : VitePWA({
+          registerType: 'autoUpdate',
+          injectRegister: false,
+          // The icon is precached with every other picture below; listing it twice would fail
+          // the worker's install.
+          includeManifestIcons: false,
+          manifest: {
+            name: 'Mirabo',
+            short_name: 'Mirabo',
+            description: 'Focus sessions with a virtual pet cat',
+            lang: 'en',
+            start_url: '/',
+            scope: '/',
+            display: 'standalone',
+            orientation: 'portrait',
+            theme_color: '#7561C8',
+            background_color: '#FFF6EF',
+            icons: [
+              {
+                src: '/assets/brand/mirabo-logo.svg',
+                sizes: 'any',
+                type: 'image/svg+xml',
+                purpose: 'any',
+              },
+            ],
           },
-        ],
-      },
-      workbox: {
-        // woff2 only: every browser that runs a service worker reads it, so the .woff
-        // fallbacks are never fetched.
-        globPatterns: ['**/*.{js,css,html,woff2,svg}'],
-        // Only the build's own files carry a content hash in their name; the pictures under
-        // assets/brand and assets/cat_accessories keep theirs, so they need a revision.
-        dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
-        navigateFallback: '/index.html',
-        navigateFallbackDenylist: [/^\/kit\.html/],
-        cleanupOutdatedCaches: true,
-        // The first visit is served by the worker at once, not only after a reload.
-        clientsClaim: true,
-        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-      },
-    }),
+          workbox: {
+            // woff2 only: every browser that runs a service worker reads it, so the .woff
+            // fallbacks are never fetched.
+            globPatterns: ['**/*.{js,css,html,woff2,svg}'],
+            // Only the build's own files carry a content hash in their name; the pictures under
+            // assets/brand and assets/cat_accessories keep theirs, so they need a revision.
+            dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
+            navigateFallback: '/index.html',
+            cleanupOutdatedCaches: true,
+            // The first visit is served by the worker at once, not only after a reload.
+            clientsClaim: true,
+            maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+          },
+        }),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -58,13 +62,12 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
-    // kit.html shows the shared UI kit on its own page.
-    rollupOptions: {
-      input: {
-        main: fileURLToPath(new URL('./index.html', import.meta.url)),
-        kit: fileURLToPath(new URL('./kit.html', import.meta.url)),
-      },
-    },
+    ...(mode === 'kit'
+      ? {
+          outDir: 'dist-kit',
+          rollupOptions: { input: fileURLToPath(new URL('./kit.html', import.meta.url)) },
+        }
+      : {}),
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
@@ -82,4 +85,4 @@ export default defineConfig({
     // resolves; run it through Vite instead of Node.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
-});
+}));

@@ -76,6 +76,29 @@ export async function ready(page: Page): Promise<void> {
   await page.waitForTimeout(350);
 }
 
+/**
+ * Waits until the app root has chosen the first page after loading the saved state, and
+ * for the frames its deferred route checks run in: after this, a redirect that was going to
+ * happen has happened.
+ */
+export async function firstPageDecided(page: Page): Promise<void> {
+  await page.locator('html[data-first-page="decided"]').waitFor({ state: 'attached' });
+  await animationFrames(page, 2);
+}
+
+/** Waits for `count` frames of the page. */
+export async function animationFrames(page: Page, count: number): Promise<void> {
+  await page.evaluate(
+    (frames) =>
+      new Promise<void>((resolve) => {
+        const step = (left: number) =>
+          left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1));
+        step(frames);
+      }),
+    count,
+  );
+}
+
 /** The location's path and query. */
 export function path(page: Page): string {
   const url = new URL(page.url());

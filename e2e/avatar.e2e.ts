@@ -6,6 +6,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { MiraboPetAccessories } from '@/app/catalog/miraboPetAccessories';
 import { floatValuesAt, idleValuesAt } from '@/shared/widgets/petAvatarLayout';
 
+import { animationFrames } from './appHelpers';
 import { newAppContext, openApp, screenshot, sharedBrowser } from './harness';
 
 const pets = ['mochi', 'white_cat'] as const;
@@ -164,7 +165,7 @@ describe('pet avatar', () => {
     ] as const;
     // Twice, some frames apart: a drawing that changed its own space would not hold still.
     for (const round of [0, 1]) {
-      if (round === 1) await page.waitForTimeout(300);
+      if (round === 1) await animationFrames(page, 10);
       for (const [name, height, files, body] of cases) {
         const { box, layers } = await layersOf(page, 'mochi', name);
         expect(box.width, name).toBe(120);

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   accepted,
   acceptLegal,
+  firstPageDecided,
   path,
   ready,
   seed,
@@ -177,7 +178,8 @@ describe('app frame', () => {
       expect(first).toContain('Daily target complete');
       // Every celebration shows for a while and goes; none is left queued.
       await bubble.waitFor({ state: 'detached', timeout: 20_000 });
-      await page.waitForTimeout(600);
+      // Runs every timer a queued celebration would be shown by.
+      await page.clock.runFor(10_000);
       expect(await bubble.count()).toBe(0);
       await context.close();
     },
@@ -187,7 +189,7 @@ describe('app frame', () => {
     const context = await newAppContext(browser(), { viewport: phone });
     const page = await openApp(context, '/delete-account');
     await page.getByRole('heading', { name: 'Delete account' }).waitFor();
-    await page.waitForTimeout(300);
+    await firstPageDecided(page);
     expect(path(page)).toBe('/delete-account');
     await context.close();
   });

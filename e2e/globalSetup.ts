@@ -1,22 +1,32 @@
 import type { TestProject } from 'vitest/node';
-import { preview } from 'vite';
+import { build, preview, type PreviewServer } from 'vite';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    kitUrl: string;
   }
 }
 
-/** Serves the built app (dist/) once for all browser tests. */
-export default async function setup(project: TestProject) {
-  const server = await preview({
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-    logLevel: 'warn',
-  });
+function addressOf(server: PreviewServer): string {
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('preview server did not report an address');
-  project.provide('baseUrl', url);
+  return url;
+}
+
+const anyPort = { host: '127.0.0.1', port: 0, strictPort: false, open: false };
+
+/**
+ * Serves the built app (dist/) once for all browser tests, and beside it the development
+ * pages of kit.html, which the app's build leaves out: they are built here on their own.
+ */
+export default async function setup(project: TestProject) {
+  await build({ mode: 'kit', logLevel: 'warn' });
+  const app = await preview({ preview: anyPort, logLevel: 'warn' });
+  const kit = await preview({ mode: 'kit', preview: anyPort, logLevel: 'warn' });
+  project.provide('baseUrl', addressOf(app));
+  project.provide('kitUrl', addressOf(kit));
   return async () => {
-    await server.close();
+    await Promise.all([app.close(), kit.close()]);
   };
 }

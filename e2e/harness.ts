@@ -85,9 +85,15 @@ export function baseUrl(): string {
   return inject('baseUrl');
 }
 
+/** The address of `path`: kit.html pages come from their own build, the rest from the app's. */
+export function urlOf(path: string): string {
+  const server = path.startsWith('/kit.html') ? inject('kitUrl') : baseUrl();
+  return new URL(path, server).toString();
+}
+
 export async function openApp(context: BrowserContext, path = '/'): Promise<Page> {
   const page = await context.newPage();
-  await page.goto(new URL(path, baseUrl()).toString());
+  await page.goto(urlOf(path));
   return page;
 }
 

@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 
 import { axeViolations } from './appHelpers';
-import { baseUrl, newAppContext, phone, sharedBrowser, tablet } from './harness';
+import { newAppContext, phone, sharedBrowser, tablet, urlOf } from './harness';
 
 const artifacts = 'e2e/artifacts/onboarding';
 
@@ -18,7 +18,7 @@ async function openTour(
   // Still pictures and measurements: no step is caught halfway through sliding in.
   const page = await context.newPage();
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await page.goto(new URL(`/kit.html?tour&theme=${colorScheme}${query}`, baseUrl()).toString());
+  await page.goto(urlOf(`/kit.html?tour&theme=${colorScheme}${query}`));
   await page.getByRole('dialog').waitFor();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.waitForLoadState('networkidle');

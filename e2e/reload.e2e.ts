@@ -7,6 +7,7 @@ import {
   expectTimer,
   homeFromResult,
   minute,
+  firstPageDecided,
   mmss,
   newUserAtHome,
   openComposerFromHome,
@@ -68,8 +69,8 @@ async function homeStaysHomeAfterReload(page: Page): Promise<void> {
   await page.reload();
   await tab(page, 'Home').waitFor();
   await page.getByRole('heading', { name: 'Have a good day!' }).waitFor();
-  // Give the app root the time it would take to redirect to an owed result.
-  await page.waitForTimeout(500);
+  // An owed result would be opened by the first-page decision.
+  await firstPageDecided(page);
   expect(path(page)).toBe('/');
   expect(await resultHeading(page).count()).toBe(0);
   await expectOneRecord(page);

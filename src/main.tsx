@@ -3,13 +3,15 @@ import { createRoot } from 'react-dom/client';
 
 import { AppErrorBoundary } from '@/app/AppErrorBoundary';
 import { MiraboApp } from '@/app/miraboApp';
-import { capacitorAppLifecycle } from '@/app/platform/capacitorAppLifecycle';
+import { todoRemindersOver } from '@/app/notifications/appNotifications';
 import { registerOfflineCache } from '@/app/platform/offlineCache';
+import { deviceServices } from '@/app/services/deviceServices';
 import { deviceStartupServices } from '@/app/startup/deviceStartupServices';
 import { miraboDemoStore } from '@/app/startup/miraboDemoStore';
 import { prefetchLaterPages } from '@/app/router/laterPages';
 import { startMirabo } from '@/app/startup/startMirabo';
 import { showFirstRunOnboarding, showPetIntroTour } from '@/features/onboarding/petIntroTour';
+import { showMiraboUpdateDialog } from '@/features/update/updateDialogController';
 
 /** Once the first page is up and the main thread is idle, the rest of the app's code loads. */
 function whenIdle(task: () => void): void {
@@ -26,16 +28,19 @@ async function main(): Promise<void> {
   registerOfflineCache();
   // The location the app was opened at: "/" normally, or a deep link.
   const initialRoute = `${window.location.pathname}${window.location.search}`;
-  const store = miraboDemoStore();
-  const lifecycle = capacitorAppLifecycle();
-  await startMirabo(store, deviceStartupServices(store), ({ checkForUpdate }) => {
+  // The one services object of the app. Notifications ask the store for consent only when
+  // one is due, which is after the store below exists and has loaded.
+  const services = deviceServices({ hasLegalConsent: (key) => store.hasLegalConsent(key) });
+  const store = miraboDemoStore(services.device, todoRemindersOver(services.notifications));
+  const startup = deviceStartupServices(services, showMiraboUpdateDialog);
+  await startMirabo(store, startup, ({ checkForUpdate }) => {
     createRoot(container).render(
       <StrictMode>
         <AppErrorBoundary languageCode={() => store.languageCode}>
           <MiraboApp
             store={store}
             initialRoute={initialRoute}
-            lifecycle={lifecycle}
+            services={services}
             onCheckForUpdate={checkForUpdate}
             showFirstRunOnboarding={(navigation) => void showFirstRunOnboarding(navigation)}
             showHelp={(path) => void showPetIntroTour(path)}

@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FakeAppLifecycle } from '@/app/platform/appLifecycle';
 import { checkForUpdate, type UpdateCheck } from '@/app/startup/checkForUpdate';
 import { FakeUpdateService } from '@/app/testing/fakes/fakeUpdateService';
 import { petIntroTour } from '@/features/onboarding/petIntroTour';
@@ -13,6 +12,8 @@ import { createLoadedStore } from '@/app/testing/createTestStore';
 import { activeSessionFixture } from '@/app/testing/fixtures';
 import { shellTabMemory } from '@/features/shell/shellTabs';
 import { MiraboInfoBubble } from '@/shared/widgets/MiraboInfoBubble';
+import { fakeMiraboServices } from '@/test/fakeMiraboServices';
+import { flushPromises } from '@/test/time';
 
 import { MiraboApp } from './miraboApp';
 
@@ -26,7 +27,8 @@ const runningSession = (minutesAgo: number) =>
 
 async function renderApp(stored: unknown, initialRoute = '/') {
   const testStore = await createLoadedStore({ now, stored });
-  const lifecycle = new FakeAppLifecycle();
+  const services = fakeMiraboServices(testStore);
+  const { lifecycle } = services;
   const showFirstRunOnboarding = vi.fn();
   const onCheckForUpdate = vi.fn();
   render(
@@ -34,7 +36,7 @@ async function renderApp(stored: unknown, initialRoute = '/') {
       <MiraboApp
         store={testStore.store}
         initialRoute={initialRoute}
-        lifecycle={lifecycle}
+        services={services}
         showFirstRunOnboarding={showFirstRunOnboarding}
         onCheckForUpdate={onCheckForUpdate}
       />
@@ -49,9 +51,7 @@ function tab(name: string) {
 }
 
 async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  });
+  await act(flushPromises);
 }
 
 beforeEach(() => {

@@ -8,7 +8,6 @@ import {
 } from 'react';
 
 import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
-import type { AppLifecycle } from '@/app/platform/appLifecycle';
 import { afterFrame } from '@/app/time/afterFrame';
 import { AppRootController } from '@/app/router/appRootController';
 import { BackDispatcher } from '@/app/router/backDispatcher';
@@ -16,6 +15,8 @@ import { MiraboNavigation } from '@/app/router/miraboNavigation';
 import { MiraboRouterView } from '@/app/router/MiraboRouterView';
 import { MiraboNavigationProvider } from '@/app/router/navigationContext';
 import { renderRoutePage } from '@/app/router/routePages';
+import type { MiraboServices } from '@/app/services/miraboServices';
+import { MiraboServicesProvider } from '@/app/services/useMiraboServices';
 import { MiraboThemeProvider } from '@/app/theme/MiraboThemeProvider';
 import { PetIntroTourHost } from '@/features/onboarding/PetIntroTourHost';
 import { MiraboShell } from '@/features/shell/MiraboShell';
@@ -28,7 +29,8 @@ export interface MiraboAppProps {
   store: MiraboDemoStore;
   /** The platform's first location: "/" or the deep link the app was opened with. */
   initialRoute: string;
-  lifecycle: AppLifecycle;
+  /** The device and platform services, handed on to every screen. */
+  services: MiraboServices;
   /** Runs once after the first frame; `isMounted` tells whether the app is still shown. */
   onCheckForUpdate?: (isMounted: () => boolean) => void;
   /** Opens the first-run onboarding over the shell. */
@@ -45,7 +47,7 @@ export interface MiraboAppProps {
 export function MiraboApp({
   store,
   initialRoute,
-  lifecycle,
+  services,
   onCheckForUpdate,
   showFirstRunOnboarding,
   showHelp,
@@ -58,6 +60,7 @@ export function MiraboApp({
       }),
   );
   const [back] = useState(() => new BackDispatcher());
+  const { lifecycle } = services;
 
   const hooks = useRef({ onCheckForUpdate, showFirstRunOnboarding });
   useLayoutEffect(() => {
@@ -71,6 +74,11 @@ export function MiraboApp({
       store,
       navigation,
       showFirstRunOnboarding: () => hooks.current.showFirstRunOnboarding?.(navigation),
+      // Shown on the page, so that a browser test checking that nothing moved can wait for
+      // the decision instead of for a while.
+      onFirstPageDecided: () => {
+        document.documentElement.dataset.firstPage = 'decided';
+      },
     });
     const stop = controller.start();
     const stopResume = lifecycle.addResumeListener(() => controller.handleResume());
@@ -117,9 +125,11 @@ export function MiraboApp({
 
   return (
     <MiraboStoreProvider store={store}>
-      <MiraboNavigationProvider navigation={navigation} back={back} showHelp={showHelp}>
-        <AppFrame navigation={navigation} back={back} exitApp={exitApp} />
-      </MiraboNavigationProvider>
+      <MiraboServicesProvider services={services}>
+        <MiraboNavigationProvider navigation={navigation} back={back} showHelp={showHelp}>
+          <AppFrame navigation={navigation} back={back} exitApp={exitApp} />
+        </MiraboNavigationProvider>
+      </MiraboServicesProvider>
     </MiraboStoreProvider>
   );
 }

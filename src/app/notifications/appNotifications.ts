@@ -1,9 +1,9 @@
-// The app-wide notification service. Start-up (src/app/startup/startMirabo.ts)
-// makes it with `createMiraboNotificationService`, wires it to the store and
-// installs it with `setAppNotificationService`.
+// The app's notification service over the device. It is made once with the other
+// services (src/app/services/deviceServices.ts); start-up wires it to the store, and screens
+// reach it through `useMiraboServices()`.
 //
-// The store keeps to-do reminders in step itself, through `appTodoReminders`
-// in its environment.
+// The store keeps to-do reminders in step itself, through the channel
+// `todoRemindersOver` makes over this service.
 
 import type { TodoReminderChannel } from '@/app/demo/storeEnvironment';
 import { type Clock, systemClock } from '@/app/platform/clock';
@@ -15,40 +15,6 @@ import {
 import { MiraboLocalNotificationService } from './miraboNotificationService';
 import type { MiraboNotificationService, NotificationSettings } from './notificationService';
 
-/** Does nothing: the service screens see before start-up has made the real one. */
-export class InertNotificationService implements MiraboNotificationService {
-  onLobbyInviteOpened: (() => void) | null = null;
-  async initialize() {}
-  async requestPermissions() {}
-  async showFriendRequestNotification() {}
-  async showFriendAcceptedNotification() {}
-  async showLobbyInviteNotification() {}
-  async showIncomingLobbyInviteNotification() {}
-  async showPetCareNotification() {}
-  async scheduleDailyGoalReminder() {}
-  async schedulePetCareReminders() {}
-  async scheduleFocusCompleteNotification() {}
-  async cancelFocusCompleteNotification() {}
-  async scheduleReminder() {}
-  async cancelReminder() {}
-  async cancelReminders() {}
-  async schedulePendingReminders() {}
-  async scheduleTodoReminder() {}
-  async cancelTodoReminder() {}
-}
-
-let appService: MiraboNotificationService | null = null;
-
-/** The one service of the app; inert until start-up has installed the real one. */
-export function appNotificationService(): MiraboNotificationService {
-  return (appService ??= new InertNotificationService());
-}
-
-/** Installs the app-wide service (start-up; tests install a fake and reset with null). */
-export function setAppNotificationService(service: MiraboNotificationService | null): void {
-  appService = service;
-}
-
 /** The service over the device's notifications, gated by the store's "notifications" consent. */
 export function createMiraboNotificationService(
   consent: Pick<NotificationSettings, 'hasLegalConsent'>,
@@ -58,9 +24,10 @@ export function createMiraboNotificationService(
   return new MiraboLocalNotificationService({ platform, clock, consent });
 }
 
-/** The store's to-do reminders, sent to the app-wide service as it is at each call. */
-export const appTodoReminders: TodoReminderChannel = {
-  schedule: (todo, languageCode) =>
-    appNotificationService().scheduleReminder({ todo, languageCode }),
-  cancel: (todo) => appNotificationService().cancelReminder(todo),
-};
+/** The store's to-do reminders, sent to the given notification service. */
+export function todoRemindersOver(service: MiraboNotificationService): TodoReminderChannel {
+  return {
+    schedule: (todo, languageCode) => service.scheduleReminder({ todo, languageCode }),
+    cancel: (todo) => service.cancelReminder(todo),
+  };
+}

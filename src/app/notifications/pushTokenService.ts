@@ -21,10 +21,3 @@ export class MiraboDevicePushTokenService implements MiraboPushTokenService {
     }
   }
 }
-
-let appPushTokenService: MiraboPushTokenService | null = null;
-
-/** The one push-token service of the app, made on first use. */
-export function appPushTokens(): MiraboPushTokenService {
-  return (appPushTokenService ??= new MiraboDevicePushTokenService());
-}

@@ -1,7 +1,8 @@
 import { App } from '@capacitor/app';
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { type PluginListenerHandle } from '@capacitor/core';
 
 import { type AppLifecycle, webAppLifecycle } from './appLifecycle';
+import { isNativePlatform } from './nativePlatform';
 
 function removeLater(handle: Promise<PluginListenerHandle>): () => void {
   return () => {
@@ -15,7 +16,7 @@ function removeLater(handle: Promise<PluginListenerHandle>): () => void {
  * reaches the app. In a browser the web lifecycle serves instead.
  */
 export function capacitorAppLifecycle(): AppLifecycle {
-  if (!Capacitor.isNativePlatform()) return webAppLifecycle();
+  if (!isNativePlatform()) return webAppLifecycle();
   return {
     addBackListener(listener) {
       return removeLater(App.addListener('backButton', () => listener()));

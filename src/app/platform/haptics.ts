@@ -2,8 +2,9 @@
 // vibrates: in a browser, or where the plugin is missing or fails, every call
 // quietly does nothing.
 
-import { Capacitor } from '@capacitor/core';
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
+
+import { isNativePlatform } from './nativePlatform';
 
 export interface MiraboHaptics {
   /** A medium impact, for a deliberate action. */
@@ -14,7 +15,7 @@ export interface MiraboHaptics {
 
 function impact(style: ImpactStyle): () => Promise<void> {
   return async () => {
-    if (!Capacitor.isNativePlatform()) return;
+    if (!isNativePlatform()) return;
     try {
       await Haptics.impact({ style });
     } catch {

@@ -7,6 +7,8 @@
 
 import { Capacitor, registerPlugin } from '@capacitor/core';
 
+import { isNativePlatform } from './nativePlatform';
+
 export type SystemUiMode = 'immersiveSticky' | 'edgeToEdge';
 
 export interface MiraboSystemUiPlugin {
@@ -43,5 +45,5 @@ export function pluginImmersiveMode(
 
 export const immersiveMode: ImmersiveMode = pluginImmersiveMode(
   MiraboSystemUi,
-  () => Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(systemUiPluginName),
+  () => isNativePlatform() && Capacitor.isPluginAvailable(systemUiPluginName),
 );

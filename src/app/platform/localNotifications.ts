@@ -4,12 +4,14 @@
 // Notification API offers and quietly does nothing without it or without the
 // user's permission.
 
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { type PluginListenerHandle } from '@capacitor/core';
 import {
   type LocalNotificationSchema,
   LocalNotifications,
   type Schedule,
 } from '@capacitor/local-notifications';
+
+import { isNativePlatform } from './nativePlatform';
 
 export type NotificationImportance = 'default' | 'high';
 
@@ -223,5 +225,5 @@ export function webLocalNotifications(
 
 /** The platform the app runs on. */
 export function capacitorLocalNotifications(): LocalNotificationsPlatform {
-  return Capacitor.isNativePlatform() ? nativeLocalNotifications() : webLocalNotifications();
+  return isNativePlatform() ? nativeLocalNotifications() : webLocalNotifications();
 }

@@ -1,6 +1,7 @@
 /// <reference types="vite-plugin-pwa/vanillajs" />
-import { Capacitor } from '@capacitor/core';
 import { registerSW } from 'virtual:pwa-register';
+
+import { isNativePlatform } from './nativePlatform';
 
 /**
  * In a browser, a service worker keeps the built app (scripts, styles, fonts, pictures) so
@@ -8,7 +9,7 @@ import { registerSW } from 'virtual:pwa-register';
  * none.
  */
 export function registerOfflineCache(): void {
-  if (Capacitor.isNativePlatform()) return;
+  if (isNativePlatform()) return;
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   registerSW({ immediate: true });
 }

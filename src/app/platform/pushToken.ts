@@ -3,8 +3,10 @@
 // google-services configuration, so there is no app object to create here);
 // a browser has no token.
 
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { type PluginListenerHandle } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
+
+import { isNativePlatform } from './nativePlatform';
 
 export interface PushMessagingPlatform {
   /** False where push messaging does not exist (the browser). */
@@ -19,7 +21,7 @@ export interface PushMessagingPlatform {
 const registrationTimeoutMs = 15_000;
 
 export function capacitorPushMessaging(): PushMessagingPlatform {
-  if (!Capacitor.isNativePlatform()) {
+  if (!isNativePlatform()) {
     return {
       available: false,
       async requestPermission() {},

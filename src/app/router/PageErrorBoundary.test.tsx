@@ -1,7 +1,7 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { renderPage } from '@/shared/widgets/testing/renderPage';
+import { renderPage } from '@/test/renderPage';
 
 import { PageErrorBoundary } from './PageErrorBoundary';
 

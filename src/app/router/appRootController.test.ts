@@ -3,9 +3,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { ActiveFocusSession } from '@/app/demo/focusRecords';
 import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import { createLoadedStore, createTestStore } from '@/app/testing/createTestStore';
+import { deferred } from '@/app/testing/deferred';
 import { FakeAuthService } from '@/app/testing/fakes/fakeAuthService';
 import { activeSessionFixture } from '@/app/testing/fixtures';
 import { formatLocalDateTime } from '@/app/time/localDateTime';
+import { flushPromises } from '@/test/time';
 
 import { AppRootController } from './appRootController';
 import { MiraboNavigation } from './miraboNavigation';
@@ -37,7 +39,7 @@ async function started(store: MiraboDemoStore, initialLocation = '/') {
   const parts = setup(store, initialLocation);
   const stop = parts.controller.start();
   await store.load();
-  await Promise.resolve();
+  await flushPromises();
   parts.flushFrames();
   return { ...parts, stop };
 }
@@ -103,7 +105,7 @@ describe('first page', () => {
     expect(navigation.location).toBe('/delete-account');
     // Later store changes do not push it onto the gate either.
     store.notifyListeners();
-    await Promise.resolve();
+    await flushPromises();
     expect(navigation.location).toBe('/delete-account');
   });
 
@@ -128,7 +130,7 @@ describe('first page', () => {
     parts.controller.start()();
     parts.controller.start();
     await store.load();
-    await Promise.resolve();
+    await flushPromises();
     parts.flushFrames();
     store.notifyListeners();
     parts.flushFrames();
@@ -140,9 +142,25 @@ describe('first page', () => {
     vi.spyOn(store, 'load').mockReturnValue(Promise.reject(new Error('storage')));
     const parts = setup(store);
     parts.controller.start();
-    await Promise.resolve();
-    await Promise.resolve();
+    await flushPromises();
     expect(parts.navigation.location).toBe('/legal/accept');
+  });
+
+  it('reports the decision only once it is made, after the load', async () => {
+    const { store } = createTestStore({ now, stored: accepted });
+    const loading = deferred();
+    vi.spyOn(store, 'load').mockReturnValue(loading.promise);
+    const decided = vi.fn();
+    const navigation = new MiraboNavigation({
+      initialLocation: '/',
+      redirectState: () => ({ hasActiveSession: false }),
+    });
+    new AppRootController({ store, navigation, onFirstPageDecided: decided }).start();
+    await flushPromises();
+    expect(decided).not.toHaveBeenCalled();
+    loading.resolve();
+    await flushPromises();
+    expect(decided).toHaveBeenCalledTimes(1);
   });
 });
 

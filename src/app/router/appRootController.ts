@@ -16,6 +16,8 @@ export interface AppRootControllerOptions {
   navigation: MiraboNavigation;
   /** Opens the first-run onboarding over the shell; nothing until the onboarding exists. */
   showFirstRunOnboarding?: () => void;
+  /** Called once the first page has been chosen after loading. */
+  onFirstPageDecided?: () => void;
   defer?: Defer;
 }
 
@@ -28,17 +30,25 @@ export class AppRootController {
   private readonly navigation: MiraboNavigation;
   private readonly defer: Defer;
   private readonly showFirstRunOnboarding: () => void;
+  private readonly onFirstPageDecided: () => void;
   /**
    * The router's real first location. The first legal check exempts a cold deep link to the
    * public deletion page, so it must look at where the app was opened, not at "/".
    */
   readonly firstLocation: string;
 
-  constructor({ store, navigation, showFirstRunOnboarding, defer }: AppRootControllerOptions) {
+  constructor({
+    store,
+    navigation,
+    showFirstRunOnboarding,
+    onFirstPageDecided,
+    defer,
+  }: AppRootControllerOptions) {
     this.store = store;
     this.navigation = navigation;
     this.defer = defer ?? afterFrame;
     this.showFirstRunOnboarding = showFirstRunOnboarding ?? (() => undefined);
+    this.onFirstPageDecided = onFirstPageDecided ?? (() => undefined);
     this.firstLocation = navigation.location;
   }
 
@@ -54,7 +64,10 @@ export class AppRootController {
       this.navigation.subscribe(() => this.showNewAccountOnboardingIfNeeded(run)),
     ];
     // A failed load still leaves a usable store with its defaults; decide all the same.
-    const decide = () => this.decideFirstPage(run);
+    const decide = () => {
+      this.decideFirstPage(run);
+      if (run.active) this.onFirstPageDecided();
+    };
     void store.load().then(decide, decide);
     return () => {
       run.active = false;

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { renderPage } from '@/shared/widgets/testing/renderPage';
+import { renderPage } from '@/test/renderPage';
 
 import { lazyPage } from './laterPages';
 import { PageLoadFailed } from './PageLoadFailed';

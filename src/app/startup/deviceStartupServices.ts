@@ -1,36 +1,29 @@
-import { Capacitor } from '@capacitor/core';
-
-import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
-import {
-  createMiraboNotificationService,
-  setAppNotificationService,
-} from '@/app/notifications/appNotifications';
-
-import { miraboUpdateService } from '@/app/update/capacitorUpdateChannel';
-import { showMiraboUpdateDialog } from '@/features/update/updateDialogController';
+import type { MiraboServices } from '@/app/services/miraboServices';
+import type { MiraboUpdateInfo, MiraboUpdateService } from '@/app/update/updateService';
 
 import { backendConfigFrom, hostedBackend } from './backendSeam';
-import type { UpdateCheck } from './checkForUpdate';
 import type { StartupServices } from './startMirabo';
 
-/** The services of a real start: the device's notifications, the configured backend. */
-export function deviceStartupServices(store: MiraboDemoStore): StartupServices {
-  const notifications = createMiraboNotificationService(store);
-  // Screens reach the same service for their to-do reminders.
-  setAppNotificationService(notifications);
+/** Shows the update dialog for an offered update; resolves when it is closed. */
+export type ShowUpdateDialog = (
+  info: MiraboUpdateInfo,
+  service: MiraboUpdateService,
+) => Promise<void>;
+
+/** The start-up steps of a real start: the device's services, the configured backend. */
+export function deviceStartupServices(
+  services: MiraboServices,
+  showUpdateDialog: ShowUpdateDialog,
+): StartupServices {
   const backend = backendConfigFrom(import.meta.env);
+  const updateService = services.updates;
   return {
-    notifications,
+    notifications: services.notifications,
     initializeAds: async () => {},
     connectBackend: backend ? hostedBackend(backend) : null,
-    updates: deviceUpdates(),
+    updates: updateService
+      ? { service: updateService, showDialog: (info) => showUpdateDialog(info, updateService) }
+      : null,
     log: (line) => console.warn(line),
   };
-}
-
-/** In-app updates come from Google Play through the Android app; a browser has none to offer. */
-function deviceUpdates(): UpdateCheck | null {
-  if (!Capacitor.isNativePlatform()) return null;
-  const service = miraboUpdateService();
-  return { service, showDialog: (info) => showMiraboUpdateDialog(info, service) };
 }

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
 import { deferred } from '@/app/testing/deferred';
+import { flushPromises } from '@/test/time';
 
 import { serializedRunner } from './serializedRunner';
 
-async function settle() {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
+const settle = flushPromises;
 
 describe('serialized runner', () => {
   it('never overlaps runs, so an older run cannot write after a newer one', async () => {

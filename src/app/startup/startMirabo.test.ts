@@ -4,6 +4,7 @@ import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import { createTestStore } from '@/app/testing/createTestStore';
 import { FakeNotificationService } from '@/app/testing/fakes/fakeNotificationService';
 import type { MiraboUpdateInfo } from '@/app/update/updateService';
+import { flushPromises } from '@/test/time';
 
 import { checkForUpdate } from './checkForUpdate';
 import { type StartedMirabo, startMirabo, type StartupServices } from './startMirabo';
@@ -182,7 +183,8 @@ describe('start-up', () => {
       ): Promise<void> {
         active++;
         if (active > 1) overlaps++;
-        await new Promise((resolve) => setTimeout(resolve, 5));
+        // Yields to the event loop, so the other runs could start meanwhile.
+        await flushPromises();
         active--;
         await super.scheduleDailyGoalReminder(args);
       }

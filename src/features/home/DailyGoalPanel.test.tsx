@@ -1,14 +1,12 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { setAppNotificationService } from '@/app/notifications/appNotifications';
 import { argbToCss, MiraboPalette } from '@/app/theme/miraboColors';
 
-import { renderHome } from './renderHome';
+import { renderHome } from './testing/renderHome';
 
 afterEach(() => {
   cleanup();
-  setAppNotificationService(null);
 });
 
 const editButton = () => screen.getByRole('button', { name: 'Edit daily target' });

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 
-import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import { argbToCss, miraboColorPairs, MiraboPalette } from '@/app/theme/miraboColors';
 import { useDialogHost, type DialogControls } from '@/shared/widgets/dialogHost';
 import { Icon } from '@/shared/widgets/Icon';
@@ -8,12 +7,14 @@ import { MiraboIconButton } from '@/shared/widgets/MiraboButton';
 import { MiraboFormDialog } from '@/shared/widgets/MiraboDialog';
 import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
 import { MiraboTextField } from '@/shared/widgets/MiraboTextField';
+import { useMiraboStore } from '@/shared/widgets/storeContext';
 
 import styles from './DailyGoalPanel.module.css';
 import { goalBarColor, parseGoalMinutes } from './homeModel';
 
 /** Today's minutes against the daily target, with the target's edit dialog. */
-export function DailyGoalPanel({ store }: { store: MiraboDemoStore }) {
+export function DailyGoalPanel() {
+  const store = useMiraboStore();
   const [dialogs, dialogElement] = useDialogHost();
   const goal = store.dailyGoalMinutes;
   const progress = store.todayGoalProgress;
@@ -21,7 +22,7 @@ export function DailyGoalPanel({ store }: { store: MiraboDemoStore }) {
 
   const editGoal = async () => {
     const minutes = await dialogs.open<number>((controls) => (
-      <GoalDialog store={store} initialMinutes={goal} controls={controls} />
+      <GoalDialog initialMinutes={goal} controls={controls} />
     ));
     // The store clamps to its range and commits.
     if (minutes !== null) store.updateDailyGoal(minutes);
@@ -74,12 +75,12 @@ export function DailyGoalPanel({ store }: { store: MiraboDemoStore }) {
 }
 
 interface GoalDialogProps {
-  store: MiraboDemoStore;
   initialMinutes: number;
   controls: DialogControls<number>;
 }
 
-function GoalDialog({ store, initialMinutes, controls }: GoalDialogProps) {
+function GoalDialog({ initialMinutes, controls }: GoalDialogProps) {
+  const store = useMiraboStore();
   const [text, setText] = useState(String(initialMinutes));
   const save = () => {
     const minutes = parseGoalMinutes(text);

@@ -1,4 +1,3 @@
-import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import { argbToCss, MiraboPalette, type Argb } from '@/app/theme/miraboColors';
 import { Icon } from '@/shared/widgets/Icon';
 import { MiraboMascotBadge } from '@/shared/widgets/miraboVisualSystem/MiraboMascotBadge';
@@ -6,13 +5,15 @@ import { useReadableAccent } from '@/shared/widgets/miraboVisualSystem/useReadab
 import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
 import { MiraboPressable } from '@/shared/widgets/MiraboPressable';
 import { useScreenNavigator } from '@/shared/widgets/screenNavigation';
+import { useMiraboStore } from '@/shared/widgets/storeContext';
 
 import styles from './FocusHeroCard.module.css';
 import { deepToneForWhite } from './homeColors';
 import { focusLaunchPath, focusSentence } from './homeModel';
 
 /** The way into a session: what is selected, in one sentence, and the big start button. */
-export function FocusHeroCard({ store }: { store: MiraboDemoStore }) {
+export function FocusHeroCard() {
+  const store = useMiraboStore();
   const navigator = useScreenNavigator();
   const category = store.selectedCategory;
   const minutes = store.selectedDurationMinutes;

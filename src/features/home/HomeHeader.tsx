@@ -1,4 +1,3 @@
-import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import { assetUrl } from '@/app/catalog';
 import { MiraboPalette, type Argb } from '@/app/theme/miraboColors';
 import { Icon } from '@/shared/widgets/Icon';
@@ -6,12 +5,14 @@ import { MiraboIconButton } from '@/shared/widgets/MiraboButton';
 import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
 import { MiraboPressable } from '@/shared/widgets/MiraboPressable';
 import { useScreenNavigator } from '@/shared/widgets/screenNavigation';
+import { useMiraboStore } from '@/shared/widgets/storeContext';
 
 import styles from './HomeHeader.module.css';
 import { shortcutFill } from './homeColors';
 
 /** Logo, greeting, and the help and settings buttons. */
-export function HomeHeader({ store }: { store: MiraboDemoStore }) {
+export function HomeHeader() {
+  const store = useMiraboStore();
   const navigator = useScreenNavigator();
   return (
     <header className={styles.header}>
@@ -34,7 +35,8 @@ export function HomeHeader({ store }: { store: MiraboDemoStore }) {
 }
 
 /** The three shortcuts: friends, the season pass and the ranking. */
-export function SecondaryHomePanel({ store }: { store: MiraboDemoStore }) {
+export function SecondaryHomePanel() {
+  const store = useMiraboStore();
   const navigator = useScreenNavigator();
   return (
     <MiraboPanel padding={10}>

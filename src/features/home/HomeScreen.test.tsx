@@ -1,10 +1,9 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { setAppNotificationService } from '@/app/notifications/appNotifications';
 import { MiraboInfoBubble } from '@/shared/widgets/MiraboInfoBubble';
 
-import { renderHome } from './renderHome';
+import { renderHome } from './testing/renderHome';
 
 const initialSize = { width: window.innerWidth, height: window.innerHeight };
 
@@ -18,7 +17,6 @@ function resizeWindow(width: number, height: number) {
 
 afterEach(() => {
   cleanup();
-  setAppNotificationService(null);
   MiraboInfoBubble.controller.dismissActive();
   resizeWindow(initialSize.width, initialSize.height);
 });

@@ -1,8 +1,6 @@
-import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import { MiraboAdaptiveLayout } from '@/app/theme/miraboAdaptiveLayout';
 import { useScreenSize } from '@/app/theme/useScreenSize';
 import { MiraboTestAdBanner } from '@/shared/widgets/MiraboTestAdBanner';
-import { useMiraboStore } from '@/shared/widgets/storeContext';
 
 import { DailyGoalPanel } from './DailyGoalPanel';
 import { FocusHeroCard } from './FocusHeroCard';
@@ -17,45 +15,40 @@ import { TodayRemindersPanel } from './TodayRemindersPanel';
  * are kept here.
  */
 export function HomeScreen() {
-  const store = useMiraboStore();
   const expanded = MiraboAdaptiveLayout.isExpanded(useScreenSize());
-  return expanded ? (
-    <ExpandedHomeDashboard store={store} />
-  ) : (
-    <CompactHomeDashboard store={store} />
-  );
+  return expanded ? <ExpandedHomeDashboard /> : <CompactHomeDashboard />;
 }
 
-function CompactHomeDashboard({ store }: { store: MiraboDemoStore }) {
+function CompactHomeDashboard() {
   return (
     <div className={styles.scroll}>
       <div className={`${styles.page} ${styles.column}`} data-layout="compact">
-        <HomeHeader store={store} />
-        <SecondaryHomePanel store={store} />
-        <FocusHeroCard store={store} />
-        <TodayRemindersPanel store={store} />
-        <DailyGoalPanel store={store} />
+        <HomeHeader />
+        <SecondaryHomePanel />
+        <FocusHeroCard />
+        <TodayRemindersPanel />
+        <DailyGoalPanel />
         <MiraboTestAdBanner />
-        <PetCompanionCard store={store} />
+        <PetCompanionCard />
       </div>
     </div>
   );
 }
 
-function ExpandedHomeDashboard({ store }: { store: MiraboDemoStore }) {
+function ExpandedHomeDashboard() {
   return (
     <div className={styles.scroll}>
       <div className={`${styles.page} ${styles.expanded}`} data-layout="expanded">
         <div className={styles.column}>
-          <HomeHeader store={store} />
-          <SecondaryHomePanel store={store} />
-          <FocusHeroCard store={store} />
+          <HomeHeader />
+          <SecondaryHomePanel />
+          <FocusHeroCard />
         </div>
         <div className={styles.column}>
-          <TodayRemindersPanel store={store} />
-          <DailyGoalPanel store={store} />
+          <TodayRemindersPanel />
+          <DailyGoalPanel />
           <MiraboTestAdBanner />
-          <PetCompanionCard store={store} />
+          <PetCompanionCard />
         </div>
       </div>
     </div>

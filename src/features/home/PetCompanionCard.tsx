@@ -1,4 +1,3 @@
-import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import { miraboColorPairs } from '@/app/theme/miraboColors';
 import { FloatingMascot } from '@/shared/widgets/FloatingMascot';
 import { Icon } from '@/shared/widgets/Icon';
@@ -6,12 +5,14 @@ import { MiraboButton } from '@/shared/widgets/MiraboButton';
 import { MiraboInfoTap } from '@/shared/widgets/MiraboInfoBubble';
 import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
 import { useScreenNavigator } from '@/shared/widgets/screenNavigation';
+import { useMiraboStore } from '@/shared/widgets/storeContext';
 
 import { hungerLabelKey, moodLabelKey, nextPetUnlock, petChipMessages } from './homeModel';
 import styles from './PetCompanionCard.module.css';
 
 /** The cat, who it is, what the next pet costs, and how it feels. */
-export function PetCompanionCard({ store }: { store: MiraboDemoStore }) {
+export function PetCompanionCard() {
+  const store = useMiraboStore();
   const navigator = useScreenNavigator();
   const next = nextPetUnlock(store.petCatalog, store.unlockedPetIds, store.focusPoints);
   const messages = petChipMessages(store.languageCode);

@@ -1,27 +1,24 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
-import { setAppNotificationService } from '@/app/notifications/appNotifications';
 import { MiraboLocalNotificationService } from '@/app/notifications/miraboNotificationService';
 import { todoReminderNotificationId } from '@/app/notifications/todoReminderId';
-import type { FakeClock } from '@/app/platform/clock';
 import { FakeLocalNotifications } from '@/app/testing/fakes/fakeLocalNotifications';
 import { FakeNotificationService } from '@/app/testing/fakes/fakeNotificationService';
 
-import { allowNotifications, renderHome } from './renderHome';
+import { allowNotifications, renderHome, type RenderHomeOptions } from './testing/renderHome';
 
-afterEach(() => {
-  cleanup();
-  setAppNotificationService(null);
-});
+afterEach(cleanup);
 
-/** The real notification service over a recording device, on the store's clock. */
-function deviceNotifications(store: MiraboDemoStore, clock: FakeClock) {
+/** The dashboard over the real notification service on a recording device and the store's clock. */
+async function renderWithDeviceNotifications(options: RenderHomeOptions = {}) {
   const device = new FakeLocalNotifications();
-  const service = new MiraboLocalNotificationService({ platform: device, clock, consent: store });
-  setAppNotificationService(service);
-  return device;
+  const shown = await renderHome({
+    ...options,
+    notifications: ({ store, clock }) =>
+      new MiraboLocalNotificationService({ platform: device, clock, consent: store }),
+  });
+  return { ...shown, device };
 }
 
 const field = () => screen.getByRole('textbox', { name: 'Add quick reminder' });
@@ -95,9 +92,10 @@ describe('quick reminder composer', () => {
   });
 
   it('at 23:30 lists the 00:00 reminder under today and schedules nothing for it', async () => {
-    const { store, clock } = await renderHome({ now: new Date(2025, 4, 1, 23, 30) });
+    const { store, device } = await renderWithDeviceNotifications({
+      now: new Date(2025, 4, 1, 23, 30),
+    });
     allowNotifications(store);
-    const device = deviceNotifications(store, clock);
     addQuickReminder('Sleep');
 
     const todo = store.todos[0]!;
@@ -114,9 +112,8 @@ describe('quick reminder composer', () => {
 
 describe('to-do rows', () => {
   it('cancel the reminder when ticked and schedule it again when unticked', async () => {
-    const { store, clock } = await renderHome();
+    const { store, device } = await renderWithDeviceNotifications();
     allowNotifications(store);
-    const device = deviceNotifications(store, clock);
     addQuickReminder('Read chapter 3');
     const id = todoReminderNotificationId(store.todos[0]!.id);
     await waitFor(() => expect(device.scheduled.has(id)).toBe(true));
@@ -136,10 +133,9 @@ describe('to-do rows', () => {
     ['notifications are switched off', false, true],
     ['the notifications consent is withdrawn', true, false],
   ])('never schedule a reminder by ticking and unticking while %s', async (_, on, consent) => {
-    const { store, clock } = await renderHome();
+    const { store, device } = await renderWithDeviceNotifications();
     store.notifications = on;
     store.legalConsents.set('notifications', consent);
-    const device = deviceNotifications(store, clock);
     addQuickReminder('Read chapter 3');
 
     const box = screen.getByRole('checkbox', { name: 'Read chapter 3' });

@@ -1,6 +1,5 @@
 import { useId, useRef, useState, type FormEvent } from 'react';
 
-import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import type { CalendarTodo } from '@/app/demo/focusRecords';
 import type { TimeOfDay } from '@/app/demo/todos';
 import { MiraboPalette } from '@/app/theme/miraboColors';
@@ -9,12 +8,14 @@ import { MiraboIconButton } from '@/shared/widgets/MiraboButton';
 import { MiraboCheckbox } from '@/shared/widgets/MiraboCheckbox';
 import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
 import { MiraboSectionHeader } from '@/shared/widgets/MiraboSectionHeader';
+import { useMiraboStore } from '@/shared/widgets/storeContext';
 
 import { defaultReminderTime, formatTimeOfDay, parseTimeInput } from './homeModel';
 import styles from './TodayRemindersPanel.module.css';
 
 /** Today's to-dos, done ones included, under a composer for a quick one. */
-export function TodayRemindersPanel({ store }: { store: MiraboDemoStore }) {
+export function TodayRemindersPanel() {
+  const store = useMiraboStore();
   const todos = store.todosForDay(store.now());
   return (
     <MiraboPanel as="section" padding={16} className={styles.panel}>
@@ -23,7 +24,7 @@ export function TodayRemindersPanel({ store }: { store: MiraboDemoStore }) {
         icon="notifications_active_rounded"
         color={MiraboPalette.teal}
       />
-      <QuickReminderComposer store={store} />
+      <QuickReminderComposer />
       {todos.length === 0 ? (
         <p className={styles.empty}>{store.t('home.noTodayReminders')}</p>
       ) : (
@@ -38,7 +39,8 @@ export function TodayRemindersPanel({ store }: { store: MiraboDemoStore }) {
 }
 
 /** A one-line reminder for today at a chosen time; text and time survive store rebuilds. */
-function QuickReminderComposer({ store }: { store: MiraboDemoStore }) {
+function QuickReminderComposer() {
+  const store = useMiraboStore();
   const [text, setText] = useState('');
   const [time, setTime] = useState<TimeOfDay>(() => defaultReminderTime(store.now()));
   const timeInput = useRef<HTMLInputElement>(null);

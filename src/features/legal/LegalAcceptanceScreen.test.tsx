@@ -7,7 +7,7 @@ import type { MiraboLegalDocument } from '@/app/online/legalService';
 import { FakeAuthService } from '@/app/testing/fakes/fakeAuthService';
 import { FakeBackendSession } from '@/app/testing/fakes/fakeBackend';
 import { FakeLegalService } from '@/app/testing/fakes/fakeLegalService';
-import { renderPage } from '@/shared/widgets/testing/renderPage';
+import { renderPage } from '@/test/renderPage';
 
 import { LegalAcceptanceScreen } from './LegalAcceptanceScreen';
 

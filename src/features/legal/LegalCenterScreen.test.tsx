@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { renderPage } from '@/shared/widgets/testing/renderPage';
+import { renderPage } from '@/test/renderPage';
 
 import { LegalCenterScreen } from './LegalCenterScreen';
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { legalBodyBlocks } from '@/app/legal/legalBodyText';
 import { MiraboLegalRegistry } from '@/app/legal/MiraboLegalRegistry';
-import { renderPage } from '@/shared/widgets/testing/renderPage';
+import { renderPage } from '@/test/renderPage';
 
 import { LegalDocumentScreen, SdkDisclosureScreen } from './LegalDocumentScreen';
 

@@ -3,9 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import { createLoadedStore } from '@/app/testing/createTestStore';
+import { recordingNavigator } from '@/test/recordingNavigator';
 
 import styles from './FirstRunOnboarding.module.css';
-import { RecordingNavigator, renderTourHost } from './testing/renderTourHost';
+import { renderTourHost } from './testing/renderTourHost';
 
 afterEach(cleanup);
 
@@ -15,7 +16,7 @@ async function openOnboarding(options: { path?: string; language?: 'en' | 'tr' }
   store.newAccountOnboardingPending = true;
   store.newAccountOnboardingBegun = true;
   const host = renderTourHost(store);
-  const navigator = new RecordingNavigator(options.path ?? '/');
+  const navigator = recordingNavigator(false, options.path ?? '/');
   let closed = false;
   act(() => {
     void host.controller.showFirstRunOnboarding(navigator).then(() => {

@@ -132,7 +132,6 @@ export function MiraboShell({ location, visible, exitApp, children }: MiraboShel
       </div>
       {sessionActive ? null : (
         <ShellTabBar
-          store={store}
           selectedIndex={selectedIndex}
           maxWidth={MiraboAdaptiveLayout.navMaxWidth(screen)}
           onTap={onTap}

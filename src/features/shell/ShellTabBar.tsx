@@ -1,23 +1,23 @@
 import type { CSSProperties } from 'react';
 
-import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import { argbToCss } from '@/app/theme/miraboColors';
 import { Icon } from '@/shared/widgets/Icon';
 import { MiraboPetAvatar } from '@/shared/widgets/MiraboPetAvatar';
 import { MiraboPressable } from '@/shared/widgets/MiraboPressable';
+import { useMiraboStore } from '@/shared/widgets/storeContext';
 
 import styles from './MiraboShell.module.css';
 import { navItems, petTabIndex } from './shellTabs';
 
 export interface ShellTabBarProps {
-  store: MiraboDemoStore;
   selectedIndex: number;
   maxWidth: number;
   onTap: (index: number) => void;
 }
 
 /** The five tab buttons. Their names are not drawn: each is the button's accessible name. */
-export function ShellTabBar({ store, selectedIndex, maxWidth, onTap }: ShellTabBarProps) {
+export function ShellTabBar({ selectedIndex, maxWidth, onTap }: ShellTabBarProps) {
+  const store = useMiraboStore();
   return (
     <nav className={styles.bar} aria-label={store.languageCode === 'tr' ? 'Sekmeler' : 'Tabs'}>
       <div className={styles.barRow} style={{ maxWidth }}>
@@ -34,7 +34,7 @@ export function ShellTabBar({ store, selectedIndex, maxWidth, onTap }: ShellTabB
                 onClick={() => onTap(index)}
               >
                 {index === petTabIndex ? (
-                  <PetNavIcon store={store} selected={selected} />
+                  <PetNavIcon selected={selected} />
                 ) : (
                   <Icon
                     name={selected ? item.selectedIcon : item.icon}
@@ -52,7 +52,8 @@ export function ShellTabBar({ store, selectedIndex, maxWidth, onTap }: ShellTabB
 }
 
 /** The pet tab's live picture of the selected cat in a tinted ring. */
-function PetNavIcon({ store, selected }: { store: MiraboDemoStore; selected: boolean }) {
+function PetNavIcon({ selected }: { selected: boolean }) {
+  const store = useMiraboStore();
   const pet = store.selectedPet;
   const size = selected ? 44 : 40;
   const ring: CSSProperties = {

@@ -2,9 +2,9 @@ import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { FloatingMascot } from './FloatingMascot';
-import { FakeStore } from './testing/fakeStore';
-import { emulateReducedMotion, recordAnimationsInEachTest } from './testing/recordAnimations';
-import { renderWithStore } from './testing/renderWithStore';
+import { FakeStore } from '@/test/fakeStore';
+import { emulateReducedMotion, recordAnimationsInEachTest } from '@/test/recordAnimations';
+import { renderWithStore } from '@/test/renderWithStore';
 
 class PetStore extends FakeStore {
   selectedPet = { assetPath: 'assets/brand/mirabo-mascot.png' };

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { BackRegistryProvider, type BackRegistry } from './backRegistry';
 import { type MiraboDialogController, useDialogHost } from './dialogHost';
 import { askConfirmation, MiraboDialog } from './MiraboDialog';
-import { RecordingBack } from './testing/recordingBack';
+import { RecordingBack } from '@/test/recordingBack';
 
 afterEach(cleanup);
 

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { MiraboPetAvatar } from './MiraboPetAvatar';
-import { emulateReducedMotion, recordAnimationsInEachTest } from './testing/recordAnimations';
+import { emulateReducedMotion, recordAnimationsInEachTest } from '@/test/recordAnimations';
 
 const mochi = 'assets/brand/mirabo-mascot.png';
 const whiteCat = 'assets/brand/mirabo-white-cat.png';

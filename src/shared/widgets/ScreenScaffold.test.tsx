@@ -4,9 +4,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MiraboIconButton } from './MiraboButton';
 import { ScreenScaffold } from './ScreenScaffold';
 import { ScreenNavigatorProvider } from './screenNavigation';
-import { FakeStore } from './testing/fakeStore';
-import { recordingNavigator } from './testing/renderPage';
-import { renderWithStore } from './testing/renderWithStore';
+import { FakeStore } from '@/test/fakeStore';
+import { recordingNavigator } from '@/test/recordingNavigator';
+import { renderWithStore } from '@/test/renderWithStore';
 
 function storeWithTexts(): FakeStore {
   const store = new FakeStore();

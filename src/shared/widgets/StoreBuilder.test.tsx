@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { StoreBuilder } from './StoreBuilder';
 import { MiraboStoreProvider, useMiraboStore } from './storeContext';
-import { FakeStore } from './testing/fakeStore';
+import { FakeStore } from '@/test/fakeStore';
 
 afterEach(cleanup);
 

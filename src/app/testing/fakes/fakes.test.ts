@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { MiraboOnlineLobby } from '@/app/online/lobbyService';
+import { flushPromises } from '@/test/time';
 
 import { FakeStream, createFakeServices, fakeAuthSession } from './index';
 
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const flush = flushPromises;
 
 describe('recorded calls and armed failures', () => {
   it('logs a fire-and-forget call at once, before anything is awaited', () => {

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { cleanupFocusPages, renderFocusPage } from '@/features/focus/composer/focusTestHarness';
+import { cleanupFocusPages, renderFocusPage } from '@/features/focus/testing/focusTestHarness';
 import { FocusStartScreen } from '@/features/focus/composer/FocusStartScreen';
 
 import { CategoryScreen } from './CategoryScreen';

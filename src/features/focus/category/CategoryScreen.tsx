@@ -2,7 +2,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 
 import type { FocusCategory } from '@/app/demo/focusRecords';
 import { argbToCss, type Argb } from '@/app/theme/miraboColors';
-import { categorySwatches, iconFor, swatchName } from '@/features/focus/composer/categoryVisuals';
+import { categorySwatches, iconFor, swatchName } from '@/features/focus/categoryVisuals';
 import { useMiraboStore } from '@/shared/widgets/storeContext';
 import { Icon } from '@/shared/widgets/Icon';
 import { MiraboButton } from '@/shared/widgets/MiraboButton';

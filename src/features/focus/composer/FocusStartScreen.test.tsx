@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MiraboInstalledApp } from '@/app/lock/lockChannelRecords';
 import type { TestStore } from '@/app/testing/createTestStore';
 
-import { cleanupFocusPages, renderFocusPage } from './focusTestHarness';
+import { cleanupFocusPages, renderFocusPage } from '@/features/focus/testing/focusTestHarness';
 import { FocusStartScreen } from './FocusStartScreen';
 
 afterEach(cleanupFocusPages);

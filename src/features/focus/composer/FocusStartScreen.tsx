@@ -21,8 +21,8 @@ import {
 } from './composerDialogs';
 import { customChipLabel, isPresetDuration, presetChipLabel } from './durationLabels';
 import styles from './FocusStartScreen.module.css';
-import { useFocusStartSequence } from './focusStartSequence';
-import { FocusTaskPicker } from './FocusTaskPicker';
+import { useFocusStartSequence } from '@/features/focus/focusStartSequence';
+import { FocusTaskPicker } from '@/features/focus/FocusTaskPicker';
 import { useMiraboStore } from '@/shared/widgets/storeContext';
 
 const { purple, teal, coral, darkTeal, paleLilac } = MiraboPalette;
@@ -63,7 +63,7 @@ export function FocusStartScreen({ unlockApp = null }: FocusStartScreenProps) {
   };
 
   const openAddCategory = async () => {
-    const created = await showAddCategoryDialog(dialogs, store);
+    const created = await showAddCategoryDialog(dialogs);
     if (created) store.addCategory(created.name, created.color);
   };
 
@@ -88,7 +88,7 @@ export function FocusStartScreen({ unlockApp = null }: FocusStartScreenProps) {
               icon="play_circle_rounded"
               color={purple}
             />
-            <AppLockFocusStatusCard store={store} />
+            <AppLockFocusStatusCard />
             <PrimaryStartFocusButton
               label={t('focus.start')}
               minutes={minutes}
@@ -157,7 +157,7 @@ export function FocusStartScreen({ unlockApp = null }: FocusStartScreenProps) {
               icon="task_alt_rounded"
               color={darkTeal}
             />
-            <FocusTaskPicker store={store} />
+            <FocusTaskPicker />
           </MiraboPanel>
         </div>
       </div>

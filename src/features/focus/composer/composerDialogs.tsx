@@ -11,8 +11,9 @@ import { type DialogControls, type DialogHost } from '@/shared/widgets/dialogHos
 import { MiraboButton } from '@/shared/widgets/MiraboButton';
 import { MiraboDialog, MiraboFormDialog } from '@/shared/widgets/MiraboDialog';
 import { MiraboTextField } from '@/shared/widgets/MiraboTextField';
+import { useMiraboStore } from '@/shared/widgets/storeContext';
 
-import { categorySwatches, swatchName } from './categoryVisuals';
+import { categorySwatches, swatchName } from '@/features/focus/categoryVisuals';
 import styles from './composerDialogs.module.css';
 import { digitsOnly, parseCustomMinutes } from './parseCustomMinutes';
 
@@ -26,19 +27,18 @@ export function showCustomDurationDialog(
   const selected = store.selectedDurationMinutes;
   const initial = store.durationPresets.includes(selected) ? '' : String(selected);
   return dialogs.open<number>((controls) => (
-    <CustomDurationDialog store={store} controls={controls} initial={initial} />
+    <CustomDurationDialog controls={controls} initial={initial} />
   ));
 }
 
 function CustomDurationDialog({
-  store,
   controls,
   initial,
 }: {
-  store: MiraboDemoStore;
   controls: DialogControls<number>;
   initial: string;
 }) {
+  const store = useMiraboStore();
   const [text, setText] = useState(initial);
   const save = () => {
     const minutes = parseCustomMinutes(text);
@@ -75,22 +75,12 @@ export interface NewCategory {
   color: Argb;
 }
 
-export function showAddCategoryDialog(
-  dialogs: DialogHost,
-  store: MiraboDemoStore,
-): Promise<NewCategory | null> {
-  return dialogs.open<NewCategory>((controls) => (
-    <AddCategoryDialog store={store} controls={controls} />
-  ));
+export function showAddCategoryDialog(dialogs: DialogHost): Promise<NewCategory | null> {
+  return dialogs.open<NewCategory>((controls) => <AddCategoryDialog controls={controls} />);
 }
 
-function AddCategoryDialog({
-  store,
-  controls,
-}: {
-  store: MiraboDemoStore;
-  controls: DialogControls<NewCategory>;
-}) {
+function AddCategoryDialog({ controls }: { controls: DialogControls<NewCategory> }) {
+  const store = useMiraboStore();
   const captionId = useId();
   const [name, setName] = useState('');
   const [color, setColor] = useState<Argb>(categorySwatches[0] ?? MiraboPalette.purple);

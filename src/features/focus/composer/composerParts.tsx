@@ -1,18 +1,19 @@
 import { useState, type CSSProperties } from 'react';
 
-import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import type { FocusCategory } from '@/app/demo/focusRecords';
 import { argbToCss, MiraboPalette, type Argb } from '@/app/theme/miraboColors';
 import { Icon } from '@/shared/widgets/Icon';
 import { MiraboButton } from '@/shared/widgets/MiraboButton';
 import { useScreenNavigator } from '@/shared/widgets/screenNavigation';
+import { useMiraboStore } from '@/shared/widgets/storeContext';
 
 import { appLockFocusStatus } from './appLockFocusStatus';
-import { iconFor } from './categoryVisuals';
+import { iconFor } from '@/features/focus/categoryVisuals';
 import styles from './composerParts.module.css';
 
 /** Whether the coming session manages any apps, with a way to the app-lock page. */
-export function AppLockFocusStatusCard({ store }: { store: MiraboDemoStore }) {
+export function AppLockFocusStatusCard() {
+  const store = useMiraboStore();
   const navigator = useScreenNavigator();
   const { active, count } = appLockFocusStatus(store.lockedApps, store.lockSettings);
   const accent = active ? 'var(--mirabo-dark-teal)' : 'var(--mirabo-muted)';

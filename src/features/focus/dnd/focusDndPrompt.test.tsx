@@ -2,10 +2,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, describe, expect, it } from 'vitest';
 
 import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
+import { MiraboServicesProvider } from '@/app/services/useMiraboServices';
 import { createLoadedStore, type TestStore } from '@/app/testing/createTestStore';
 import { useDialogHost, type DialogHost } from '@/shared/widgets/dialogHost';
-import { cleanupFocusPages } from '@/features/focus/composer/focusTestHarness';
+import { cleanupFocusPages } from '@/features/focus/testing/focusTestHarness';
 import { MiraboStoreProvider } from '@/shared/widgets/storeContext';
+import { fakeMiraboServices } from '@/test/fakeMiraboServices';
 
 import { confirmFocusDoNotDisturb } from './focusDndPrompt';
 
@@ -17,6 +19,19 @@ function Page({ onHost }: { onHost: (host: DialogHost) => void }) {
   return <>{element}</>;
 }
 
+/** A page with a dialog host over the store and fake services sharing its device fakes. */
+function renderHost(testStore: TestStore) {
+  let host: DialogHost | null = null;
+  const view = render(
+    <MiraboStoreProvider store={testStore.store}>
+      <MiraboServicesProvider services={fakeMiraboServices(testStore)}>
+        <Page onHost={(h) => (host = h)} />
+      </MiraboServicesProvider>
+    </MiraboStoreProvider>,
+  );
+  return { host: () => host!, view };
+}
+
 interface Asked {
   testStore: TestStore;
   answer: Promise<boolean>;
@@ -26,15 +41,10 @@ interface Asked {
 async function ask(setUp?: (testStore: TestStore) => void): Promise<Asked> {
   const testStore = await createLoadedStore();
   setUp?.(testStore);
-  let host: DialogHost | null = null;
-  const view = render(
-    <MiraboStoreProvider store={testStore.store}>
-      <Page onHost={(h) => (host = h)} />
-    </MiraboStoreProvider>,
-  );
+  const { host, view } = renderHost(testStore);
   let answer!: Promise<boolean>;
   act(() => {
-    answer = confirmFocusDoNotDisturb(host!, testStore.store);
+    answer = confirmFocusDoNotDisturb(host(), testStore.store);
   });
   return { testStore, answer, unmount: view.unmount };
 }
@@ -80,22 +90,17 @@ describe('confirmFocusDoNotDisturb', () => {
   });
 
   it('asks again next time after "Later" without the box', async () => {
-    let host: DialogHost | null = null;
     const testStore = await createLoadedStore();
-    render(
-      <MiraboStoreProvider store={testStore.store}>
-        <Page onHost={(h) => (host = h)} />
-      </MiraboStoreProvider>,
-    );
+    const { host } = renderHost(testStore);
     let first!: Promise<boolean>;
     act(() => {
-      first = askAgain(testStore.store, host!);
+      first = askAgain(testStore.store, host());
     });
     fireEvent.click(button('Later'));
     await expect(first).resolves.toBe(true);
     expect(testStore.store.focusDndPromptDismissed).toBe(false);
 
-    act(() => void askAgain(testStore.store, host!));
+    act(() => void askAgain(testStore.store, host()));
     expect(
       await screen.findByRole('dialog', { name: 'Turn on Do Not Disturb?' }),
     ).toBeInTheDocument();

@@ -6,10 +6,12 @@ import { useState } from 'react';
 
 import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import type { MiraboDeviceControls } from '@/app/device/deviceControls';
+import { useMiraboServices } from '@/app/services/useMiraboServices';
 import type { DialogControls, DialogHost } from '@/shared/widgets/dialogHost';
 import { MiraboButton } from '@/shared/widgets/MiraboButton';
 import { MiraboCheckbox } from '@/shared/widgets/MiraboCheckbox';
 import { MiraboDialog } from '@/shared/widgets/MiraboDialog';
+import { useMiraboStore } from '@/shared/widgets/storeContext';
 
 import styles from './focusDndPrompt.module.css';
 
@@ -26,7 +28,7 @@ export async function confirmFocusDoNotDisturb(
 ): Promise<boolean> {
   if (store.focusDndEnabled || store.focusDndPromptDismissed) return true;
   const action = await dialogs.open<FocusDndPromptAction>((controls) => (
-    <FocusDndPromptDialog store={store} controls={controls} />
+    <FocusDndPromptDialog controls={controls} />
   ));
   return action !== null;
 }
@@ -50,14 +52,15 @@ async function openAccessSettings(device: MiraboDeviceControls): Promise<void> {
 }
 
 interface FocusDndPromptDialogProps {
-  store: MiraboDemoStore;
   controls: DialogControls<FocusDndPromptAction>;
 }
 
-function FocusDndPromptDialog({ store, controls }: FocusDndPromptDialogProps) {
+function FocusDndPromptDialog({ controls }: FocusDndPromptDialogProps) {
+  const store = useMiraboStore();
   const [neverAgain, setNeverAgain] = useState(false);
   // "Turn on" waits for the device; further taps meanwhile are ignored.
   const [waiting, setWaiting] = useState(false);
+  const services = useMiraboServices();
   const t = store.t.bind(store);
 
   const later = () => {
@@ -69,7 +72,7 @@ function FocusDndPromptDialog({ store, controls }: FocusDndPromptDialogProps) {
   const enable = async () => {
     if (waiting) return;
     setWaiting(true);
-    const device = store.env.device.deviceControls;
+    const device = services.device.deviceControls;
     let granted = await accessGranted(device);
     if (!controls.isOpen()) return;
     if (!granted) {

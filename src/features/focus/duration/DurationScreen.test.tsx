@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { cleanupFocusPages, renderFocusPage } from '@/features/focus/composer/focusTestHarness';
+import { cleanupFocusPages, renderFocusPage } from '@/features/focus/testing/focusTestHarness';
 
 import { DurationScreen } from './DurationScreen';
 

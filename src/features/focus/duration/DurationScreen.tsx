@@ -1,8 +1,7 @@
 import { useState } from 'react';
 
-import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
-import { useFocusStartSequence } from '@/features/focus/composer/focusStartSequence';
-import { FocusTaskPicker } from '@/features/focus/composer/FocusTaskPicker';
+import { useFocusStartSequence } from '@/features/focus/focusStartSequence';
+import { FocusTaskPicker } from '@/features/focus/FocusTaskPicker';
 import {
   digitsOnly,
   maxCustomFocusMinutes,
@@ -57,11 +56,11 @@ export function DurationScreen() {
       showSettings
     >
       <div className={styles.page}>
-        <CategoryIntro store={store} />
+        <CategoryIntro />
 
         <MiraboPanel as="section">
           <h2 className={styles.heading}>{t('focus.taskTitle')}</h2>
-          <FocusTaskPicker store={store} />
+          <FocusTaskPicker />
         </MiraboPanel>
 
         <div className={styles.grid}>
@@ -102,7 +101,8 @@ export function DurationScreen() {
   );
 }
 
-function CategoryIntro({ store }: { store: MiraboDemoStore }) {
+function CategoryIntro() {
+  const store = useMiraboStore();
   const id = store.selectedCategoryId;
   // Light category colours (yellow, teal) are deepened on light panels so the name reads.
   const color = useReadableAccent(store.categoryColor(id));

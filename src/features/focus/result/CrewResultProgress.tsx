@@ -1,8 +1,8 @@
-import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import { MiraboPalette } from '@/app/theme/miraboColors';
 import { Icon } from '@/shared/widgets/Icon';
 import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
 import { useReadableAccent } from '@/shared/widgets/miraboVisualSystem/useReadableAccent';
+import { useMiraboStore } from '@/shared/widgets/storeContext';
 
 import {
   crewAfterRatio,
@@ -13,13 +13,8 @@ import {
 import styles from './SessionResultScreen.module.css';
 
 /** How far this session moved the user toward their personal crew target. */
-export function CrewResultProgress({
-  progress,
-  store,
-}: {
-  progress: CrewResult;
-  store: MiraboDemoStore;
-}) {
+export function CrewResultProgress({ progress }: { progress: CrewResult }) {
+  const store = useMiraboStore();
   const before = crewBeforeRatio(progress);
   const after = crewAfterRatio(progress);
   const teal = useReadableAccent(MiraboPalette.teal);

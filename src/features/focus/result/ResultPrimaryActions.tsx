@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
 
-import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import { argbToCss, MiraboPalette, type Argb } from '@/app/theme/miraboColors';
 import { Icon } from '@/shared/widgets/Icon';
 import { MiraboPressable } from '@/shared/widgets/MiraboPressable';
 import { useScreenNavigator } from '@/shared/widgets/screenNavigation';
+import { useMiraboStore } from '@/shared/widgets/storeContext';
 
 import styles from './ResultPrimaryActions.module.css';
 
@@ -41,7 +41,8 @@ function ResultActionButton({ icon, label, color, primary, onPress }: ResultActi
 }
 
 /** Home, or straight into another focus. */
-export function ResultPrimaryActions({ store }: { store: MiraboDemoStore }) {
+export function ResultPrimaryActions() {
+  const store = useMiraboStore();
   const navigator = useScreenNavigator();
   return (
     <div className={styles.actions}>

@@ -5,10 +5,11 @@ import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import type { AlertSound } from '@/app/platform/alertSound';
 import type { MiraboHaptics } from '@/app/platform/haptics';
 import { createLoadedStore } from '@/app/testing/createTestStore';
+import { fakeMiraboServices } from '@/test/fakeMiraboServices';
 import { FakeAlertSound } from '@/app/testing/fakes/fakeAlertSound';
 import { FakeHaptics } from '@/app/testing/fakes/fakeHaptics';
 
-import { flushFrame, renderScreen } from '../timer/focusScreenTesting';
+import { flushFrame, renderScreen } from '@/features/focus/testing/focusScreenTesting';
 import { burstDurationMs } from './resultBurst';
 import { SessionResultScreen } from './SessionResultScreen';
 import type { TextKey } from '@/app/localization/MiraboCopy';
@@ -98,11 +99,10 @@ function showResult(
 ) {
   const haptics = options.haptics ?? new FakeHaptics();
   const alertSound = options.alertSound ?? new FakeAlertSound();
-  const rendered = renderScreen(
-    store,
-    <SessionResultScreen haptics={haptics} alertSound={alertSound} />,
-    { strict: options.strict },
-  );
+  const rendered = renderScreen(store, <SessionResultScreen />, {
+    strict: options.strict,
+    services: { ...fakeMiraboServices(), haptics, alertSound },
+  });
   return { ...rendered, haptics, alertSound };
 }
 

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
-import { alertSound as platformAlertSound, type AlertSound } from '@/app/platform/alertSound';
-import { haptics as platformHaptics, type MiraboHaptics } from '@/app/platform/haptics';
+import { useMiraboServices } from '@/app/services/useMiraboServices';
 import { MiraboPalette } from '@/app/theme/miraboColors';
 import { afterFrame } from '@/app/time/afterFrame';
 import { useDialogHost } from '@/shared/widgets/dialogHost';
@@ -19,13 +18,6 @@ import { ResultCelebrationFrame } from './ResultCelebrationFrame';
 import { ResultMetricGrid, type ResultMetricItem } from './ResultMetricGrid';
 import { ResultPrimaryActions } from './ResultPrimaryActions';
 import styles from './SessionResultScreen.module.css';
-
-export interface SessionResultScreenProps {
-  /** The completion pulse; the platform's by default. */
-  haptics?: MiraboHaptics;
-  /** The completion chime; the platform's by default. */
-  alertSound?: AlertSound;
-}
 
 function metricItems(store: MiraboDemoStore, gold: number): ResultMetricItem[] {
   return [
@@ -69,11 +61,9 @@ function swallow(start: () => Promise<void>): void {
  * per opening of the page (entrance, burst, pulse, chime); a cat unlocked by the session is
  * announced once in a dialog.
  */
-export function SessionResultScreen({
-  haptics = platformHaptics,
-  alertSound = platformAlertSound,
-}: SessionResultScreenProps) {
+export function SessionResultScreen() {
   const store = useMiraboStore();
+  const { haptics, alertSound } = useMiraboServices();
   const record = store.lastResult;
 
   const mounted = useRef(false);
@@ -164,8 +154,8 @@ export function SessionResultScreen({
             </MiraboPanel>
           </ResultCelebrationFrame>
           <div className={styles.side}>
-            {crew ? <CrewResultProgress progress={crew} store={store} /> : null}
-            <ResultPrimaryActions store={store} />
+            {crew ? <CrewResultProgress progress={crew} /> : null}
+            <ResultPrimaryActions />
             <MiraboTestAdBanner />
           </div>
         </div>

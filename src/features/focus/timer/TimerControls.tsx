@@ -1,14 +1,15 @@
 import { useId } from 'react';
 
-import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import { MiraboButton } from '@/shared/widgets/MiraboButton';
 import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
+import { useMiraboStore } from '@/shared/widgets/storeContext';
 
 import styles from './TimerScreen.module.css';
 import { focusControlState } from './timerModel';
 
 /** Resume, or ask for a break; the screen offers no plain pause. */
-export function FocusControls({ store }: { store: MiraboDemoStore }) {
+export function FocusControls() {
+  const store = useMiraboStore();
   const session = store.activeSession;
   if (!session) return null;
   const control = focusControlState({
@@ -41,7 +42,8 @@ export function FocusControls({ store }: { store: MiraboDemoStore }) {
 }
 
 /** The lobby's break vote: the tally and the user's own yes or no. */
-export function BreakVotePanel({ store }: { store: MiraboDemoStore }) {
+export function BreakVotePanel() {
+  const store = useMiraboStore();
   const headingId = useId();
   const votes = store.breakVoteCounts;
   const locked = store.activeFocusPaused || store.lobbyBusy;

@@ -9,7 +9,8 @@ import { BackDispatcher } from '@/app/router/backDispatcher';
 import { MiraboNavigation } from '@/app/router/miraboNavigation';
 import { MiraboNavigationProvider } from '@/app/router/navigationContext';
 import { createLoadedStore } from '@/app/testing/createTestStore';
-import { FakeImmersiveMode } from '@/app/testing/fakes/fakeImmersiveMode';
+import { fakeMiraboServices } from '@/test/fakeMiraboServices';
+import { MiraboServicesProvider } from '@/app/services/useMiraboServices';
 import { FakeLobbyService } from '@/app/testing/fakes/fakeLobbyService';
 import { MiraboShell } from '@/features/shell/MiraboShell';
 import { MiraboStoreProvider } from '@/shared/widgets/storeContext';
@@ -41,11 +42,13 @@ function showInShell(store: MiraboDemoStore) {
   const back = new BackDispatcher();
   render(
     <MiraboStoreProvider store={store}>
-      <MiraboNavigationProvider navigation={navigation} back={back}>
-        <MiraboShell location="/focus/timer" visible exitApp={() => {}}>
-          <TimerScreen immersiveMode={new FakeImmersiveMode()} />
-        </MiraboShell>
-      </MiraboNavigationProvider>
+      <MiraboServicesProvider services={fakeMiraboServices()}>
+        <MiraboNavigationProvider navigation={navigation} back={back}>
+          <MiraboShell location="/focus/timer" visible exitApp={() => {}}>
+            <TimerScreen />
+          </MiraboShell>
+        </MiraboNavigationProvider>
+      </MiraboServicesProvider>
     </MiraboStoreProvider>,
   );
   const pressBack = async () => {

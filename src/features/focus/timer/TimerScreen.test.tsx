@@ -4,10 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import { MiraboOnlineLobbyMember } from '@/app/online/lobbyService';
 import { createLoadedStore } from '@/app/testing/createTestStore';
-import { FakeImmersiveMode } from '@/app/testing/fakes/fakeImmersiveMode';
+import { fakeMiraboServices } from '@/test/fakeMiraboServices';
 import { FakeLobbyService } from '@/app/testing/fakes/fakeLobbyService';
 
-import { flushFrame, renderScreen, tick } from './focusScreenTesting';
+import { flushFrame, renderScreen, tick } from '@/features/focus/testing/focusScreenTesting';
+import { advance } from '@/test/time';
 import { TimerScreen } from './TimerScreen';
 
 const tenOClock = new Date(2025, 4, 1, 10, 0, 0);
@@ -29,9 +30,9 @@ async function startedStore(minutes = 25, lobbyMode = false) {
 }
 
 function showTimer(store: MiraboDemoStore, strict = false) {
-  const immersive = new FakeImmersiveMode();
-  const rendered = renderScreen(store, <TimerScreen immersiveMode={immersive} />, { strict });
-  return { ...rendered, immersive };
+  const services = fakeMiraboServices();
+  const rendered = renderScreen(store, <TimerScreen />, { strict, services });
+  return { ...rendered, immersive: services.immersiveMode };
 }
 
 function shownTime(): string {
@@ -177,11 +178,8 @@ describe('the end of the session', () => {
     async (strict) => {
       const { store, clock } = await startedStore(1);
       const { navigator } = showTimer(store, strict);
-      act(() => {
-        clock.advanceSeconds(60);
-        // Exactly the session's length: the store's one-shot timer fires, no tick yet.
-        vi.advanceTimersByTime(60_000 - 1015 * 0);
-      });
+      // Exactly the session's length: the store's one-shot timer fires, no tick yet.
+      advance(clock, 60);
       flushFrame();
       tick(clock);
       flushFrame();
@@ -265,10 +263,7 @@ describe('the end of the session', () => {
   it('shows the idle state on a second visit after the owed result was taken', async () => {
     const { store, clock } = await startedStore(1);
     const first = showTimer(store);
-    act(() => {
-      clock.advanceSeconds(60);
-      vi.advanceTimersByTime(60_000);
-    });
+    advance(clock, 60);
     flushFrame();
     expect(first.navigator.gone).toEqual(['/focus/result']);
     cleanup();

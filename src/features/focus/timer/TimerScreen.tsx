@@ -1,9 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import {
-  immersiveMode as platformImmersiveMode,
-  type ImmersiveMode,
-} from '@/app/platform/immersiveMode';
+import { useMiraboServices } from '@/app/services/useMiraboServices';
 import { MiraboPalette } from '@/app/theme/miraboColors';
 import { afterFrame } from '@/app/time/afterFrame';
 import { MiraboButton } from '@/shared/widgets/MiraboButton';
@@ -22,19 +19,15 @@ import styles from './TimerScreen.module.css';
 import { useFocusFullScreen } from './useFocusFullScreen';
 import { useTimerNow } from './useTimerNow';
 
-export interface TimerScreenProps {
-  /** The system bars switch; the platform's by default. */
-  immersiveMode?: ImmersiveMode;
-}
-
 /**
  * The running focus session: category and task, the countdown ring, the break or resume
  * control, a lobby's break vote and the end button. It notices when the time is up while it
  * is shown, and leaves for the result once, whichever of it and the store's own completion
  * timer sees the end first.
  */
-export function TimerScreen({ immersiveMode = platformImmersiveMode }: TimerScreenProps) {
+export function TimerScreen() {
   const store = useMiraboStore();
+  const { immersiveMode } = useMiraboServices();
   const navigator = useScreenNavigator();
   const now = useTimerNow(store);
 
@@ -141,8 +134,8 @@ export function TimerScreen({ immersiveMode = platformImmersiveMode }: TimerScre
           </MiraboPanel>
 
           <div className={styles.side}>
-            {session ? <FocusControls store={store} /> : null}
-            {session?.lobbyMode ? <BreakVotePanel store={store} /> : null}
+            {session ? <FocusControls /> : null}
+            {session?.lobbyMode ? <BreakVotePanel /> : null}
             {session ? <MiraboTestAdBanner /> : null}
 
             <div className={styles.bottom}>

@@ -5,12 +5,9 @@ import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { createLoadedStore } from '@/app/testing/createTestStore';
-import { FakeAlertSound } from '@/app/testing/fakes/fakeAlertSound';
-import { FakeHaptics } from '@/app/testing/fakes/fakeHaptics';
-import { FakeImmersiveMode } from '@/app/testing/fakes/fakeImmersiveMode';
 import { SessionResultScreen } from '@/features/focus/result/SessionResultScreen';
 
-import { renderScreen } from './focusScreenTesting';
+import { renderScreen } from '@/features/focus/testing/focusScreenTesting';
 import { TimerScreen } from './TimerScreen';
 
 vi.mock('@/shared/widgets/MiraboTestAdBanner', () => ({
@@ -27,7 +24,7 @@ describe('ad slot', () => {
   it('sits on the timer under the controls and the break vote, above the end button', async () => {
     const { store } = await createLoadedStore();
     store.startFocus({ lobbyMode: true });
-    renderScreen(store, <TimerScreen immersiveMode={new FakeImmersiveMode()} />);
+    renderScreen(store, <TimerScreen />);
     const ad = screen.getByRole('complementary', { name: 'ad slot' });
     const vote = screen.getByRole('region', { name: store.t('lobby.breakVote') });
     const end = screen.getByRole('button', { name: store.t('focus.endFocus') });
@@ -37,7 +34,7 @@ describe('ad slot', () => {
 
   it('is left out of the idle timer', async () => {
     const { store } = await createLoadedStore();
-    renderScreen(store, <TimerScreen immersiveMode={new FakeImmersiveMode()} />);
+    renderScreen(store, <TimerScreen />);
     expect(screen.queryByRole('complementary', { name: 'ad slot' })).toBeNull();
   });
 
@@ -49,10 +46,7 @@ describe('ad slot', () => {
         store.startFocus();
         store.completeFocus();
       }
-      renderScreen(
-        store,
-        <SessionResultScreen haptics={new FakeHaptics()} alertSound={new FakeAlertSound()} />,
-      );
+      renderScreen(store, <SessionResultScreen />);
       const ad = screen.getByRole('complementary', { name: 'ad slot' });
       const again = screen.getByRole('button', { name: store.t('focus.focusAgain') });
       expect(follows(again, ad)).toBe(true);

@@ -1,8 +1,8 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { FakeStore } from '../testing/fakeStore';
-import { renderWithStore } from '../testing/renderWithStore';
+import { FakeStore } from '@/test/fakeStore';
+import { renderWithStore } from '@/test/renderWithStore';
 import { MiraboMascotBadge } from './MiraboMascotBadge';
 
 afterEach(cleanup);

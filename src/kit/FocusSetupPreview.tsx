@@ -8,19 +8,12 @@ import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import { MiraboInstalledApp } from '@/app/lock/lockChannelRecords';
 import { createTestStore } from '@/app/testing/createTestStore';
 import { MiraboAdaptiveLayout } from '@/app/theme/miraboAdaptiveLayout';
-import { MiraboThemeProvider } from '@/app/theme/MiraboThemeProvider';
 import { useScreenSize } from '@/app/theme/useScreenSize';
 import { CategoryScreen } from '@/features/focus/category/CategoryScreen';
 import { DurationScreen } from '@/features/focus/duration/DurationScreen';
-import { ScreenNavigatorProvider } from '@/shared/widgets/screenNavigation';
-import { MiraboStoreProvider } from '@/shared/widgets/storeContext';
-import {
-  previewNavigator,
-  previewTheme,
-  usePreviewStore,
-} from '@/shared/widgets/testing/previewPage';
+import { FocusStartScreen } from '@/features/focus/composer/FocusStartScreen';
 
-import { FocusStartScreen } from './FocusStartScreen';
+import { previewNavigator, previewTheme, usePreviewStore, PreviewProviders } from './previewPage';
 
 type PreviewPage = 'start' | 'category' | 'duration';
 
@@ -76,26 +69,22 @@ export function FocusSetupPreview({ search }: { search: string }) {
   if (!store) return null;
   const theme = previewTheme(params);
   return (
-    <MiraboStoreProvider store={store}>
-      <MiraboThemeProvider mode={theme}>
-        <ScreenNavigatorProvider navigator={navigator}>
-          <main
-            style={{
-              height: '100dvh',
-              maxWidth: MiraboAdaptiveLayout.contentMaxWidth(screen),
-              margin: '0 auto',
-            }}
-          >
-            {page === 'start' ? (
-              <FocusStartScreen />
-            ) : page === 'category' ? (
-              <CategoryScreen />
-            ) : (
-              <DurationScreen />
-            )}
-          </main>
-        </ScreenNavigatorProvider>
-      </MiraboThemeProvider>
-    </MiraboStoreProvider>
+    <PreviewProviders store={store} theme={theme} navigator={navigator}>
+      <main
+        style={{
+          height: '100dvh',
+          maxWidth: MiraboAdaptiveLayout.contentMaxWidth(screen),
+          margin: '0 auto',
+        }}
+      >
+        {page === 'start' ? (
+          <FocusStartScreen />
+        ) : page === 'category' ? (
+          <CategoryScreen />
+        ) : (
+          <DurationScreen />
+        )}
+      </main>
+    </PreviewProviders>
   );
 }

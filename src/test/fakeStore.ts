@@ -1,4 +1,4 @@
-import type { MiraboStore, ObservableStore } from '../storeContext';
+import type { MiraboStore, ObservableStore } from '@/shared/widgets/storeContext';
 
 /** A small store for kit tests and the gallery: texts come back as their keys. */
 export class FakeStore implements ObservableStore {

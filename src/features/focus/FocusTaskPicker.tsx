@@ -1,7 +1,7 @@
 import { useId } from 'react';
 
-import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import { Icon } from '@/shared/widgets/Icon';
+import { useMiraboStore } from '@/shared/widgets/storeContext';
 
 import styles from './FocusTaskPicker.module.css';
 
@@ -10,7 +10,8 @@ import styles from './FocusTaskPicker.module.css';
  * muted line when there is none. A selected to-do that fell out of the listed window
  * shows as no task.
  */
-export function FocusTaskPicker({ store }: { store: MiraboDemoStore }) {
+export function FocusTaskPicker() {
+  const store = useMiraboStore();
   const id = useId();
   const tasks = store.openFocusTasks;
   if (tasks.length === 0) {

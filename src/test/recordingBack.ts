@@ -1,4 +1,4 @@
-import type { BackRegistry } from '../backRegistry';
+import type { BackRegistry } from '@/shared/widgets/backRegistry';
 
 /** A back dispatcher reduced to its handlers, newest first, as the app's offers them. */
 export class RecordingBack implements BackRegistry {

@@ -3,13 +3,13 @@ import { useMemo, type CSSProperties } from 'react';
 import { petCatalog } from '@/app/catalog/petCatalog';
 import { MiraboPetAccessories } from '@/app/catalog/miraboPetAccessories';
 import { MiraboThemeProvider } from '@/app/theme/MiraboThemeProvider';
+import { FloatingMascot } from '@/shared/widgets/FloatingMascot';
+import { MiraboPetAvatar } from '@/shared/widgets/MiraboPetAvatar';
+import { petArtWidth, petArtHeight, petCanvasHeight } from '@/shared/widgets/petAvatarLayout';
+import { MiraboStoreProvider } from '@/shared/widgets/storeContext';
+import { FakeStore } from '@/test/fakeStore';
 
-import { FloatingMascot } from './FloatingMascot';
-import { MiraboPetAvatar } from './MiraboPetAvatar';
 import styles from './PetAvatarGallery.module.css';
-import { petArtWidth, petArtHeight, petCanvasHeight } from './petAvatarLayout';
-import { MiraboStoreProvider } from './storeContext';
-import { FakeStore } from './testing/fakeStore';
 
 class AvatarGalleryStore extends FakeStore {
   selectedPet = { assetPath: 'assets/brand/mirabo-mascot.png' };

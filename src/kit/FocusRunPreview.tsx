@@ -9,18 +9,11 @@ import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import { MiraboOnlineLobbyMember } from '@/app/online/lobbyService';
 import { createTestStore } from '@/app/testing/createTestStore';
 import { MiraboAdaptiveLayout } from '@/app/theme/miraboAdaptiveLayout';
-import { MiraboThemeProvider } from '@/app/theme/MiraboThemeProvider';
 import { useScreenSize } from '@/app/theme/useScreenSize';
 import { SessionResultScreen } from '@/features/focus/result/SessionResultScreen';
-import { ScreenNavigatorProvider } from '@/shared/widgets/screenNavigation';
-import { MiraboStoreProvider } from '@/shared/widgets/storeContext';
-import {
-  previewNavigator,
-  previewTheme,
-  usePreviewStore,
-} from '@/shared/widgets/testing/previewPage';
+import { TimerScreen } from '@/features/focus/timer/TimerScreen';
 
-import { TimerScreen } from '../TimerScreen';
+import { previewNavigator, previewTheme, usePreviewStore, PreviewProviders } from './previewPage';
 
 type Page = 'timer' | 'result';
 
@@ -110,28 +103,24 @@ export function FocusRunPreview({ search }: { search: string }) {
   if (!store) return null;
   const theme = previewTheme(params);
   return (
-    <MiraboStoreProvider store={store}>
-      <MiraboThemeProvider mode={theme}>
-        <ScreenNavigatorProvider navigator={navigator}>
-          <div
-            style={{
-              minHeight: '100dvh',
-              background:
-                'linear-gradient(135deg, var(--mirabo-paper), var(--mirabo-surface), var(--mirabo-surface-strong))',
-            }}
-          >
-            <main
-              style={{
-                height: '100dvh',
-                maxWidth: MiraboAdaptiveLayout.contentMaxWidth(screen),
-                margin: '0 auto',
-              }}
-            >
-              {page === 'timer' ? <TimerScreen /> : <SessionResultScreen />}
-            </main>
-          </div>
-        </ScreenNavigatorProvider>
-      </MiraboThemeProvider>
-    </MiraboStoreProvider>
+    <PreviewProviders store={store} theme={theme} navigator={navigator}>
+      <div
+        style={{
+          minHeight: '100dvh',
+          background:
+            'linear-gradient(135deg, var(--mirabo-paper), var(--mirabo-surface), var(--mirabo-surface-strong))',
+        }}
+      >
+        <main
+          style={{
+            height: '100dvh',
+            maxWidth: MiraboAdaptiveLayout.contentMaxWidth(screen),
+            margin: '0 auto',
+          }}
+        >
+          {page === 'timer' ? <TimerScreen /> : <SessionResultScreen />}
+        </main>
+      </div>
+    </PreviewProviders>
   );
 }

@@ -12,9 +12,9 @@ import { ListenerSet } from '@/shared/listenerSet';
 import { ScreenScaffold } from '@/shared/widgets/ScreenScaffold';
 import { ScreenNavigatorProvider, type ScreenNavigator } from '@/shared/widgets/screenNavigation';
 import { MiraboStoreProvider } from '@/shared/widgets/storeContext';
+import { PetIntroTourController, type TourNavigator } from '@/features/onboarding/petIntroTour';
+import { PetIntroTourHost } from '@/features/onboarding/PetIntroTourHost';
 
-import { PetIntroTourController, type TourNavigator } from './petIntroTour';
-import { PetIntroTourHost } from './PetIntroTourHost';
 import styles from './TourPreview.module.css';
 
 /** A one-page router: the path is all there is, and the page behind shows it. */

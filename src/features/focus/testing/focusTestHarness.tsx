@@ -5,11 +5,7 @@ import { cleanup } from '@testing-library/react';
 import type { ReactNode } from 'react';
 
 import type { TestStore } from '@/app/testing/createTestStore';
-import {
-  renderPage,
-  type RenderedPage,
-  type RenderPageOptions,
-} from '@/shared/widgets/testing/renderPage';
+import { renderPage, type RenderedPage, type RenderPageOptions } from '@/test/renderPage';
 
 const rendered: TestStore[] = [];
 

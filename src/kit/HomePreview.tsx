@@ -7,18 +7,11 @@ import { useMemo } from 'react';
 import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import { createTestStore } from '@/app/testing/createTestStore';
 import { MiraboAdaptiveLayout } from '@/app/theme/miraboAdaptiveLayout';
-import { MiraboThemeProvider } from '@/app/theme/MiraboThemeProvider';
 import { useScreenSize } from '@/app/theme/useScreenSize';
 import { MiraboInfoBubbleHost } from '@/shared/widgets/MiraboInfoBubble';
-import { ScreenNavigatorProvider } from '@/shared/widgets/screenNavigation';
-import { MiraboStoreProvider } from '@/shared/widgets/storeContext';
-import {
-  previewNavigator,
-  previewTheme,
-  usePreviewStore,
-} from '@/shared/widgets/testing/previewPage';
+import { HomeScreen } from '@/features/home/HomeScreen';
 
-import { HomeScreen } from './HomeScreen';
+import { previewNavigator, previewTheme, usePreviewStore, PreviewProviders } from './previewPage';
 
 async function previewStore(params: URLSearchParams): Promise<MiraboDemoStore> {
   const now = new Date();
@@ -67,32 +60,28 @@ export function HomePreview({ search }: { search: string }) {
   if (!store) return null;
   const theme = previewTheme(params);
   return (
-    <MiraboStoreProvider store={store}>
-      <MiraboThemeProvider mode={theme}>
-        <ScreenNavigatorProvider navigator={noNavigation}>
-          <div
-            style={{
-              position: 'fixed',
-              inset: 0,
-              display: 'flex',
-              justifyContent: 'center',
-              background:
-                'linear-gradient(to bottom right, var(--mirabo-paper), var(--mirabo-surface), var(--mirabo-surface-strong))',
-            }}
-          >
-            <main
-              style={{
-                width: '100%',
-                height: '100%',
-                maxWidth: MiraboAdaptiveLayout.contentMaxWidth(screen),
-              }}
-            >
-              <HomeScreen />
-            </main>
-          </div>
-          <MiraboInfoBubbleHost />
-        </ScreenNavigatorProvider>
-      </MiraboThemeProvider>
-    </MiraboStoreProvider>
+    <PreviewProviders store={store} theme={theme} navigator={noNavigation}>
+      <div
+        style={{
+          position: 'fixed',
+          inset: 0,
+          display: 'flex',
+          justifyContent: 'center',
+          background:
+            'linear-gradient(to bottom right, var(--mirabo-paper), var(--mirabo-surface), var(--mirabo-surface-strong))',
+        }}
+      >
+        <main
+          style={{
+            width: '100%',
+            height: '100%',
+            maxWidth: MiraboAdaptiveLayout.contentMaxWidth(screen),
+          }}
+        >
+          <HomeScreen />
+        </main>
+      </div>
+      <MiraboInfoBubbleHost />
+    </PreviewProviders>
   );
 }

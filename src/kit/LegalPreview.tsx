@@ -5,14 +5,12 @@ import { useCallback, useMemo, useState } from 'react';
 
 import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import { createTestStore } from '@/app/testing/createTestStore';
-import { MiraboThemeProvider } from '@/app/theme/MiraboThemeProvider';
-import { ScreenNavigatorProvider, type ScreenNavigator } from '@/shared/widgets/screenNavigation';
-import { MiraboStoreProvider } from '@/shared/widgets/storeContext';
-import { previewTheme, usePreviewStore } from '@/shared/widgets/testing/previewPage';
+import type { ScreenNavigator } from '@/shared/widgets/screenNavigation';
+import { LegalAcceptanceScreen } from '@/features/legal/LegalAcceptanceScreen';
+import { LegalCenterScreen } from '@/features/legal/LegalCenterScreen';
+import { LegalDocumentScreen } from '@/features/legal/LegalDocumentScreen';
 
-import { LegalAcceptanceScreen } from './LegalAcceptanceScreen';
-import { LegalCenterScreen } from './LegalCenterScreen';
-import { LegalDocumentScreen } from './LegalDocumentScreen';
+import { previewTheme, usePreviewStore, PreviewProviders } from './previewPage';
 
 async function previewStore(params: URLSearchParams): Promise<MiraboDemoStore> {
   const { store } = createTestStore({ locale: params.get('lang') === 'tr' ? 'tr-TR' : 'en-US' });
@@ -52,12 +50,8 @@ export function LegalPreview({ search }: { search: string }) {
 
   if (!store) return null;
   return (
-    <MiraboStoreProvider store={store}>
-      <MiraboThemeProvider mode={previewTheme(params)}>
-        <ScreenNavigatorProvider navigator={navigator}>
-          <div style={{ position: 'fixed', inset: 0 }}>{pageFor(stack[stack.length - 1]!)}</div>
-        </ScreenNavigatorProvider>
-      </MiraboThemeProvider>
-    </MiraboStoreProvider>
+    <PreviewProviders store={store} theme={previewTheme(params)} navigator={navigator}>
+      <div style={{ position: 'fixed', inset: 0 }}>{pageFor(stack[stack.length - 1]!)}</div>
+    </PreviewProviders>
   );
 }

@@ -1,7 +1,7 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 
-import { MiraboStoreProvider } from '../storeContext';
+import { MiraboStoreProvider } from '@/shared/widgets/storeContext';
 import { FakeStore } from './fakeStore';
 
 /** Renders inside a provider of a fresh fake store, which it hands back. */

@@ -1,7 +1,7 @@
 import { MiraboPalette } from '@/app/theme/miraboColors';
 
-import type { MiraboRewardRailItem } from './miraboVisualSystem/rewardRailLayout';
-import { FakeStore } from './testing/fakeStore';
+import type { MiraboRewardRailItem } from '@/shared/widgets/miraboVisualSystem/rewardRailLayout';
+import { FakeStore } from '@/test/fakeStore';
 
 const { purple, teal, coral, yellow, darkTeal } = MiraboPalette;
 

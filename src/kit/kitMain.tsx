@@ -1,13 +1,13 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { FocusSetupPreview } from '@/features/focus/composer/FocusSetupPreview';
-import { FocusRunPreview } from '@/features/focus/timer/preview/FocusRunPreview';
-import { HomePreview } from '@/features/home/HomePreview';
-import { LegalPreview } from '@/features/legal/LegalPreview';
-import { TourPreview } from '@/features/onboarding/TourPreview';
-import { KitGallery } from '@/shared/widgets/KitGallery';
-import { PetAvatarGallery } from '@/shared/widgets/PetAvatarGallery';
+import { FocusSetupPreview } from './FocusSetupPreview';
+import { FocusRunPreview } from './FocusRunPreview';
+import { HomePreview } from './HomePreview';
+import { LegalPreview } from './LegalPreview';
+import { TourPreview } from './TourPreview';
+import { KitGallery } from './KitGallery';
+import { PetAvatarGallery } from './PetAvatarGallery';
 
 // A page of its own that shows the shared UI kit, outside the app's routes.
 const container = document.getElementById('root');

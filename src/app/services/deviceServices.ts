@@ -1,0 +1,43 @@
+// The real services: the Capacitor plugins inside the Android app, their web stand-ins in
+// a browser.
+
+import { miraboDeviceControls } from '@/app/device/capacitorDeviceControls';
+import { miraboAppLockService } from '@/app/lock/capacitorAppLockService';
+import { createMiraboNotificationService } from '@/app/notifications/appNotifications';
+import type { NotificationSettings } from '@/app/notifications/notificationService';
+import { MiraboDevicePushTokenService } from '@/app/notifications/pushTokenService';
+import { alertSound } from '@/app/platform/alertSound';
+import { capacitorAppLifecycle } from '@/app/platform/capacitorAppLifecycle';
+import { miraboHomeWidgets } from '@/app/platform/capacitorHomeWidgets';
+import { haptics } from '@/app/platform/haptics';
+import { immersiveMode } from '@/app/platform/immersiveMode';
+import { isNativePlatform } from '@/app/platform/nativePlatform';
+import { miraboUpdateService } from '@/app/update/capacitorUpdateChannel';
+
+import type { MiraboServices } from './miraboServices';
+
+/**
+ * The device's services. Notifications are sent only with the user's "notifications"
+ * consent, which `consent` answers when a notification is due (the store, once loaded).
+ */
+export function deviceServices(
+  consent: Pick<NotificationSettings, 'hasLegalConsent'>,
+): MiraboServices {
+  const native = isNativePlatform();
+  return {
+    isNativePlatform: native,
+    haptics,
+    alertSound,
+    immersiveMode,
+    lifecycle: capacitorAppLifecycle(),
+    notifications: createMiraboNotificationService(consent),
+    pushTokens: new MiraboDevicePushTokenService(),
+    device: {
+      appLock: miraboAppLockService(),
+      deviceControls: miraboDeviceControls(),
+      homeWidgets: miraboHomeWidgets(),
+    },
+    // In-app updates come from Google Play through the Android app.
+    updates: native ? miraboUpdateService() : null,
+  };
+}
