@@ -171,7 +171,8 @@ $$;
 
 -- A small world that touches every table:
 --   A: the main user; F: A's friend, in A's crew and lobby; G: A's friend outside both;
---   C: receiver of A's pending request; D: blocked by A; B: a stranger to A.
+--   C: receiver of A's pending request; D: blocked by A; B: a stranger to A;
+--   H blocked A; I asked A; G has a crew and a lobby of its own and invites A to both.
 create table tests.fixture (name text primary key, value text not null);
 
 create function tests.fx(p_name text) returns text
@@ -249,6 +250,21 @@ begin
     'select mirabo_join_lobby(%L, %L, %L, %L, null)', lobby_code, 'Fay', 'mochi', 'Mochi'));
   perform tests.run_as(f, format('select mirabo_set_lobby_ready(%L, true)', lobby_id));
   perform tests.run_as(a, format('select mirabo_send_lobby_invite(%L, %L)', lobby_id, g));
+
+  -- Rows where A is the other party: H blocked A, I asked A, G invites A to a crew and a
+  -- lobby of G's own.
+  perform tests.create_user('H');
+  perform tests.create_user('I');
+  perform tests.run_as(tests.uid('H'), format('select mirabo_block_user(%L)', a));
+  perform tests.run_as(tests.uid('I'), format('select mirabo_send_friend_request(%L)', a));
+  perform tests.run_as(g, $q$select mirabo_create_crew(
+    'Larks', 'Gus', 'mochi', 'Mochi', null, 'monthly', 600)$q$);
+  perform tests.run_as(g, format('select mirabo_send_crew_invite(%L, %L)',
+    (select m.crew_id from mirabo_crew_members m where m.user_id = g), a));
+  perform tests.run_as(g, $q$select mirabo_create_lobby(
+    'GGG234', 'Gus', 'mochi', 'Mochi', null, 'study', 25)$q$);
+  perform tests.run_as(g, format('select mirabo_send_lobby_invite(%L, %L)',
+    (select id from mirabo_lobbies where owner_user_id = g), a));
 
   insert into tests.fixture values
     ('A', a::text), ('B', b::text), ('C', c::text), ('D', d::text), ('F', f::text),
