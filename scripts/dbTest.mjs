@@ -193,7 +193,8 @@ function sqlFiles(dir, pattern) {
 async function inBatches(items, size, work) {
   const results = [];
   for (let i = 0; i < items.length; i += size) {
-    results.push(...(await Promise.all(items.slice(i, i + size).map(work))));
+    const batch = items.slice(i, i + size).map((item, offset) => work(item, i + offset));
+    results.push(...(await Promise.all(batch)));
   }
   return results;
 }

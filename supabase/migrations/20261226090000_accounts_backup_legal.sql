@@ -333,7 +333,9 @@ begin
   for item in select value from jsonb_array_elements(p_acceptances) loop
     if jsonb_typeof(item) <> 'object'
        or jsonb_typeof(item -> 'document_type') is distinct from 'string'
-       or jsonb_typeof(item -> 'version') is distinct from 'number' then
+       or jsonb_typeof(item -> 'version') is distinct from 'number'
+       or (item ->> 'document_type') !~ '^[a-z][a-z_]{0,39}$'
+       or (item ->> 'version')::numeric not between 1 and 1000 then
       raise exception 'acceptance list is malformed' using errcode = '22023';
     end if;
     if item ? 'user_id' and item ->> 'user_id' is distinct from uid::text then
