@@ -368,32 +368,47 @@ begin
 end;
 $$;
 
--- Each member's progress in the crew's current period. Periods and days follow the
--- crew zone's calendar (a week that crosses a clock change is still Monday to Monday).
+-- The crew period holding an instant, on the zone's calendar: weekly from Monday 00:00,
+-- monthly from the 1st. Calendar arithmetic on local time, so a week that crosses a clock
+-- change still runs Monday to Monday.
+create function mirabo_private.crew_period(p_period text, p_zone text, p_at timestamptz)
+returns tstzrange
+language sql stable set search_path = ''
+as $$
+  select tstzrange(
+    start_local at time zone p_zone,
+    (start_local + case when p_period = 'monthly' then interval '1 month'
+                        else interval '7 days' end) at time zone p_zone
+  )
+  from (
+    select date_trunc(case when p_period = 'monthly' then 'month' else 'week' end,
+                      p_at at time zone p_zone) as start_local
+  ) s
+$$;
+
+-- The calendar day holding an instant, in a zone.
+create function mirabo_private.zone_day(p_zone text, p_at timestamptz) returns tstzrange
+language sql stable set search_path = ''
+as $$
+  select tstzrange(d at time zone p_zone, (d + interval '1 day') at time zone p_zone)
+  from (select date_trunc('day', p_at at time zone p_zone) as d) s
+$$;
+
+-- Each member's progress in the crew's current period.
 create function public.mirabo_get_active_crew_progress(p_crew_id text) returns jsonb
 language plpgsql stable security definer set search_path = ''
 as $$
 declare
-  uid uuid := mirabo_private.require_uid();
   crew public.mirabo_crews := mirabo_private.require_crew_member(p_crew_id);
-  local_now timestamp := now() at time zone crew.time_zone;
-  period_start timestamp;
-  period_end timestamp;
-  today date := local_now::date;
+  period tstzrange := mirabo_private.crew_period(crew.period_type, crew.time_zone, now());
+  today tstzrange := mirabo_private.zone_day(crew.time_zone, now());
   result jsonb;
 begin
-  if crew.period_type = 'monthly' then
-    period_start := date_trunc('month', local_now);
-    period_end := period_start + interval '1 month';
-  else
-    period_start := date_trunc('week', local_now);
-    period_end := period_start + interval '7 days';
-  end if;
-  select coalesce(jsonb_agg(row_data order by owner_first, joined_at), '[]'::jsonb)
+  select coalesce(jsonb_agg(row_data order by not_owner, joined_at), '[]'::jsonb)
   into result
   from (
     select
-      m.role <> 'owner' as owner_first,
+      m.role <> 'owner' as not_owner,
       m.joined_at,
       jsonb_build_object(
         'crew_id', crew.id,
@@ -407,25 +422,20 @@ begin
         'completed', t.period_minutes >= crew.target_minutes,
         'today_minutes', t.today_minutes,
         'studied_today', t.today_minutes > 0,
-        'crew_streak_days', mirabo_private.focus_day_streak(m.user_id, crew.time_zone, today),
+        'crew_streak_days', mirabo_private.focus_day_streak(
+          m.user_id, crew.time_zone, (now() at time zone crew.time_zone)::date),
         'crew_today_completed', t.today_minutes >= 1
       ) as row_data
     from public.mirabo_crew_members m
     cross join lateral (
       select
-        coalesce(sum(s.minutes) filter (
-          where s.completed_at >= (period_start at time zone crew.time_zone)
-            and s.completed_at < (period_end at time zone crew.time_zone)
-        ), 0)::integer as period_minutes,
-        coalesce(sum(s.minutes) filter (
-          where s.completed_at >= (today::timestamp at time zone crew.time_zone)
-            and s.completed_at < ((today + 1)::timestamp at time zone crew.time_zone)
-        ), 0)::integer as today_minutes
+        coalesce(sum(s.minutes) filter (where s.completed_at <@ period), 0)::integer
+          as period_minutes,
+        coalesce(sum(s.minutes) filter (where s.completed_at <@ today), 0)::integer
+          as today_minutes
       from public.mirabo_focus_sessions s
       where s.user_id = m.user_id
-        and s.completed_at >= least(
-          period_start at time zone crew.time_zone, today::timestamp at time zone crew.time_zone
-        )
+        and s.completed_at >= least(lower(period), lower(today))
     ) t
     where m.crew_id = crew.id and m.status = 'active'
   ) rows;
