@@ -281,6 +281,24 @@ async function main() {
       failures += 1;
       console.log(`  ✖ contract: ${problems.length} problems\n      ${problems.join('\n      ')}`);
     }
+
+    // The checker itself: each recorded mistake must be reported as the mistake it is.
+    const mistakes = loadShapeFiles([join(testsDir, 'contractMistakes.json')]);
+    const found = await checkRequestShapes(mistakes, (text) =>
+      cluster.mustPsql(database, { sql: text, tuples: true }, 'request shape mistakes'),
+    );
+    const missed = mistakes.filter(
+      (shape, index) =>
+        !found.some((line) => line.startsWith(`#${index + 1} `) && line.includes(shape.expect)),
+    );
+    if (missed.length === 0) {
+      console.log(`  ✓ contract: the checker reports all ${mistakes.length} known mistakes`);
+    } else {
+      failures += 1;
+      const names = missed.map((shape) => `${shape.label} (${shape.expect})`);
+      console.log(`  ✖ contract: mistakes not reported:\n      ${names.join('\n      ')}`);
+      console.log(`      reported:\n      ${found.join('\n      ')}`);
+    }
   } catch (error) {
     failures += 1;
     console.error(`✖ ${error instanceof Error ? error.message : String(error)}`);

@@ -94,7 +94,7 @@ functions as (
          array(
            select u.name from unnest(
              coalesce(p.proargnames, array[]::text[]),
-             coalesce(p.proargmodes::text[], array_fill('i'::text, array[p.pronargs]))
+             coalesce(p.proargmodes::text[], array_fill('i'::text, array[coalesce(p.pronargs, 0)]))
            ) with ordinality as u(name, mode, i)
            where u.mode in ('i', 'b', 'v') order by u.i
          ) as inputs,
