@@ -258,6 +258,8 @@ begin
   set display_name = excluded.display_name, pet_id = excluded.pet_id,
       pet_name = excluded.pet_name, equipped_pet_item_id = excluded.equipped_pet_item_id,
       updated_at = now();
+  update public.mirabo_crew_invites set status = 'accepted', responded_at = now()
+  where crew_id = crew.id and invitee_user_id = uid and status = 'pending';
   return crew;
 end;
 $$;

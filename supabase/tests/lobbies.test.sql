@@ -144,4 +144,19 @@ select tests.check_equal(
   tests.value_as(tests.uid('D'), $q$select status from mirabo_lobbies where code = 'XYZ789'$q$), 'finished',
   'members see the owner finish the lobby');
 
+-- A block closes the pending crew and lobby invites between the two.
+select tests.run_as(tests.uid('A'), $q$select mirabo_create_lobby('JKL345', 'A', 'mochi', 'M', null, 'study', 25)$q$);
+select tests.run_as(tests.uid('A'), $q$select mirabo_create_crew('Owls', 'A', 'mochi', 'M', null, 'weekly', 300)$q$);
+select tests.run_as(tests.uid('A'), format('select mirabo_send_lobby_invite(%L, %L)',
+  (select id from mirabo_lobbies where code = 'JKL345'), tests.uid('D')));
+select tests.run_as(tests.uid('A'), format('select mirabo_send_crew_invite(%L, %L)',
+  (select crew_id from mirabo_crew_members where user_id = tests.uid('A')), tests.uid('D')));
+select tests.run_as(tests.uid('D'), format('select mirabo_block_user(%L)', tests.uid('A')));
+select tests.check_equal(
+  (select string_agg(status, ',') from (
+     select status from mirabo_lobby_invites where code = 'JKL345'
+     union all
+     select status from mirabo_crew_invites where invitee_user_id = tests.uid('D')) s),
+  'rejected,rejected', 'a block closes pending invites both ways');
+
 select tests.finish();
