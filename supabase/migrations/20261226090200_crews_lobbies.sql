@@ -401,6 +401,7 @@ create function public.mirabo_get_active_crew_progress(p_crew_id text) returns j
 language plpgsql stable security definer set search_path = ''
 as $$
 declare
+  uid uuid := mirabo_private.require_uid();
   crew public.mirabo_crews := mirabo_private.require_crew_member(p_crew_id);
   period tstzrange := mirabo_private.crew_period(crew.period_type, crew.time_zone, now());
   today tstzrange := mirabo_private.zone_day(crew.time_zone, now());
@@ -761,6 +762,7 @@ create function public.mirabo_start_lobby(
 language plpgsql security definer set search_path = ''
 as $$
 declare
+  uid uuid := mirabo_private.require_uid();
   lobby public.mirabo_lobbies := mirabo_private.lock_member_lobby(p_lobby_id, true);
 begin
   perform mirabo_private.require_lobby_owner(lobby);
@@ -792,6 +794,7 @@ create function public.mirabo_pause_lobby(p_lobby_id text, p_reason text) return
 language plpgsql security definer set search_path = ''
 as $$
 declare
+  uid uuid := mirabo_private.require_uid();
   lobby public.mirabo_lobbies := mirabo_private.lock_member_lobby(p_lobby_id, true);
 begin
   perform mirabo_private.require_lobby_owner(lobby);
@@ -816,6 +819,7 @@ returns void
 language plpgsql security definer set search_path = ''
 as $$
 declare
+  uid uuid := mirabo_private.require_uid();
   lobby public.mirabo_lobbies := mirabo_private.lock_member_lobby(p_lobby_id, true);
   -- The client's total, but never less than before, nor more than the pause has lasted.
   seconds integer;
@@ -879,6 +883,7 @@ create function public.mirabo_finish_lobby(p_lobby_id text) returns void
 language plpgsql security definer set search_path = ''
 as $$
 declare
+  uid uuid := mirabo_private.require_uid();
   lobby public.mirabo_lobbies := mirabo_private.lock_member_lobby(p_lobby_id, true);
 begin
   perform mirabo_private.require_lobby_owner(lobby);

@@ -18,6 +18,13 @@ select tests.check(false, 'client RPC is not security definer: ' || p.oid::regpr
 from pg_proc p
 where p.pronamespace = 'public'::regnamespace and not p.prosecdef;
 
+-- Every client RPC refuses a call without a signed-in user before anything else.
+select tests.check(false, 'does not require a signed-in caller: ' || p.oid::regprocedure::text)
+from pg_proc p
+where p.pronamespace = 'public'::regnamespace
+  and p.proname <> 'mirabo_crew_notification_targets'
+  and p.prosrc !~ '^\s*declare\s+uid uuid := mirabo_private\.require_uid\(\);';
+
 -- Client RPCs: executable by authenticated, not by anon or public. The notification
 -- helper is for the service role only.
 select tests.check(false, 'anon may execute ' || p.oid::regprocedure::text)
