@@ -583,7 +583,9 @@ begin
   if heir is null then
     perform mirabo_private.finish_lobby(p_lobby);
   else
-    update public.mirabo_lobby_members set owner = (user_id = heir), updated_at = now()
+    -- A host is ready by being host, as the creator is.
+    update public.mirabo_lobby_members
+    set owner = (user_id = heir), ready = ready or user_id = heir, updated_at = now()
     where lobby_id = p_lobby;
     update public.mirabo_lobbies set owner_user_id = heir, updated_at = now() where id = p_lobby;
   end if;

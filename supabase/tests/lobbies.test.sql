@@ -107,6 +107,7 @@ select tests.check_equal(
   tests.uid('C')::text || '/running', 'ownership passes to the connected member');
 select tests.check((pg_temp.member('C')).owner and not (pg_temp.member('B')).owner,
                    'the member rows follow the owner');
+select tests.check((pg_temp.member('C')).ready, 'the new host counts as ready, as the creator does');
 select tests.check_equal(
   tests.value_as(tests.uid('A'), 'select count(*) from mirabo_lobbies'), '0',
   'the leaver no longer sees the lobby');
