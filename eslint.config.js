@@ -25,7 +25,18 @@ const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/test/**',
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-kit', 'dev-dist', 'node_modules', 'e2e/artifacts', 'public'] },
+  {
+    ignores: [
+      'dist',
+      'dist-kit',
+      'dev-dist',
+      'node_modules',
+      'e2e/artifacts',
+      'public',
+      // Deno entries: checked by the platform\'s runtime, not by this project\'s tools.
+      'supabase/functions/**/index.ts',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -93,7 +104,7 @@ export default tseslint.config(
     }),
   },
   {
-    files: ['scripts/**/*.mjs', 'tools/**/*.mjs'],
+    files: ['scripts/**/*.mjs', 'tools/**/*.mjs', 'supabase/**/*.mjs'],
     languageOptions: { globals: { ...globals.node } },
   },
 );

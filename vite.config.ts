@@ -78,7 +78,7 @@ export default defineConfig(({ mode }) => ({
     // The slowest component tests take about a second; shared CI machines can be several
     // times slower, and a slow run must not read as a failure.
     testTimeout: 15_000,
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'supabase/functions/**/*.test.ts'],
     setupFiles: ['./vitest.setup.ts'],
     benchmark: { include: ['bench/**/*.bench.ts'] },
     // Its ES modules import some files without the ".js" extension, which only a bundler
