@@ -161,6 +161,36 @@ export class FakeHostedApi {
     return this;
   }
 
+  /**
+   * Serves a table's selects from live rows, applying the "eq." and "in."
+   * filters and the limit as the REST layer would (row rules are the test's).
+   */
+  onRows(table: string, rows: () => Array<Record<string, unknown>>): this {
+    return this.onTable(
+      table,
+      (request) => {
+        let result = rows();
+        for (const [column, condition] of request.url.searchParams.entries()) {
+          if (postgrestParams.has(column)) continue;
+          if (condition.startsWith('eq.')) {
+            const value = condition.slice(3);
+            result = result.filter((row) => String(row[column]) === value);
+          } else if (condition.startsWith('in.(')) {
+            const values = condition
+              .slice(4, -1)
+              .split(',')
+              .map((value) => value.replace(/"/g, ''));
+            result = result.filter((row) => values.includes(String(row[column])));
+          }
+        }
+        const limit = request.url.searchParams.get('limit');
+        if (limit !== null) result = result.slice(0, Number(limit));
+        return { body: result };
+      },
+      'select',
+    );
+  }
+
   onRpc(fn: string, handler: Handler): this {
     this.handlers.push({
       match: (request) => request.shape.kind === 'rpc' && request.shape.fn === fn,
