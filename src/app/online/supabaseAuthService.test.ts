@@ -24,8 +24,8 @@ function watchChanges(auth: SupabaseAuthService): MiraboAuthChange[] {
   return changes;
 }
 
-afterAll(() => {
-  expect(checkContract()).toEqual([]);
+afterAll(async () => {
+  expect(await checkContract()).toEqual([]);
 });
 
 describe('SupabaseAuthService sign-in', () => {

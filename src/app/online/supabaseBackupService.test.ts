@@ -10,8 +10,8 @@ async function setUp() {
   return { harness, backup };
 }
 
-afterAll(() => {
-  expect(checkContract()).toEqual([]);
+afterAll(async () => {
+  expect(await checkContract()).toEqual([]);
 });
 
 describe('SupabaseBackupService', () => {

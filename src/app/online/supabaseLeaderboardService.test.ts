@@ -18,8 +18,8 @@ async function setUp({ signedIn = true } = {}) {
 
 const profile = { display_name: 'Mira', pet_id: 'mochi' };
 
-afterAll(() => {
-  expect(checkContract()).toEqual([]);
+afterAll(async () => {
+  expect(await checkContract()).toEqual([]);
 });
 
 describe('SupabaseLeaderboardService reads', () => {

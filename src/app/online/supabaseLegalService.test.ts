@@ -29,8 +29,8 @@ async function setUp({ signedIn = true } = {}) {
   return { harness, legal };
 }
 
-afterAll(() => {
-  expect(checkContract()).toEqual([]);
+afterAll(async () => {
+  expect(await checkContract()).toEqual([]);
 });
 
 describe('SupabaseLegalService acceptances', () => {

@@ -29,8 +29,8 @@ function firstList<T>(stream: Stream<T>): Promise<{ value: T; done: Promise<bool
   });
 }
 
-afterAll(() => {
-  expect(checkContract()).toEqual([]);
+afterAll(async () => {
+  expect(await checkContract()).toEqual([]);
 });
 
 describe('SupabaseSocialService streams', () => {

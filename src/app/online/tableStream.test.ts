@@ -39,8 +39,8 @@ async function pendingRequests() {
 
 const ids = (rows: Row[] | undefined) => (rows ?? []).map((row) => row.id);
 
-afterAll(() => {
-  expect(checkContract()).toEqual([]);
+afterAll(async () => {
+  expect(await checkContract()).toEqual([]);
 });
 
 describe('tableStream', () => {

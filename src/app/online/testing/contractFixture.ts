@@ -52,19 +52,23 @@ export function shapesMissingFromFixture(shapes: readonly RequestShape[]): Reque
   return [...missing.values()];
 }
 
-function writeFixture(shapes: readonly RequestShape[]): void {
+async function writeFixture(shapes: readonly RequestShape[]): Promise<void> {
   const byKey = new Map(readFixture().map((shape) => [shapeKey(shape), canonicalShape(shape)]));
   for (const shape of shapes) byKey.set(shapeKey(shape), canonicalShape(shape));
   const ordered = [...byKey.entries()]
     .sort(([a], [b]) => (a < b ? -1 : 1))
     .map(([, shape]) => shape);
   mkdirSync(dirname(clientRequestsPath), { recursive: true });
-  writeFileSync(clientRequestsPath, `${JSON.stringify(ordered, null, 2)}\n`);
+  // Written as the formatter would, so the format check stays green.
+  const prettier = await import('prettier');
+  const options = (await prettier.resolveConfig(clientRequestsPath)) ?? {};
+  const text = await prettier.format(JSON.stringify(ordered), { ...options, parser: 'json' });
+  writeFileSync(clientRequestsPath, text);
 }
 
 /** The shapes this file's tests sent that the fixture lacks (after writing them, when asked to). */
-export function checkContract(): RequestShape[] {
+export async function checkContract(): Promise<RequestShape[]> {
   const shapes = apis.flatMap((api) => api.shapes);
-  if (process.env.MIRABO_WRITE_CLIENT_REQUESTS === '1') writeFixture(shapes);
+  if (process.env.MIRABO_WRITE_CLIENT_REQUESTS === '1') await writeFixture(shapes);
   return shapesMissingFromFixture(shapes);
 }
