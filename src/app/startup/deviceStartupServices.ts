@@ -5,11 +5,12 @@ import {
   createMiraboNotificationService,
   setAppNotificationService,
 } from '@/app/notifications/appNotifications';
-
+import { capacitorPreferences } from '@/app/platform/capacitorPreferences';
+import { systemClock } from '@/app/platform/clock';
 import { miraboUpdateService } from '@/app/update/capacitorUpdateChannel';
 import { showMiraboUpdateDialog } from '@/features/update/updateDialogController';
 
-import { backendConfigFrom, hostedBackend } from './backendSeam';
+import { attachHostedServices, backendConfigFrom, hostedBackend } from './backendSeam';
 import type { UpdateCheck } from './checkForUpdate';
 import type { StartupServices } from './startMirabo';
 
@@ -22,7 +23,18 @@ export function deviceStartupServices(store: MiraboDemoStore): StartupServices {
   return {
     notifications,
     initializeAds: async () => {},
-    connectBackend: backend ? hostedBackend(backend) : null,
+    connectBackend: backend
+      ? hostedBackend(backend, async () => {
+          const { platformOAuthRedirect } = await import('@/app/platform/capacitorOAuthRedirect');
+          return {
+            preferences: capacitorPreferences,
+            oauth: platformOAuthRedirect(window.location.origin),
+            detectSessionInUrl: !Capacitor.isNativePlatform(),
+            clock: systemClock,
+            attach: attachHostedServices,
+          };
+        })
+      : null,
     updates: deviceUpdates(),
     log: (line) => console.warn(line),
   };
