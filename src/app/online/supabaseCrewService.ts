@@ -122,18 +122,28 @@ export class SupabaseCrewService implements MiraboCrewService {
     return {
       listen: (listener) => {
         let active = true;
+        // Both the first fetch and the live stream's first list fetch at once; a first
+        // answer that lands after a live one is older and is dropped.
+        let liveDelivered = false;
         void this.fetchCrewProgress(crewId).then(
           (members) => {
-            if (active) listener.onData(members);
+            if (active && !liveDelivered) listener.onData(members);
           },
           (error: unknown) => {
-            if (active) listener.onError?.(error);
+            if (active && !liveDelivered) listener.onError?.(error);
           },
         );
         const live = refreshed.listen({
-          onData: (members) => active && listener.onData(members),
-          onError: (error) => active && listener.onError?.(error),
-          onDone: () => active && listener.onDone?.(),
+          onData: (members) => {
+            liveDelivered = true;
+            if (active) listener.onData(members);
+          },
+          onError: (error) => {
+            if (active) listener.onError?.(error);
+          },
+          onDone: () => {
+            if (active) listener.onDone?.();
+          },
         });
         return {
           cancel() {

@@ -89,6 +89,35 @@ describe('tableStream', () => {
     expect(ids(seen.lists[1])).toEqual(['r3', 'r2', 'r1']);
   });
 
+  it('asks once more for changes that arrive during a select, so the last list is the newest', async () => {
+    const harness = await createHostedHarness();
+    let rows: Row[] = [{ id: 'old' }];
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let selects = 0;
+    harness.api.onTable('mirabo_friends', async () => {
+      selects += 1;
+      const answer = rows;
+      if (selects === 1) await gate;
+      return { body: answer };
+    });
+    const seen = collect();
+    tableStream(harness.client, harness.channels, { table: 'mirabo_friends' }).listen(
+      seen.listener,
+    );
+    await expect.poll(() => selects).toBe(1);
+    const channel = harness.channels.last('mirabo_friends');
+
+    rows = [{ id: 'new' }];
+    channel.change();
+    channel.change();
+    release();
+
+    await expect.poll(() => seen.lists.length).toBe(2);
+    expect(seen.lists.map(ids)).toEqual([['old'], ['new']]);
+    expect(selects).toBe(2);
+  });
+
   it('ends with the error when the first select fails', async () => {
     const harness = await createHostedHarness();
     harness.api.onTable('mirabo_friends', () => ({
