@@ -40,6 +40,8 @@ export interface HostedDeps {
   readonly fetch?: typeof fetch;
   readonly channels?: RealtimeChannels;
   readonly autoRefreshToken?: boolean;
+  /** Where the session is kept; tests give each simulated device its own. */
+  readonly storageKey?: string;
 }
 
 /** The services in the order the store takes them: auth, backup, lobby, crew, leaderboard, social, legal. */
@@ -70,6 +72,7 @@ export async function createHostedServices(
     detectSessionInUrl: deps.detectSessionInUrl,
     fetch: deps.fetch,
     autoRefreshToken: deps.autoRefreshToken,
+    storageKey: deps.storageKey,
   });
   const session = await HostedSession.follow(client);
   const channels = deps.channels ?? clientChannels(client);

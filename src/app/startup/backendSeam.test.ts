@@ -13,10 +13,15 @@ import { initializeOnlineLobby } from './startMirabo';
 
 const store = {} as MiraboDemoStore;
 
+let devices = 0;
+const deviceKeys = new WeakMap<MemoryPreferences, string>();
+
 function deps(api: FakeHostedApi, preferences: MemoryPreferences) {
   const attached: HostedServices[] = [];
+  if (!deviceKeys.has(preferences)) deviceKeys.set(preferences, `seam.device.${(devices += 1)}`);
   const value: HostedBackendDeps = {
     preferences,
+    storageKey: deviceKeys.get(preferences),
     oauth: new FakeOAuthRedirect(),
     detectSessionInUrl: false,
     clock: new FakeClock(),
