@@ -147,6 +147,10 @@ export class FakeHostedApi {
     const headers = new Headers(init?.headers);
     const text = typeof init?.body === 'string' ? init.body : '';
     const body = text ? (JSON.parse(text) as unknown) : null;
+    // The gateway turns away any request without the project's key.
+    if (headers.get('apikey') !== this.anonKey) {
+      return jsonResponse(401, { message: 'No API key found in request' });
+    }
     if (url.pathname.startsWith('/auth/v1')) return this.answerAuth(method, url, headers, body);
     return this.answerData(method, url, headers, body);
   };
