@@ -72,6 +72,31 @@ describe('SupabaseAuthService sign-in', () => {
     expect(auth.currentSession).toBeNull();
   });
 
+  it.each([
+    [
+      '/signup',
+      'Guest login did not return a user.',
+      (auth: SupabaseAuthService) => auth.signInAsGuest('Mira'),
+    ],
+    [
+      '/token',
+      'Email login did not return a user.',
+      (auth: SupabaseAuthService) =>
+        auth.signInWithEmail({ email: 'a@example.com', password: 'x' }),
+    ],
+    [
+      '/signup',
+      'Email sign up did not return a user.',
+      (auth: SupabaseAuthService) =>
+        auth.signUpWithEmail({ displayName: 'Mira', email: 'a@example.com', password: 'x' }),
+    ],
+  ])('fails a %s reply without a user with "%s"', async (path, message, call) => {
+    const { harness, auth } = await setUp();
+    harness.api.onAuth(path, () => ({ body: {} }));
+    await expect(call(auth)).rejects.toThrow(message);
+    expect(auth.currentSession).toBeNull();
+  });
+
   it('answers the user of a sign-up awaiting confirmation without signing in', async () => {
     const { harness, auth } = await setUp();
     harness.api.onAuth('/signup', (request) => {

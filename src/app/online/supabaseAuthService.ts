@@ -175,6 +175,10 @@ export class SupabaseAuthService implements MiraboAuthService {
   }
 
   private sessionFrom(reply: AuthReply, missingUser: string): MiraboAuthSession {
+    // The client's own check of a sign-in reply without a session or user.
+    if (reply.error instanceof Error && reply.error.name === 'AuthInvalidTokenResponseError') {
+      throw new Error(missingUser);
+    }
     if (reply.error) throw authFailure(reply.error);
     const user = reply.data.user;
     if (!user) throw new Error(missingUser);
