@@ -159,11 +159,9 @@ export class SupabaseAuthService implements MiraboAuthService {
       throw error;
     }
     if (result !== true) throw new Error('Account deletion was not completed.');
-    try {
-      await this.client.auth.signOut();
-    } catch {
-      // The account is gone; a failed sign-out leaves only a dead local session.
-    }
+    // A failed sign-out is ignored: the account is gone, so the next refresh of its
+    // session fails and the client drops it then.
+    await this.client.auth.signOut().catch(() => undefined);
   }
 
   private async completeRedirect(url: string): Promise<void> {
@@ -182,10 +180,10 @@ export class SupabaseAuthService implements MiraboAuthService {
     if (reply.error) throw authFailure(reply.error);
     const user = reply.data.user;
     if (!user) throw new Error(missingUser);
-    // Only a reply with a session signs in; a pending confirmation does not.
-    if (reply.data.session !== null && reply.data.session !== undefined)
-      this.session.remember(user);
-    else if (this.session.userId === user.id) this.session.remember(user);
+    // Only a reply with a session signs in; a pending confirmation does not. An update of
+    // the signed-in user carries no session and refreshes the one kept.
+    const signsIn = reply.data.session !== null && reply.data.session !== undefined;
+    if (signsIn || this.session.userId === user.id) this.session.remember(user);
     return MiraboAuthSession.fromUser(user);
   }
 }
