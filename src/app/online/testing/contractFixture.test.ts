@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
-import { readFixture, shapeKey, shapesMissingFromFixture } from './contractFixture';
+import { readFileSync } from 'node:fs';
+
+import {
+  clientRequestsPath,
+  readFixture,
+  shapeKey,
+  shapesMissingFromFixture,
+} from './contractFixture';
 import type { RequestShape } from './fakeHostedApi';
 
 const backupRead: RequestShape = {
@@ -21,6 +28,15 @@ describe('the client request fixture', () => {
       expect(shape.table === undefined).toBe(shape.fn !== undefined);
       expect(['anon', 'authenticated']).toContain(shape.role);
     }
+  });
+
+  it('keeps edge-function calls apart from the shapes the database checks', () => {
+    const file = JSON.parse(readFileSync(clientRequestsPath, 'utf8')) as {
+      requests: RequestShape[];
+      functions: RequestShape[];
+    };
+    expect(file.requests.some((shape) => shape.kind === 'function')).toBe(false);
+    expect(file.functions.map((shape) => shape.fn)).toEqual(['send-crew-notification']);
   });
 
   it('knows a recorded shape whatever the order of its names', () => {

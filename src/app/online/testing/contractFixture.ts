@@ -3,6 +3,9 @@
 // which the database test step checks against the migrated schema. A renamed
 // table, column or argument on the client then fails here, and one on the
 // server fails there. MIRABO_WRITE_CLIENT_REQUESTS=1 adds the new shapes.
+//
+// The file holds { requests, functions }: the table and procedure shapes the database
+// step checks, and the edge-function calls, which no database can check.
 
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
@@ -35,10 +38,15 @@ export function shapeKey(shape: RequestShape): string {
   return JSON.stringify(canonicalShape(shape));
 }
 
+interface FixtureFile {
+  requests?: RequestShape[];
+  functions?: RequestShape[];
+}
+
 export function readFixture(): RequestShape[] {
   if (!existsSync(clientRequestsPath)) return [];
-  const parsed = JSON.parse(readFileSync(clientRequestsPath, 'utf8')) as unknown;
-  return Array.isArray(parsed) ? (parsed as RequestShape[]) : [];
+  const parsed = JSON.parse(readFileSync(clientRequestsPath, 'utf8')) as FixtureFile;
+  return [...(parsed.requests ?? []), ...(parsed.functions ?? [])];
 }
 
 /** The recorded shapes that the fixture does not list. */
@@ -62,7 +70,11 @@ async function writeFixture(shapes: readonly RequestShape[]): Promise<void> {
   // Written as the formatter would, so the format check stays green.
   const prettier = await import('prettier');
   const options = (await prettier.resolveConfig(clientRequestsPath)) ?? {};
-  const text = await prettier.format(JSON.stringify(ordered), { ...options, parser: 'json' });
+  const file: FixtureFile = {
+    requests: ordered.filter((shape) => shape.kind !== 'function'),
+    functions: ordered.filter((shape) => shape.kind === 'function'),
+  };
+  const text = await prettier.format(JSON.stringify(file), { ...options, parser: 'json' });
   writeFileSync(clientRequestsPath, text);
 }
 
