@@ -2,6 +2,7 @@
 // offline: nothing is attached and nothing is sent anywhere.
 
 import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
+import type { HostedDeps, HostedServices } from '@/app/online/hostedServices';
 
 export interface BackendConfig {
   readonly url: string;
@@ -25,12 +26,39 @@ export function backendConfigFrom(env: BuildEnv): BackendConfig | null {
 /** Connects the backend and attaches its services to the store; failures reach the caller. */
 export type ConnectBackend = (store: MiraboDemoStore) => Promise<void>;
 
+/** Hands the built services to the store, in the order of `HostedServices`. */
+export type AttachHostedServices = (
+  store: MiraboDemoStore,
+  services: HostedServices,
+) => void | Promise<void>;
+
 /**
- * Where the hosted services get attached, in this order: auth, backup, lobby, crew,
- * leaderboard, social, then legal, each made with one shared client (the legal service gets
- * the client before any service is attached). The client and the services are not part of
- * this build yet, so for now a configured backend attaches nothing and the app stays offline.
+ * The store's side of the hand-over. The store has no attach operations yet, so the services
+ * are built (and a saved session restored) but not handed over: the app stays offline until
+ * this passes them on, auth first and legal last.
  */
-export function hostedBackend(_config: BackendConfig): ConnectBackend {
-  return async () => {};
+export const attachHostedServices: AttachHostedServices = () => {};
+
+export interface HostedBackendDeps extends HostedDeps {
+  readonly attach: AttachHostedServices;
+}
+
+/**
+ * Creates the one client and its services (auth, backup, lobby, crew, leaderboard, social,
+ * then legal) and attaches them. The backend client and its plugins load only here, so the
+ * first page carries none of them. A client that cannot be made fails the connection, which
+ * start-up prints as one line before running offline.
+ */
+export function hostedBackend(
+  config: BackendConfig,
+  loadDeps: () => Promise<HostedBackendDeps>,
+): ConnectBackend {
+  return async (store) => {
+    const [{ createHostedServices }, deps] = await Promise.all([
+      import('@/app/online/hostedServices'),
+      loadDeps(),
+    ]);
+    const services = await createHostedServices(config, deps);
+    await deps.attach(store, services);
+  };
 }

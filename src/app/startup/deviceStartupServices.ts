@@ -1,7 +1,9 @@
+import { capacitorPreferences } from '@/app/platform/capacitorPreferences';
+import { systemClock } from '@/app/platform/clock';
 import type { MiraboServices } from '@/app/services/miraboServices';
 import type { MiraboUpdateInfo, MiraboUpdateService } from '@/app/update/updateService';
 
-import { backendConfigFrom, hostedBackend } from './backendSeam';
+import { attachHostedServices, backendConfigFrom, hostedBackend } from './backendSeam';
 import type { StartupServices } from './startMirabo';
 
 /** Shows the update dialog for an offered update; resolves when it is closed. */
@@ -20,7 +22,19 @@ export function deviceStartupServices(
   return {
     notifications: services.notifications,
     initializeAds: async () => {},
-    connectBackend: backend ? hostedBackend(backend) : null,
+    // The backend client and its services load only when a backend is configured.
+    connectBackend: backend
+      ? hostedBackend(backend, async () => {
+          const { platformOAuthRedirect } = await import('@/app/platform/capacitorOAuthRedirect');
+          return {
+            preferences: capacitorPreferences,
+            oauth: platformOAuthRedirect(window.location.origin),
+            detectSessionInUrl: !services.isNativePlatform,
+            clock: systemClock,
+            attach: attachHostedServices,
+          };
+        })
+      : null,
     updates: updateService
       ? { service: updateService, showDialog: (info) => showUpdateDialog(info, updateService) }
       : null,
