@@ -1,7 +1,9 @@
 // Settings, categories and statistics of the store.
 
+import type { MiraboConsentSource } from '@/app/online/legalService';
+
 import * as categoryOps from './categories';
-import { hasLegalConsent } from './consents';
+import { hasLegalConsent, setLegalConsent } from './consents';
 import type { ArgbColor, FocusCategory } from './focusRecords';
 import * as settings from './settings';
 import * as stats from './statistics';
@@ -84,6 +86,9 @@ export class SettingsFacet extends StoreCore {
 
   hasLegalConsent(key: string): boolean {
     return hasLegalConsent(this.self, key);
+  }
+  setLegalConsent(granted: boolean, source: MiraboConsentSource, key: string): Promise<void> {
+    return setLegalConsent(this.self, granted, source, key);
   }
 
   /** Pushes a changed display name to the signed-in account. */

@@ -854,6 +854,10 @@ export const textKeys = [
   'appLock.defaultLocationName',
   'appLock.radiusMeters',
   'appLock.saveLocation',
+  'appLock.mapOffline',
+  'appLock.mapOfflineBody',
+  'appLock.mapLabel',
+  'appLock.radiusLabel',
   'widget.previewTitle',
   'widget.petLockLabel',
   'widget.petLockFollowActive',
@@ -919,6 +923,17 @@ export const textKeys = [
   'onboarding.startTitle',
   'onboarding.startBody',
   'onboarding.startFocus',
+  'permission.openSetting',
+  'permission.usageAccessTitle',
+  'permission.usageAccessBody',
+  'permission.overlayTitle',
+  'permission.overlayBody',
+  'permission.locationTitle',
+  'permission.locationBody',
+  'permission.notificationsTitle',
+  'permission.notificationsBody',
+  'permission.genericTitle',
+  'permission.genericBody',
 ] as const;
 
 export type TextKey = (typeof textKeys)[number];

@@ -60,4 +60,8 @@ export const appLockTr = {
   'appLock.defaultLocationName': 'Odak alanı',
   'appLock.radiusMeters': 'Yarıçap: {radius} m',
   'appLock.saveLocation': 'Yeri kaydet',
+  'appLock.mapOffline': 'Harita için internet bağlantısı gerekiyor',
+  'appLock.mapOfflineBody': 'Yine de konumunu kullanabilir, yere bir ad verip kaydedebilirsin.',
+  'appLock.mapLabel': 'Yerin haritası. Merkezi seçmek için haritaya dokun.',
+  'appLock.radiusLabel': 'Yarıçap',
 } as const satisfies Record<string, string>;

@@ -30,6 +30,7 @@ import { appLockTr } from '@/app/localization/tr/appLock';
 import { widgetTr } from '@/app/localization/tr/widget';
 import { tourTr } from '@/app/localization/tr/tour';
 import { onboardingTr } from '@/app/localization/tr/onboarding';
+import { permissionTr } from '@/app/localization/tr/permission';
 
 // Area tables in table order; the tests check that no key sits in the wrong area.
 export const turkishAreaTables = {
@@ -65,6 +66,7 @@ export const turkishAreaTables = {
   widget: widgetTr,
   tour: tourTr,
   onboarding: onboardingTr,
+  permission: permissionTr,
 } as const;
 
 export const turkishTexts: Readonly<Record<string, string>> = Object.freeze({
@@ -100,4 +102,5 @@ export const turkishTexts: Readonly<Record<string, string>> = Object.freeze({
   ...widgetTr,
   ...tourTr,
   ...onboardingTr,
+  ...permissionTr,
 });
