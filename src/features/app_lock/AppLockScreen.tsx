@@ -124,7 +124,7 @@ export function AppLockScreen({ from = null }: AppLockScreenProps) {
   return (
     <ScreenScaffold title={t('appLock.title')} fallbackPath={appLockFallbackPath(from)}>
       <div className={styles.stack}>
-        <MiraboPanel color={0xffefe6ff} className={styles.panel}>
+        <MiraboPanel color={MiraboPalette.paleLilac} className={styles.panel}>
           <MiraboSectionHeader
             title={t('appLock.header')}
             subtitle={t('appLock.headerBody')}

@@ -171,12 +171,14 @@ function LocationPickerDialog({ controls }: { controls: DialogControls<PickedLoc
             }
           />
         ) : null}
-        <MiraboIconButton
-          icon={expanded ? 'close_fullscreen' : 'open_in_full'}
-          label={t(expanded ? 'appLock.collapseMap' : 'appLock.expandMap')}
-          className={styles.mapTool}
-          onClick={() => setExpanded((value) => !value)}
-        />
+        {mapShown || expanded ? (
+          <MiraboIconButton
+            icon={expanded ? 'close_fullscreen' : 'open_in_full'}
+            label={t(expanded ? 'appLock.collapseMap' : 'appLock.expandMap')}
+            className={styles.mapTool}
+            onClick={() => setExpanded((value) => !value)}
+          />
+        ) : null}
       </div>
       {locating ? (
         <div className={styles.locatingPill} role="status">
@@ -187,7 +189,9 @@ function LocationPickerDialog({ controls }: { controls: DialogControls<PickedLoc
       <MiraboButton
         variant="tonal"
         icon={locating ? undefined : 'my_location'}
-        className={styles.locateButton}
+        className={
+          mapShown ? styles.locateButton : `${styles.locateButton} ${styles.locateCentered}`
+        }
         disabled={locating}
         onClick={() => void takeCurrentLocation(true)}
       >

@@ -7,6 +7,7 @@ import { MiraboButton } from '@/shared/widgets/MiraboButton';
 import { MiraboModal } from '@/shared/widgets/MiraboDialog';
 import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
 import { ScreenScaffold } from '@/shared/widgets/ScreenScaffold';
+import { useScreenNavigator } from '@/shared/widgets/screenNavigation';
 import { useMiraboStore } from '@/shared/widgets/storeContext';
 
 import { permissionCopy } from './permissionCopy';
@@ -37,6 +38,7 @@ export function PermissionExplanationScreen({
   titleId,
 }: PermissionExplanationScreenProps) {
   const store = useMiraboStore();
+  const navigator = useScreenNavigator();
   const copy = permissionCopy(kind);
   const title = store.t(copy.titleKey);
   const shown = useRef(true);
@@ -56,7 +58,17 @@ export function PermissionExplanationScreen({
   };
 
   return (
-    <ScreenScaffold title={title} fallbackPath="/app-lock" onBack={onClose} showTour={false}>
+    <ScreenScaffold
+      title={title}
+      fallbackPath="/app-lock"
+      onBack={onClose}
+      showTour={false}
+      onSettings={() => {
+        // Leaving for the settings counts as leaving without continuing.
+        onClose();
+        navigator?.push('/settings');
+      }}
+    >
       <div className={styles.content}>
         <MiraboPanel padding={22}>
           <Icon name={copy.icon} size={34} color={MiraboPalette.lilac} />
