@@ -1,4 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import type { MiraboInstalledApp } from '@/app/lock/lockChannelRecords';
 import { MiraboPalette } from '@/app/theme/miraboColors';
@@ -52,11 +59,11 @@ export function AppLockScreen({ from = null }: AppLockScreenProps) {
   const shown = useRef(true);
 
   const status = useSyncExternalStore(
-    (listener) => watcher.subscribe(listener),
+    useCallback((listener: () => void) => watcher.subscribe(listener), [watcher]),
     () => watcher.status,
   );
   const loadingApps = useSyncExternalStore(
-    (listener) => apps.subscribe(listener),
+    useCallback((listener: () => void) => apps.subscribe(listener), [apps]),
     () => apps.loading,
   );
 

@@ -1,4 +1,4 @@
-import { useEffect, useId, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useId, useState, useSyncExternalStore } from 'react';
 
 import type { MiraboInstalledApp } from '@/app/lock/lockChannelRecords';
 import type { DialogControls, DialogHost } from '@/shared/widgets/dialogHost';
@@ -36,10 +36,8 @@ function InstalledAppPicker({ cache, lockedPackages, controls }: InstalledAppPic
   const titleId = useId();
   const [apps, setApps] = useState<readonly MiraboInstalledApp[]>(() => cache.cached);
   const [query, setQuery] = useState('');
-  const loading = useSyncExternalStore(
-    (listener) => cache.subscribe(listener),
-    () => cache.loading,
-  );
+  const subscribe = useCallback((listener: () => void) => cache.subscribe(listener), [cache]);
+  const loading = useSyncExternalStore(subscribe, () => cache.loading);
 
   const reload = () => {
     void cache.get().then((answer) => {

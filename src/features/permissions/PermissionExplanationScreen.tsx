@@ -52,9 +52,10 @@ export function PermissionExplanationScreen({
   const continueToSetting = async () => {
     try {
       await onContinue();
-    } finally {
-      if (shown.current) onDone();
+    } catch {
+      // The callers record and open what they can; the explanation closes either way.
     }
+    if (shown.current) onDone();
   };
 
   return (
