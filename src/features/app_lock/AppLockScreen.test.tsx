@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AppLockPermissionStatus, MiraboInstalledApp } from '@/app/lock/lockChannelRecords';
 import { LockLocation, LockedApp } from '@/app/lock/lockRecords';
@@ -64,6 +64,18 @@ describe('the app-lock page and the native side', () => {
       expect(shown.store.lockSettings.enabled).toBe(!before);
     },
   );
+});
+
+describe('the way back', () => {
+  it.each([
+    ['focus-start', '/focus/start'],
+    [null, '/settings'],
+    ['home', '/settings'],
+  ])('from %s with nothing underneath goes to %s', async (from, path) => {
+    const shown = await renderPage(<AppLockScreen from={from} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(shown.navigator.go).toHaveBeenCalledWith(path);
+  });
 });
 
 describe('explaining a permission before it is asked for', () => {
@@ -150,6 +162,35 @@ describe('locked apps', () => {
       true,
     );
     expect(shown.appLock.callCount('listInstalledApps')).toBe(1);
+  });
+
+  it('says it is loading, then lists; a pull asks again after an empty answer', async () => {
+    let answer!: (apps: MiraboInstalledApp[]) => void;
+    const shown = await openScreen();
+    const list = vi
+      .spyOn(shown.appLock, 'listInstalledApps')
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await userEvent.click(screen.getByRole('button', { name: 'Add app' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Add app' });
+    expect(within(sheet).getByRole('status').textContent).toBe('Loading apps…');
+    // While the load runs the add button cannot start a second one.
+    expect(screen.getByRole('button', { name: 'Add app', hidden: true })).toHaveProperty(
+      'disabled',
+      true,
+    );
+    act(() => answer([]));
+    await waitFor(() =>
+      expect(within(sheet).getByRole('status').textContent).toBe('No apps found.'),
+    );
+
+    list.mockResolvedValueOnce([
+      new MiraboInstalledApp({ packageName: 'org.notes', appName: 'Notes', appIconBase64: null }),
+    ]);
+    const area = within(sheet).getByRole('status').parentElement!;
+    fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
+    fireEvent.touchEnd(area, { changedTouches: [{ clientY: 220 }] });
+    await within(sheet).findByRole('button', { name: 'Notes' });
+    expect(list).toHaveBeenCalledTimes(2);
   });
 
   it('shows what locks each app and deletes one without asking', async () => {

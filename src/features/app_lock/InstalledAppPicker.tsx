@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useId, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type TouchEvent,
+} from 'react';
 
 import type { MiraboInstalledApp } from '@/app/lock/lockChannelRecords';
 import type { DialogControls, DialogHost } from '@/shared/widgets/dialogHost';
@@ -23,6 +31,8 @@ export function pickInstalledApp(
     <InstalledAppPicker cache={cache} lockedPackages={lockedPackages} controls={controls} />
   ));
 }
+
+const pullDistance = 72;
 
 interface InstalledAppPickerProps {
   cache: InstalledAppsCache;
@@ -51,6 +61,18 @@ function InstalledAppPicker({ cache, lockedPackages, controls }: InstalledAppPic
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Pulling the list down from its top reloads it, as the refresh button does.
+  const pull = useRef<number | null>(null);
+  const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
+    pull.current = event.currentTarget.scrollTop <= 0 ? event.touches[0]!.clientY : null;
+  };
+  const onTouchEnd = (event: TouchEvent<HTMLDivElement>) => {
+    const start = pull.current;
+    pull.current = null;
+    const end = event.changedTouches[0]?.clientY;
+    if (start !== null && end !== undefined && end - start > pullDistance) reload();
+  };
+
   const shown = filterApps(apps, query);
   const { recommended, others } = splitSections(shown);
 
@@ -78,7 +100,12 @@ function InstalledAppPicker({ cache, lockedPackages, controls }: InstalledAppPic
         onChange={setQuery}
         autoComplete="off"
       />
-      <div className={styles.list} aria-busy={loading}>
+      <div
+        className={styles.list}
+        aria-busy={loading}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+      >
         {shown.length === 0 ? (
           <div className={styles.status} role="status">
             {loading ? <span className={styles.spinner} aria-hidden /> : null}

@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useId, type CSSProperties } from 'react';
 
 import { MiraboPalette } from '@/app/theme/miraboColors';
 import { Icon } from '@/shared/widgets/Icon';
@@ -23,6 +23,7 @@ export function RadiusControl({
   const store = useMiraboStore();
   const id = useId();
   const shown = roundedRadius(radiusMeters);
+  const fill = ((radiusMeters - minRadiusMeters) / (maxRadiusMeters - minRadiusMeters)) * 100;
   return (
     <div className={styles.radius}>
       <label htmlFor={id} className={styles.radiusLabel}>
@@ -33,6 +34,7 @@ export function RadiusControl({
         id={id}
         type="range"
         className={styles.slider}
+        style={{ '--fill': `${Math.min(100, Math.max(0, fill))}%` } as CSSProperties}
         min={minRadiusMeters}
         max={maxRadiusMeters}
         step={radiusStepMeters}
