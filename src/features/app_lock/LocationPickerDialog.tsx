@@ -96,6 +96,11 @@ function LocationPickerDialog({ controls }: { controls: DialogControls<PickedLoc
     void takeCurrentLocation(false);
   };
 
+  // Back online, the tile service gets another chance.
+  useEffect(() => {
+    if (online) setTilesUnreachable(false);
+  }, [online]);
+
   const mapShown = online && !tilesUnreachable;
   useEffect(() => {
     // Without a map there is no "map ready"; the position is still worth a look.
