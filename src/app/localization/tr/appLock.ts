@@ -51,7 +51,7 @@ export const appLockTr = {
   'appLock.locationSearchFailed': 'Konum araması şu an kullanılamıyor.',
   'appLock.useCurrentLocation': 'Konumum',
   'appLock.currentLocationUnavailable': 'Konum alınamadı. Haritadan seç.',
-  'appLock.tapMapHint': 'Merkezi seçmek için haritaya dokun',
+  'appLock.tapMapHint': 'Merkez için haritaya dokun',
   'appLock.expandMap': 'Haritayı büyüt',
   'appLock.collapseMap': 'Haritayı küçült',
   'appLock.resetNorth': 'Kuzeye çevir',
