@@ -5,6 +5,7 @@
 
 import type { MiraboInstalledApp } from '@/app/lock/lockChannelRecords';
 import { type CopyArgs, MiraboCopy, type TextKey } from '@/app/localization/MiraboCopy';
+import type { MiraboConsentSource } from '@/app/online/legalService';
 import { buildSeason } from '@/app/premium/season';
 import { SnapshotWriter } from '@/app/storage/miraboLocalStorage';
 
@@ -22,7 +23,7 @@ import {
 import * as categoryOps from './categories';
 import type { MiraboCelebration } from './celebrations';
 import * as coach from './coach';
-import { hasLegalConsent } from './consents';
+import { hasLegalConsent, setLegalConsent } from './consents';
 import * as cosmetics from './cosmetics';
 import { applyDefaults } from './defaults';
 import * as equipment from './equipment';
@@ -298,6 +299,9 @@ export class MiraboDemoStore extends StoreState implements StoreContext {
 
   hasLegalConsent(key: string): boolean {
     return hasLegalConsent(this, key);
+  }
+  setLegalConsent(granted: boolean, source: MiraboConsentSource, key: string): Promise<void> {
+    return setLegalConsent(this, granted, source, key);
   }
 
   /** Pushes a changed display name to the signed-in account. */

@@ -228,10 +228,11 @@ const areaCounts: Readonly<Record<string, number>> = {
   inventory: 34,
   coach: 48,
   settings: 46,
-  appLock: 58,
+  appLock: 62,
   widget: 38,
   tour: 16,
   onboarding: 11,
+  permission: 11,
 };
 
 function placeholders(text: string): string[] {
@@ -244,9 +245,9 @@ const tables = [
 ] as const;
 
 describe('key list', () => {
-  it('has 919 distinct keys with the documented count per area', () => {
-    expect(textKeys).toHaveLength(919);
-    expect(new Set(textKeys).size).toBe(919);
+  it('has 934 distinct keys with the documented count per area', () => {
+    expect(textKeys).toHaveLength(934);
+    expect(new Set(textKeys).size).toBe(934);
     const counted: Record<string, number> = {};
     for (const key of textKeys) {
       const area = key.slice(0, key.indexOf('.'));

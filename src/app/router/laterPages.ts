@@ -11,6 +11,7 @@ const loaders = {
   duration: () => import('@/features/focus/duration/DurationScreen'),
   legalCenter: () => import('@/features/legal/LegalCenterScreen'),
   legalDocument: () => import('@/features/legal/LegalDocumentScreen'),
+  appLock: () => import('@/features/app_lock/AppLockPage'),
 };
 
 /**
@@ -48,6 +49,7 @@ export const LegalCenterScreen = lazyPage(() =>
 export const LegalDocumentScreen = lazyPage(() =>
   loaders.legalDocument().then((module) => module.LegalDocumentScreen),
 );
+export const AppLockPage = lazyPage(() => loaders.appLock().then((module) => module.AppLockPage));
 export const SdkDisclosureScreen = lazyPage(() =>
   loaders.legalDocument().then((module) => module.SdkDisclosureScreen),
 );

@@ -6,6 +6,7 @@ import { HomeScreen } from '@/features/home/HomeScreen';
 import { LegalAcceptanceScreen } from '@/features/legal/LegalAcceptanceScreen';
 
 import {
+  AppLockPage,
   CategoryScreen,
   DurationScreen,
   FocusStartScreen,
@@ -43,6 +44,8 @@ export function renderRoutePage(request: PageRequest): ReactNode {
       return <LegalDocumentScreen documentType={request.documentType} />;
     case 'SdkDisclosureScreen':
       return <SdkDisclosureScreen />;
+    case 'AppLockScreen':
+      return <AppLockPage />;
     default:
       return <PlaceholderScreen request={request} />;
   }

@@ -59,4 +59,8 @@ export const appLockEn = {
   'appLock.defaultLocationName': 'Focus area',
   'appLock.radiusMeters': 'Radius: {radius} m',
   'appLock.saveLocation': 'Save place',
+  'appLock.mapOffline': 'The map needs an internet connection',
+  'appLock.mapOfflineBody': 'You can still use your location, name the place and save it.',
+  'appLock.mapLabel': 'Map of the place. Tap to set the center.',
+  'appLock.radiusLabel': 'Radius',
 } as const satisfies Record<string, string>;

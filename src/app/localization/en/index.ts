@@ -30,6 +30,7 @@ import { appLockEn } from '@/app/localization/en/appLock';
 import { widgetEn } from '@/app/localization/en/widget';
 import { tourEn } from '@/app/localization/en/tour';
 import { onboardingEn } from '@/app/localization/en/onboarding';
+import { permissionEn } from '@/app/localization/en/permission';
 
 // Area tables in table order; the tests check that no key sits in the wrong area.
 export const englishAreaTables = {
@@ -65,6 +66,7 @@ export const englishAreaTables = {
   widget: widgetEn,
   tour: tourEn,
   onboarding: onboardingEn,
+  permission: permissionEn,
 } as const;
 
 export const englishTexts = Object.freeze({
@@ -100,6 +102,7 @@ export const englishTexts = Object.freeze({
   ...widgetEn,
   ...tourEn,
   ...onboardingEn,
+  ...permissionEn,
 });
 
 /** Every text key: the English table is the source of the keys. */

@@ -51,7 +51,7 @@ export const appLockTr = {
   'appLock.locationSearchFailed': 'Konum araması şu an kullanılamıyor.',
   'appLock.useCurrentLocation': 'Konumum',
   'appLock.currentLocationUnavailable': 'Konum alınamadı. Haritadan seç.',
-  'appLock.tapMapHint': 'Merkezi seçmek için haritaya dokun',
+  'appLock.tapMapHint': 'Merkez için haritaya dokun',
   'appLock.expandMap': 'Haritayı büyüt',
   'appLock.collapseMap': 'Haritayı küçült',
   'appLock.resetNorth': 'Kuzeye çevir',
@@ -60,4 +60,8 @@ export const appLockTr = {
   'appLock.defaultLocationName': 'Odak alanı',
   'appLock.radiusMeters': 'Yarıçap: {radius} m',
   'appLock.saveLocation': 'Yeri kaydet',
+  'appLock.mapOffline': 'Harita için internet bağlantısı gerekiyor',
+  'appLock.mapOfflineBody': 'Yine de konumunu kullanabilir, yere bir ad verip kaydedebilirsin.',
+  'appLock.mapLabel': 'Yerin haritası. Merkezi seçmek için haritaya dokun.',
+  'appLock.radiusLabel': 'Yarıçap',
 } as const satisfies Record<string, string>;

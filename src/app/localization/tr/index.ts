@@ -31,6 +31,7 @@ import { appLockTr } from '@/app/localization/tr/appLock';
 import { widgetTr } from '@/app/localization/tr/widget';
 import { tourTr } from '@/app/localization/tr/tour';
 import { onboardingTr } from '@/app/localization/tr/onboarding';
+import { permissionTr } from '@/app/localization/tr/permission';
 
 // Area tables in table order; the tests check that no key sits in the wrong area.
 export const turkishAreaTables = {
@@ -66,6 +67,7 @@ export const turkishAreaTables = {
   widget: widgetTr,
   tour: tourTr,
   onboarding: onboardingTr,
+  permission: permissionTr,
 } as const;
 
 export const turkishTexts: Readonly<Record<EnglishTextKey, string>> = Object.freeze({
@@ -101,4 +103,5 @@ export const turkishTexts: Readonly<Record<EnglishTextKey, string>> = Object.fre
   ...widgetTr,
   ...tourTr,
   ...onboardingTr,
+  ...permissionTr,
 } satisfies Record<EnglishTextKey, string>);
