@@ -11,6 +11,11 @@ const loaders = {
   duration: () => import('@/features/focus/duration/DurationScreen'),
   legalCenter: () => import('@/features/legal/LegalCenterScreen'),
   legalDocument: () => import('@/features/legal/LegalDocumentScreen'),
+  petRoom: () => import('@/features/pet/PetRoomScreen'),
+  shop: () => import('@/features/shop/ShopScreen'),
+  inventory: () => import('@/features/shop/InventoryScreen'),
+  season: () => import('@/features/premium/SeasonPassScreen'),
+  seasonRewards: () => import('@/features/premium/SeasonRewardsScreen'),
 };
 
 /**
@@ -50,6 +55,20 @@ export const LegalDocumentScreen = lazyPage(() =>
 );
 export const SdkDisclosureScreen = lazyPage(() =>
   loaders.legalDocument().then((module) => module.SdkDisclosureScreen),
+);
+
+export const PetRoomScreen = lazyPage(() =>
+  loaders.petRoom().then((module) => module.PetRoomScreen),
+);
+export const ShopScreen = lazyPage(() => loaders.shop().then((module) => module.ShopScreen));
+export const InventoryScreen = lazyPage(() =>
+  loaders.inventory().then((module) => module.InventoryScreen),
+);
+export const SeasonPassScreen = lazyPage(() =>
+  loaders.season().then((module) => module.SeasonPassScreen),
+);
+export const SeasonRewardsScreen = lazyPage(() =>
+  loaders.seasonRewards().then((module) => module.SeasonRewardsScreen),
 );
 
 /** Fetches every later page's code, so that opening one later never waits (offline too). */
