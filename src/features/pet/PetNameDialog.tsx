@@ -66,7 +66,7 @@ export function PetNameDialog({ store, controls, dismissibleByScrim }: PetNameDi
           autoFocus
         />
       </div>
-      <div className={styles.chips} role="group" aria-label={store.t('pet.nameField')}>
+      <div className={styles.chips}>
         {store.petNameSuggestions.map((suggestion) => (
           <button
             key={suggestion}
