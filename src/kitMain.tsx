@@ -6,6 +6,7 @@ import { FocusRunPreview } from '@/features/focus/timer/preview/FocusRunPreview'
 import { HomePreview } from '@/features/home/HomePreview';
 import { LegalPreview } from '@/features/legal/LegalPreview';
 import { TourPreview } from '@/features/onboarding/TourPreview';
+import { PetRoomPreview } from '@/features/pet/PetRoomPreview';
 import { KitGallery } from '@/shared/widgets/KitGallery';
 import { PetAvatarGallery } from '@/shared/widgets/PetAvatarGallery';
 
@@ -20,7 +21,10 @@ if (container) {
       {/* kit.html?home shows the dashboard (&lang=tr, &theme=dark, &empty=1). */}
       {/* kit.html?tour shows the first-run onboarding; ?tour&help=/stats a page's help. */}
       {/* kit.html?legal=accept|center|terms|… shows the legal pages (&lang=tr, &theme=dark). */}
-      {new URLSearchParams(window.location.search).has('legal') ? (
+      {/* kit.html?petRoom=visit shows a friend's room (&lang=tr, &theme=dark). */}
+      {new URLSearchParams(window.location.search).has('petRoom') ? (
+        <PetRoomPreview search={window.location.search} />
+      ) : new URLSearchParams(window.location.search).has('legal') ? (
         <LegalPreview search={window.location.search} />
       ) : new URLSearchParams(window.location.search).has('focusRun') ? (
         <FocusRunPreview search={window.location.search} />

@@ -46,12 +46,20 @@ export function RoomTopBar({
       </div>
       <div className={styles.side}>
         <div className={styles.chips}>
-          <span className={styles.chip} aria-label={`${coins} ${store.t('common.gold')}`}>
+          <span
+            className={styles.chip}
+            role="img"
+            aria-label={`${coins} ${store.t('common.gold')}`}
+          >
             <Icon name="savings_rounded" size={18} color="var(--mirabo-purple)" />
             <span aria-hidden>{coins}</span>
           </span>
           {boost ? (
-            <span className={styles.chip} aria-label={`${store.t('pet.roomBoost')} ${boost}`}>
+            <span
+              className={styles.chip}
+              role="img"
+              aria-label={`${store.t('pet.roomBoost')} ${boost}`}
+            >
               <Icon name="trending_up_rounded" size={18} color="var(--mirabo-dark-teal)" />
               <span aria-hidden>{boost}</span>
             </span>
