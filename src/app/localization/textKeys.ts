@@ -42,7 +42,6 @@ export const textKeys = [
   'pet.greetingStory.2',
   'pet.greetingStory.3',
   'pet.care',
-  'pet.visiting',
   'common.cancel',
   'common.close',
   'common.complete',

@@ -195,7 +195,7 @@ const fixedEnglishTexts: ReadonlyArray<readonly [string, string]> = [
 ];
 
 const areaCounts: Readonly<Record<string, number>> = {
-  pet: 43,
+  pet: 42,
   common: 22,
   error: 2,
   auth: 31,
@@ -239,9 +239,9 @@ const tables = [
 ] as const;
 
 describe('key list', () => {
-  it('has 938 distinct keys with the documented count per area', () => {
-    expect(textKeys).toHaveLength(938);
-    expect(new Set(textKeys).size).toBe(938);
+  it('has 937 distinct keys with the documented count per area', () => {
+    expect(textKeys).toHaveLength(937);
+    expect(new Set(textKeys).size).toBe(937);
     const counted: Record<string, number> = {};
     for (const key of textKeys) {
       const area = key.slice(0, key.indexOf('.'));
