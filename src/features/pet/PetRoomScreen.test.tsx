@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { MiraboOnlineLeaderboardProfile } from '@/app/online/leaderboardService';
 import type { TestStore } from '@/app/testing/createTestStore';
@@ -8,9 +8,12 @@ import { BackRegistryProvider } from '@/shared/widgets/backRegistry';
 import { RecordingBack } from '@/shared/widgets/testing/recordingBack';
 import { renderPage } from '@/shared/widgets/testing/renderPage';
 
-import { PetRoomScreen } from './PetRoomScreen';
+import { greetingShownMs, PetRoomScreen } from './PetRoomScreen';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 async function renderRoom(setUp?: (testStore: TestStore) => void) {
   const back = new RecordingBack();
@@ -81,6 +84,24 @@ describe('PetRoomScreen first-run name dialog', () => {
   });
 });
 
+function friend(fields: Partial<ConstructorParameters<typeof MiraboOnlineLeaderboardProfile>[0]>) {
+  return new MiraboOnlineLeaderboardProfile({
+    userId: 'friend-1',
+    displayName: 'Ada',
+    petId: 'white_cat',
+    petName: 'Snow',
+    equippedPetItemId: null,
+    roomItemIds: new Map(),
+    points: 0,
+    totalMinutes: 0,
+    streakDays: 0,
+    sessionsCount: 0,
+    favoriteCategory: '',
+    statsPublic: true,
+    ...fields,
+  });
+}
+
 describe('PetRoomScreen', () => {
   it('shows the room title, the gold, the care tiles and the ways out', async () => {
     const { navigator } = await renderRoom((testStore) => {
@@ -116,22 +137,7 @@ describe('PetRoomScreen', () => {
   it("shows a visited room with the visitor's gold, no rename, no name dialog and a way home", async () => {
     const { store } = await renderRoom(({ store }) => {
       store.gold = 77;
-      store.onlineLeaderboardProfiles = [
-        new MiraboOnlineLeaderboardProfile({
-          userId: 'friend-1',
-          displayName: 'Ada',
-          petId: 'white_cat',
-          petName: 'Snow',
-          equippedPetItemId: null,
-          roomItemIds: new Map(),
-          points: 0,
-          totalMinutes: 0,
-          streakDays: 0,
-          sessionsCount: 0,
-          favoriteCategory: '',
-          statsPublic: true,
-        }),
-      ];
+      store.onlineLeaderboardProfiles = [friend({})];
       store.visitedRoomUserId = 'friend-1';
     });
     expect(screen.getByRole('heading', { name: "Snow's Room" })).toBeVisible();
@@ -142,5 +148,41 @@ describe('PetRoomScreen', () => {
     expect(store.visitedRoomUserId).toBeNull();
     // Now the own room, whose first run asks for a name.
     await screen.findByRole('dialog', { name: 'Name your cat' });
+  });
+
+  it('never turns ids from another user into picture addresses', async () => {
+    const { view } = await renderRoom(({ store }) => {
+      store.onlineLeaderboardProfiles = [
+        friend({
+          petId: 'https://evil.example/cat.png',
+          equippedPetItemId: '../../evil',
+          roomItemIds: new Map([['room_study', '../../evil']]),
+        }),
+      ];
+      store.visitedRoomUserId = 'friend-1';
+    });
+    const sources = [...view.container.querySelectorAll('img')].map((img) =>
+      img.getAttribute('src'),
+    );
+    expect(sources.length).toBeGreaterThan(0);
+    expect(sources.filter((src) => src?.includes('evil'))).toEqual([]);
+    expect(view.container.querySelector('[data-furniture]')).toBeNull();
+  });
+
+  it('hides the greeting after 4 s for good, and keeps the same line through store changes', async () => {
+    vi.useFakeTimers();
+    const { store, view } = await renderRoom(named);
+    const bubble = () => view.container.querySelector('[data-shown]');
+    const line = bubble()?.textContent;
+    expect(bubble()).toHaveAttribute('data-shown', 'true');
+    act(() => {
+      vi.advanceTimersByTime(greetingShownMs);
+    });
+    expect(bubble()).toHaveAttribute('data-shown', 'false');
+    const version = store.version;
+    act(() => store.updateDailyGoal(60));
+    expect(store.version).toBeGreaterThan(version);
+    expect(bubble()).toHaveAttribute('data-shown', 'false');
+    expect(bubble()?.textContent).toBe(line);
   });
 });

@@ -27,7 +27,7 @@ describe('lerpColor', () => {
     [0xff000000, 0xffffffff, 1, 0xffffffff],
     [0xff000000, 0xffffffff, 0.5, 0xff808080],
     [0xff8c4f2b, 0xff7561c8, 0.24, 0xff865351],
-  ])('mixes %#: by %s', (a, b, t, expected) => {
+  ])('mixes colours, case %#', (a, b, t, expected) => {
     expect(lerpColor(a, b, t).toString(16)).toBe(expected.toString(16));
   });
 });
