@@ -12,10 +12,8 @@ const loaders = {
   legalCenter: () => import('@/features/legal/LegalCenterScreen'),
   legalDocument: () => import('@/features/legal/LegalDocumentScreen'),
   petRoom: () => import('@/features/pet/PetRoomScreen'),
-  shop: () => import('@/features/shop/ShopScreen'),
-  inventory: () => import('@/features/shop/InventoryScreen'),
-  season: () => import('@/features/premium/SeasonPassScreen'),
-  seasonRewards: () => import('@/features/premium/SeasonRewardsScreen'),
+  shop: () => import('@/features/shop/shopPages'),
+  season: () => import('@/features/premium/seasonPages'),
 };
 
 /**
@@ -62,13 +60,13 @@ export const PetRoomScreen = lazyPage(() =>
 );
 export const ShopScreen = lazyPage(() => loaders.shop().then((module) => module.ShopScreen));
 export const InventoryScreen = lazyPage(() =>
-  loaders.inventory().then((module) => module.InventoryScreen),
+  loaders.shop().then((module) => module.InventoryScreen),
 );
 export const SeasonPassScreen = lazyPage(() =>
   loaders.season().then((module) => module.SeasonPassScreen),
 );
 export const SeasonRewardsScreen = lazyPage(() =>
-  loaders.seasonRewards().then((module) => module.SeasonRewardsScreen),
+  loaders.season().then((module) => module.SeasonRewardsScreen),
 );
 
 /** Fetches every later page's code, so that opening one later never waits (offline too). */
