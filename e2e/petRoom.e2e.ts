@@ -160,39 +160,26 @@ interface Shot {
 
 const shots: Shot[] = [
   { name: 'room', open: (b, o) => openAt(b, '/pet-room', furnished, o) },
-  {
-    name: 'room-session',
-    // A running session keeps the app on the timer; the room is seen in the preview's frame.
+  // A running session keeps the app on the timer, and a friend's room needs the backend: these
+  // rooms are seen in the kit page's frame, over the same screen.
+  ...(
+    [
+      ['room-session', 'own', true],
+      ['room-visit', 'visit', false],
+      ['room-visit-session', 'visit', true],
+    ] as const
+  ).map(([name, room, session]): Shot => ({
+    name,
     open: async (b, o) => {
       const context = await newAppContext(b, { timezoneId: testTimeZone, ...o });
       const page = await context.newPage();
       const lang = o.locale === 'tr-TR' ? 'tr' : 'en';
-      await page.goto(
-        new URL(
-          `/kit.html?petRoom=session&lang=${lang}&theme=${o.colorScheme}`,
-          baseUrl(),
-        ).toString(),
-      );
+      const query = `petRoom=${room}&session=${session ? 1 : 0}&lang=${lang}&theme=${o.colorScheme}`;
+      await page.goto(new URL(`/kit.html?${query}`, baseUrl()).toString());
       await ready(page);
       return page;
     },
-  },
-  {
-    name: 'room-visit',
-    open: async (b, o) => {
-      const context = await newAppContext(b, { timezoneId: testTimeZone, ...o });
-      const page = await context.newPage();
-      const lang = o.locale === 'tr-TR' ? 'tr' : 'en';
-      await page.goto(
-        new URL(
-          `/kit.html?petRoom=visit&lang=${lang}&theme=${o.colorScheme}`,
-          baseUrl(),
-        ).toString(),
-      );
-      await ready(page);
-      return page;
-    },
-  },
+  })),
   { name: 'shop', open: (b, o) => openAt(b, '/shop', furnished, o) },
   {
     name: 'shop-room',

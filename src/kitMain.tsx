@@ -21,7 +21,7 @@ if (container) {
       {/* kit.html?home shows the dashboard (&lang=tr, &theme=dark, &empty=1). */}
       {/* kit.html?tour shows the first-run onboarding; ?tour&help=/stats a page's help. */}
       {/* kit.html?legal=accept|center|terms|… shows the legal pages (&lang=tr, &theme=dark). */}
-      {/* kit.html?petRoom=visit shows a friend's room (&lang=tr, &theme=dark). */}
+      {/* kit.html?petRoom=own|visit shows the room, a friend's (&session=1, &lang=tr, &theme=dark). */}
       {new URLSearchParams(window.location.search).has('petRoom') ? (
         <PetRoomPreview search={window.location.search} />
       ) : new URLSearchParams(window.location.search).has('legal') ? (

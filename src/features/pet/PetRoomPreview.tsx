@@ -1,4 +1,4 @@
-// Dev-only: the pet room on kit.html (?petRoom=visit|session, &lang=tr, &theme=dark) over an
+// Dev-only: the pet room on kit.html (?petRoom=own|visit, &session=1, &lang=tr, &theme=dark) over an
 // in-memory store, for what the app does not show offline: a friend's room, and the room
 // while a session runs (the app keeps the user on the timer then). Navigation is ignored.
 
@@ -31,7 +31,7 @@ async function previewStore(params: URLSearchParams): Promise<MiraboDemoStore> {
     ['room_decor', 'glow_lantern'],
   ]);
   store.equipItem('pink_bow');
-  if (params.get('petRoom') === 'session') {
+  if (params.get('session') === '1') {
     store.startFocus();
     store.cancelFocusCompletionTimer();
   }
