@@ -17,7 +17,7 @@ export interface CategoryBarProps {
 export function CategoryBar({ tabs, selected, onSelect, idPrefix }: CategoryBarProps) {
   const store = useMiraboStore();
   return (
-    <MiraboPanel padding={10}>
+    <MiraboPanel padding={8}>
       <div className={styles.bar} role="tablist" aria-label={store.t('shop.categories')}>
         {tabs.map((tab) => {
           const active = tab.value === selected;
@@ -32,7 +32,7 @@ export function CategoryBar({ tabs, selected, onSelect, idPrefix }: CategoryBarP
               className={active ? `${styles.tab} ${styles.active}` : styles.tab}
               onClick={() => onSelect(tab.value)}
             >
-              <Icon name={tab.icon} size={20} />
+              <Icon name={tab.icon} size={19} />
               <span className={styles.label}>{store.t(tab.labelKey)}</span>
               <span className={styles.count}>{tab.count}</span>
             </button>
