@@ -9,9 +9,14 @@ import {
   CategoryScreen,
   DurationScreen,
   FocusStartScreen,
+  InventoryScreen,
   LegalCenterScreen,
   LegalDocumentScreen,
+  PetRoomScreen,
   SdkDisclosureScreen,
+  SeasonPassScreen,
+  SeasonRewardsScreen,
+  ShopScreen,
 } from './laterPages';
 import { PlaceholderScreen } from './placeholderPages';
 import type { PageRequest } from './routeTable';
@@ -43,6 +48,16 @@ export function renderRoutePage(request: PageRequest): ReactNode {
       return <LegalDocumentScreen documentType={request.documentType} />;
     case 'SdkDisclosureScreen':
       return <SdkDisclosureScreen />;
+    case 'PetRoomScreen':
+      return <PetRoomScreen />;
+    case 'ShopScreen':
+      return <ShopScreen />;
+    case 'InventoryScreen':
+      return <InventoryScreen />;
+    case 'SeasonPassScreen':
+      return <SeasonPassScreen />;
+    case 'SeasonRewardsScreen':
+      return <SeasonRewardsScreen />;
     default:
       return <PlaceholderScreen request={request} />;
   }
