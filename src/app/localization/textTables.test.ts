@@ -200,7 +200,7 @@ const fixedEnglishTexts: ReadonlyArray<readonly [string, string]> = [
 ];
 
 const areaCounts: Readonly<Record<string, number>> = {
-  pet: 28,
+  pet: 29,
   common: 22,
   error: 2,
   auth: 31,
@@ -215,14 +215,14 @@ const areaCounts: Readonly<Record<string, number>> = {
   social: 56,
   community: 11,
   crew: 53,
-  season: 42,
+  season: 44,
   calendar: 26,
   stats: 43,
   profile: 49,
   leaderboard: 10,
   manual: 6,
   focus: 70,
-  shop: 38,
+  shop: 40,
   crates: 1,
   item: 71,
   inventory: 34,
@@ -245,9 +245,9 @@ const tables = [
 ] as const;
 
 describe('key list', () => {
-  it('has 934 distinct keys with the documented count per area', () => {
-    expect(textKeys).toHaveLength(934);
-    expect(new Set(textKeys).size).toBe(934);
+  it('has 939 distinct keys with the documented count per area', () => {
+    expect(textKeys).toHaveLength(939);
+    expect(new Set(textKeys).size).toBe(939);
     const counted: Record<string, number> = {};
     for (const key of textKeys) {
       const area = key.slice(0, key.indexOf('.'));

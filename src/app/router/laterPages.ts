@@ -12,6 +12,9 @@ const loaders = {
   legalCenter: () => import('@/features/legal/LegalCenterScreen'),
   legalDocument: () => import('@/features/legal/LegalDocumentScreen'),
   appLock: () => import('@/features/app_lock/AppLockPage'),
+  petRoom: () => import('@/features/pet/PetRoomScreen'),
+  shop: () => import('@/features/shop/shopPages'),
+  season: () => import('@/features/premium/seasonPages'),
 };
 
 /**
@@ -52,6 +55,20 @@ export const LegalDocumentScreen = lazyPage(() =>
 export const AppLockPage = lazyPage(() => loaders.appLock().then((module) => module.AppLockPage));
 export const SdkDisclosureScreen = lazyPage(() =>
   loaders.legalDocument().then((module) => module.SdkDisclosureScreen),
+);
+
+export const PetRoomScreen = lazyPage(() =>
+  loaders.petRoom().then((module) => module.PetRoomScreen),
+);
+export const ShopScreen = lazyPage(() => loaders.shop().then((module) => module.ShopScreen));
+export const InventoryScreen = lazyPage(() =>
+  loaders.shop().then((module) => module.InventoryScreen),
+);
+export const SeasonPassScreen = lazyPage(() =>
+  loaders.season().then((module) => module.SeasonPassScreen),
+);
+export const SeasonRewardsScreen = lazyPage(() =>
+  loaders.season().then((module) => module.SeasonRewardsScreen),
 );
 
 /** Fetches every later page's code, so that opening one later never waits (offline too). */

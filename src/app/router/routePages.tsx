@@ -10,9 +10,14 @@ import {
   CategoryScreen,
   DurationScreen,
   FocusStartScreen,
+  InventoryScreen,
   LegalCenterScreen,
   LegalDocumentScreen,
+  PetRoomScreen,
   SdkDisclosureScreen,
+  SeasonPassScreen,
+  SeasonRewardsScreen,
+  ShopScreen,
 } from './laterPages';
 import { PlaceholderScreen } from './placeholderPages';
 import type { PageRequest } from './routeTable';
@@ -46,6 +51,16 @@ export function renderRoutePage(request: PageRequest): ReactNode {
       return <SdkDisclosureScreen />;
     case 'AppLockScreen':
       return <AppLockPage />;
+    case 'PetRoomScreen':
+      return <PetRoomScreen />;
+    case 'ShopScreen':
+      return <ShopScreen />;
+    case 'InventoryScreen':
+      return <InventoryScreen />;
+    case 'SeasonPassScreen':
+      return <SeasonPassScreen />;
+    case 'SeasonRewardsScreen':
+      return <SeasonRewardsScreen />;
     default:
       return <PlaceholderScreen request={request} />;
   }
