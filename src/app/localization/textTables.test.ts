@@ -203,7 +203,7 @@ const areaCounts: Readonly<Record<string, number>> = {
   pet: 28,
   common: 22,
   error: 2,
-  auth: 31,
+  auth: 32,
   lobby: 38,
   app: 2,
   update: 6,
@@ -244,9 +244,9 @@ const tables = [
 ] as const;
 
 describe('key list', () => {
-  it('has 919 distinct keys with the documented count per area', () => {
-    expect(textKeys).toHaveLength(919);
-    expect(new Set(textKeys).size).toBe(919);
+  it('has 920 distinct keys with the documented count per area', () => {
+    expect(textKeys).toHaveLength(920);
+    expect(new Set(textKeys).size).toBe(920);
     const counted: Record<string, number> = {};
     for (const key of textKeys) {
       const area = key.slice(0, key.indexOf('.'));
