@@ -7,6 +7,7 @@ import type { JsonMap } from '@/app/records/jsonReaders';
 
 import { mergeMiraboBackupStates } from './backupMerge';
 import { completeExpiredRestoredSession } from './focusSession';
+import { syncLegalStateForCurrentUser } from './legalConsent';
 import { persistedFields } from './persistedFields';
 import { restoreFromJson, snapshotToJson } from './snapshot';
 import { scheduleBackupSync } from './storeCommit';
@@ -60,6 +61,7 @@ async function runBackupMerge(
     const backup = await service.fetchCurrentBackup();
     // Another user signed in meanwhile: this user's backup is not theirs.
     if (store.authUserId !== userId) return;
+    const ownerBefore = store.localStateOwnerUserId;
     const remote = backup && Object.keys(backup.data).length > 0 ? backup.data : null;
     const document = documentToRestore(store, userId, remote);
     if (document) {
@@ -73,6 +75,8 @@ async function runBackupMerge(
     if (store.authUserId !== userId) return;
     store.backupMergedUserId = userId;
     scheduleBackupSync(store, true);
+    // The legal record was held back while the local data was another account's.
+    if (ownerBefore !== null && ownerBefore !== userId) syncLegalStateForCurrentUser(store);
   } catch {
     // Nothing goes to this user's backup until a later merge succeeds.
     if (store.backupMergedUserId === userId) store.backupMergedUserId = null;

@@ -118,9 +118,12 @@ async function loadRemoteLegalAcceptanceForCurrentUser(store: StoreContext): Pro
   store.commit({ touchState: false });
 }
 
-function syncLegalStateForCurrentUser(store: StoreContext): void {
+/** Sends the local record as the signed-in user's; never data another account left here. */
+export function syncLegalStateForCurrentUser(store: StoreContext): void {
   const service = store.legalService;
-  if (!service || store.authUserId === null) return;
+  const userId = store.authUserId;
+  if (!service || userId === null) return;
+  if (store.localStateOwnerUserId !== null && store.localStateOwnerUserId !== userId) return;
   const accepted = requiredDocuments(store).filter(
     (document) => acceptedVersion(store, document.documentType) >= legalDocumentVersion,
   );
