@@ -4,9 +4,18 @@
 // simulated devices can share one account. Browser-safe: no Node imports,
 // so the page-side test entry runs the same server.
 
-import { FakeHostedApi, type HostedRequest } from './fakeHostedApi';
+import { type FakeAccounts, FakeHostedApi, type HostedRequest } from './fakeHostedApi';
 
 type Row = Record<string, unknown>;
+
+/** Everything the server holds, as JSON-ready data. */
+export interface ScriptedBackendState {
+  accounts: FakeAccounts;
+  backups: Array<[string, Row]>;
+  acceptances: Row[];
+  consents: Row[];
+  completedSessions: Row[];
+}
 
 function rowsOf(body: unknown): Row[] {
   const list = Array.isArray(body) ? body : [body];
@@ -54,6 +63,24 @@ export class ScriptedHostedBackend {
       this.completedSessions.push({ ...(request.body as Row), user_id: userId });
       return { body: true };
     });
+  }
+
+  exportState(): ScriptedBackendState {
+    return {
+      accounts: this.api.exportAccounts(),
+      backups: [...this.backups.entries()],
+      acceptances: [...this.acceptances],
+      consents: [...this.consents],
+      completedSessions: [...this.completedSessions],
+    };
+  }
+
+  importState(state: ScriptedBackendState): void {
+    this.api.importAccounts(state.accounts);
+    for (const [userId, row] of state.backups) this.backups.set(userId, row);
+    this.acceptances.push(...state.acceptances);
+    this.consents.push(...state.consents);
+    this.completedSessions.push(...state.completedSessions);
   }
 
   private backupRequest(request: HostedRequest) {
