@@ -88,11 +88,15 @@ describe('account actions', () => {
     expect(online.store.authError).toBe(en('error.network'));
   });
 
-  it('signs out at once of an anonymous session the user never chose', async () => {
-    const online = await onlineStore();
-    online.auth.emitAuthChange(fakeAuthSession({ userId: 'stray', isAnonymous: true }));
-    expect(online.store.authUserId).toBeNull();
-    expect(online.auth.callCount('signOut')).toBe(1);
+  it.each([
+    ['one the user never chose', 'stray', null],
+    ['the guest account the user chose earlier', 'guest-7', 'guest-7'],
+  ])('keeps an anonymous session only when it is %s', async (_name, userId, kept) => {
+    const online = await onlineStore({ stored: { version: 3, explicitGuestUserId: 'guest-7' } });
+    online.auth.emitAuthChange(fakeAuthSession({ userId, isAnonymous: true }));
+    expect(online.store.authUserId).toBe(kept);
+    expect(online.auth.callCount('signOut')).toBe(kept ? 0 : 1);
+    expect(online.store.isGuestAccount).toBe(kept !== null);
   });
 
   it('sends one password-reset mail while a request runs', async () => {

@@ -138,6 +138,19 @@ describe('merging the backup of a user who signs in', () => {
     expect(lastUpload(online.backup)?.history).toHaveLength(1);
   });
 
+  it('merges again, not replaces, when the owner of the local data signs back in', async () => {
+    const online = await onlineStore();
+    online.auth.emitAuthChange(mira);
+    await vi.runAllTimersAsync();
+    await online.store.signOut();
+    online.store.history = [focusRecordFixture({ id: 'focus_offline' })];
+    online.store.commit();
+    online.auth.emitAuthChange(mira);
+    await vi.runAllTimersAsync();
+    expect(online.store.history.map((record) => record.id)).toEqual(['focus_offline']);
+    expect(lastUpload(online.backup)?.history).toHaveLength(1);
+  });
+
   it('starts afresh for a new account that finds another account’s data here', async () => {
     const online = await onlineStore();
     online.auth.emitAuthChange(mira);
