@@ -5,11 +5,24 @@
 
 import type { MiraboInstalledApp } from '@/app/lock/lockChannelRecords';
 import { type CopyArgs, MiraboCopy, type TextKey } from '@/app/localization/MiraboCopy';
-import type { MiraboConsentSource } from '@/app/online/legalService';
 import { buildSeason } from '@/app/premium/season';
 import { SnapshotWriter } from '@/app/storage/miraboLocalStorage';
 
+import type { MiraboAuthService } from '@/app/online/authService';
+import type { MiraboBackupService } from '@/app/online/backupService';
+import type { MiraboCrewService } from '@/app/online/crewService';
+import type { MiraboLeaderboardService } from '@/app/online/leaderboardService';
+import type {
+  MiraboConsentKey,
+  MiraboConsentSource,
+  MiraboLegalService,
+} from '@/app/online/legalService';
+import type { MiraboLobbyService } from '@/app/online/lobbyService';
+import type { MiraboSocialService } from '@/app/online/socialService';
+
 import * as account from './account';
+import * as auth from './authAccount';
+import * as backup from './backupRun';
 import * as achievementRules from './achievements';
 import * as lock from './appLockState';
 import {
@@ -23,7 +36,7 @@ import {
 import * as categoryOps from './categories';
 import type { MiraboCelebration } from './celebrations';
 import * as coach from './coach';
-import { hasLegalConsent, setLegalConsent } from './consents';
+import { hasLegalConsent } from './consents';
 import * as cosmetics from './cosmetics';
 import { applyDefaults } from './defaults';
 import * as equipment from './equipment';
@@ -32,6 +45,7 @@ import * as selection from './focusSelection';
 import * as focus from './focusSession';
 import { syncHomeWidgets } from './homeWidgetData';
 import { languageOfLocale } from './language';
+import * as legal from './legalConsent';
 import * as lobby from './lobby';
 import * as pets from './petIdentity';
 import { refreshPetVitals } from './petVitals';
@@ -208,16 +222,16 @@ export class MiraboDemoStore extends StoreState implements StoreContext {
     }
   }
 
-  // ---- account, legal gate and invites ----
+  // ---- sign-in requirement, legal gate and invites ----
 
   get needsAuth(): boolean {
     return account.needsAuth(this);
   }
   get needsTermsAcceptance(): boolean {
-    return account.needsTermsAcceptance(this);
+    return legal.needsTermsAcceptance(this);
   }
   acceptLegalDocuments(): Promise<void> {
-    return account.acceptLegalDocuments(this);
+    return legal.acceptLegalDocuments(this);
   }
   beginNewAccountOnboarding(): boolean {
     return account.beginNewAccountOnboarding(this);
@@ -295,17 +309,81 @@ export class MiraboDemoStore extends StoreState implements StoreContext {
     return new stats.DailyGoalProgress(this.dailyGoalMinutes, this.todayMinutes);
   }
 
-  // ---- consents and account ----
+  // ---- online services ----
+
+  /** Start-up hands the services over in this order: auth, backup, lobby, crew, leaderboard, social, legal. */
+  attachAuthService(service: MiraboAuthService): void {
+    auth.attachAuthService(this, service);
+  }
+  attachBackupService(service: MiraboBackupService): void {
+    backup.attachBackupService(this, service);
+  }
+  attachLobbyService(service: MiraboLobbyService): void {
+    this.lobbyService = service;
+  }
+  attachCrewService(service: MiraboCrewService): void {
+    this.crewService = service;
+  }
+  attachLeaderboardService(service: MiraboLeaderboardService): void {
+    this.leaderboardService = service;
+  }
+  attachSocialService(service: MiraboSocialService): void {
+    this.socialService = service;
+  }
+  attachLegalService(service: MiraboLegalService): void {
+    legal.attachLegalService(this, service);
+  }
+
+  // ---- sign-in and account ----
+
+  get isGuestAccount(): boolean {
+    return auth.isGuestAccount(this);
+  }
+  signInAsGuest(): Promise<void> {
+    return auth.signInAsGuest(this);
+  }
+  signInWithGoogle(): Promise<void> {
+    return auth.signInWithGoogle(this);
+  }
+  signInWithEmail(email: string, password: string): Promise<void> {
+    return auth.signInWithEmail(this, email, password);
+  }
+  signUpWithEmail(displayName: string, email: string, password: string): Promise<void> {
+    return auth.signUpWithEmail(this, displayName, email, password);
+  }
+  /** False when offline, for an empty address, while a request runs, or when sending failed. */
+  sendPasswordResetEmail(email: string): Promise<boolean> {
+    return auth.sendPasswordResetEmail(this, email);
+  }
+  updateRecoveredPassword(password: string): Promise<boolean> {
+    return auth.updateRecoveredPassword(this, password);
+  }
+  signOut(): Promise<void> {
+    return auth.signOut(this);
+  }
+  deleteAccount(): Promise<boolean> {
+    return auth.deleteAccount(this);
+  }
+
+  // ---- consents ----
 
   hasLegalConsent(key: string): boolean {
     return hasLegalConsent(this, key);
   }
-  setLegalConsent(granted: boolean, source: MiraboConsentSource, key: string): Promise<void> {
-    return setLegalConsent(this, granted, source, key);
+  get notificationConsentGranted(): boolean {
+    return hasLegalConsent(this, 'notifications');
   }
-
-  /** Pushes a changed display name to the signed-in account. */
-  /** Uploads the current profile to the leaderboard, then refreshes it. */
+  get leaderboardVisibilityConsentGranted(): boolean {
+    return hasLegalConsent(this, 'leaderboard_visibility');
+  }
+  /** Keys outside the five consents are ignored. */
+  setLegalConsent(
+    granted: boolean,
+    source: MiraboConsentSource,
+    key: MiraboConsentKey | (string & {}),
+  ): Promise<void> {
+    return legal.setLegalConsent(this, key, granted, source);
+  }
 
   // ---- pet identity ----
 

@@ -20,10 +20,27 @@ export function commit(store: StoreContext, { touchState = true }: CommitOptions
   scheduleBackupSync(store);
 }
 
+/**
+ * Cancels both pending uploads and keeps commits from arming them again while
+ * an account is being signed out or deleted; `resumeUploads` lifts the hold.
+ */
+export function holdUploads(store: StoreContext): void {
+  store.uploadsHeld = true;
+  scheduleLeaderboardSync(store);
+  scheduleBackupSync(store);
+}
+
+export function resumeUploads(store: StoreContext): void {
+  store.uploadsHeld = false;
+  scheduleLeaderboardSync(store);
+  scheduleBackupSync(store);
+}
+
 function scheduleLeaderboardSync(store: StoreContext, immediate = false): void {
   if (store.leaderboardSyncTimer !== null)
     store.env.timers.clearTimeout(store.leaderboardSyncTimer);
   store.leaderboardSyncTimer = null;
+  if (store.uploadsHeld) return;
   const upload = store.leaderboardUpload;
   if (!upload || !store.leaderboardService || store.authUserId === null) return;
   if (!hasLegalConsent(store, 'leaderboard_visibility')) return;
@@ -36,9 +53,10 @@ function scheduleLeaderboardSync(store: StoreContext, immediate = false): void {
   );
 }
 
-function scheduleBackupSync(store: StoreContext, immediate = false): void {
+export function scheduleBackupSync(store: StoreContext, immediate = false): void {
   if (store.backupSyncTimer !== null) store.env.timers.clearTimeout(store.backupSyncTimer);
   store.backupSyncTimer = null;
+  if (store.uploadsHeld) return;
   // The service to upload to is the one attached when the timer was armed.
   const service = store.backupService;
   const userId = store.authUserId;

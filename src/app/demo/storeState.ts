@@ -124,6 +124,8 @@ export class StoreState {
   unlockSessions!: UnlockSession[];
   lockSettings!: LockSettings;
   pendingUnlockPackageName!: string | null;
+  /** The signed-in user the local data belongs to; null before any sign-in. Device-only. */
+  localStateOwnerUserId!: string | null;
 
   // ---- runtime ----
   authService: MiraboAuthService | null = null;
@@ -168,6 +170,8 @@ export class StoreState {
   backupMergeFuture: Promise<void> | null = null;
   backupMergedUserId: string | null = null;
   restoringBackup = false;
+  /** Set while an account is signed out or deleted: commits arm no uploads. */
+  uploadsHeld = false;
 
   authUserId: string | null = null;
   authEmail: string | null = null;
@@ -180,6 +184,8 @@ export class StoreState {
   postAuthTermsCheckPending = false;
   newAccountOnboardingPending = false;
   newAccountOnboardingBegun = false;
+  /** The user whose accepted legal versions have been read from the backend this run. */
+  legalAcceptanceLoadedUserId: string | null = null;
 
   onlineLobbyMembers: MiraboOnlineLobbyMember[] | null = null;
   onlineLeaderboardProfiles: MiraboOnlineLeaderboardProfile[] | null = null;

@@ -203,7 +203,7 @@ const areaCounts: Readonly<Record<string, number>> = {
   pet: 29,
   common: 22,
   error: 2,
-  auth: 31,
+  auth: 32,
   lobby: 38,
   app: 2,
   update: 6,
@@ -245,9 +245,9 @@ const tables = [
 ] as const;
 
 describe('key list', () => {
-  it('has 939 distinct keys with the documented count per area', () => {
-    expect(textKeys).toHaveLength(939);
-    expect(new Set(textKeys).size).toBe(939);
+  it('has 940 distinct keys with the documented count per area', () => {
+    expect(textKeys).toHaveLength(940);
+    expect(new Set(textKeys).size).toBe(940);
     const counted: Record<string, number> = {};
     for (const key of textKeys) {
       const area = key.slice(0, key.indexOf('.'));
