@@ -212,7 +212,7 @@ const areaCounts: Readonly<Record<string, number>> = {
   home: 41,
   achievements: 1,
   celebration: 4,
-  social: 56,
+  social: 60,
   community: 11,
   crew: 53,
   season: 42,
@@ -244,9 +244,9 @@ const tables = [
 ] as const;
 
 describe('key list', () => {
-  it('has 919 distinct keys with the documented count per area', () => {
-    expect(textKeys).toHaveLength(919);
-    expect(new Set(textKeys).size).toBe(919);
+  it('has 923 distinct keys with the documented count per area', () => {
+    expect(textKeys).toHaveLength(923);
+    expect(new Set(textKeys).size).toBe(923);
     const counted: Record<string, number> = {};
     for (const key of textKeys) {
       const area = key.slice(0, key.indexOf('.'));
