@@ -3,6 +3,8 @@
 // the backend hears of it in the background, and the next realtime snapshot
 // replaces the local lists with the server's.
 
+import type { MiraboOnlineLeaderboardProfile } from '@/app/online/leaderboardService';
+
 import type { FriendRequest } from './socialRecords';
 import {
   currentUserId,
@@ -172,8 +174,13 @@ export function ensurePublicProfile(store: StoreContext, rawUserId: string): voi
   if (store.publicProfileFetches.has(userId)) return;
   store.publicProfileFetches = new Set(store.publicProfileFetches).add(userId);
   const account = store.authUserId;
-  void Promise.resolve()
-    .then(() => service.fetchProfile(userId))
+  let fetching: Promise<MiraboOnlineLeaderboardProfile | null>;
+  try {
+    fetching = service.fetchProfile(userId);
+  } catch (error) {
+    fetching = Promise.reject(error);
+  }
+  void fetching
     .then(
       (row) => {
         // A sign-out or a switched account since the fetch began resets the cache.
