@@ -140,9 +140,13 @@ export function reportUser(store: StoreContext, userId: string): void {
   sendWithRetry(store, 'report', userId);
   const legal = store.legalService;
   if (legal && store.authUserId !== null) {
-    void Promise.resolve()
-      .then(() => legal.reportUser({ context: { surface: 'mirabo_client' }, targetUserId: userId }))
-      .catch(() => undefined);
+    try {
+      void legal
+        .reportUser({ context: { surface: 'mirabo_client' }, targetUserId: userId })
+        .catch(() => undefined);
+    } catch {
+      // The social report above is the one that is retried.
+    }
   }
   store.commit();
 }

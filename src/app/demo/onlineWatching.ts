@@ -34,7 +34,8 @@ export function restartSocialWatchers(store: StoreContext): Promise<void> {
   return syncPushToken(store);
 }
 
-function watchSocialState(store: StoreContext): void {
+/** Restarts the four social subscriptions for the signed-in account, or stops them at sign-out. */
+export function watchSocialState(store: StoreContext): void {
   const service = store.socialService;
   const userId = store.authUserId;
   if (userId === null) {
