@@ -132,6 +132,8 @@ describe('uploading the own profile', () => {
     await signOut();
     await vi.advanceTimersByTimeAsync(5000);
     expect(leaderboard.callCount('upsertCurrentProfile')).toBe(0);
+    // The list itself needs no account and keeps coming.
+    expect(leaderboard.topProfilesStream.listenerCount).toBe(1);
   });
 
   it('keeps the opt-out pending when its upload fails', async () => {

@@ -116,8 +116,8 @@ function clearOnlineSocialLists(store: StoreContext): void {
   void store.save();
 }
 
-function notificationsAllowed(store: StoreContext, callback: unknown): boolean {
-  return callback !== null && store.notifications && hasLegalConsent(store, 'notifications');
+function notificationsAllowed(store: StoreContext): boolean {
+  return store.notifications && hasLegalConsent(store, 'notifications');
 }
 
 function senderName(store: StoreContext, userId: string): string {
@@ -151,7 +151,7 @@ function notifyNewIncomingFriendRequests(
   const me = store.authUserId;
   const incoming = rows.filter((row) => row.receiverUserId === me);
   const callback = store.onFriendRequest;
-  if (callback && notificationsAllowed(store, callback)) {
+  if (callback && notificationsAllowed(store)) {
     for (const row of incoming) {
       if (store.notifiedFriendRequestIds.has(row.id)) continue;
       if (store.blockedUserIds.has(row.requesterUserId)) continue;
@@ -179,7 +179,7 @@ function applyFriendIds(store: StoreContext, ids: readonly string[]): void {
 
 function notifyAcceptedOutgoingFriendRequests(store: StoreContext, ids: readonly string[]): void {
   const callback = store.onFriendAccepted;
-  if (!callback || !notificationsAllowed(store, callback)) return;
+  if (!callback || !notificationsAllowed(store)) return;
   const pending = new Set(store.pendingOutgoingFriendIds);
   for (const id of new Set(ids)) {
     if (store.friendUserIds.has(id) || !pending.has(id)) continue;
@@ -222,7 +222,7 @@ function notifyNewIncomingLobbyInvites(
 ): void {
   const incoming = rows.filter((row) => row.inviteeUserId === store.authUserId);
   const callback = store.onInvite;
-  if (callback && notificationsAllowed(store, callback)) {
+  if (callback && notificationsAllowed(store)) {
     for (const row of incoming) {
       if (store.notifiedLobbyInviteIds.has(row.id)) continue;
       if (store.blockedUserIds.has(row.inviterUserId)) continue;
