@@ -5,7 +5,6 @@
 import { useMemo } from 'react';
 
 import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
-import { MiraboOnlineLeaderboardProfile } from '@/app/online/leaderboardService';
 import { createTestStore } from '@/app/testing/createTestStore';
 import { PetRoomScreen } from '@/features/pet/PetRoomScreen';
 
@@ -30,7 +29,7 @@ async function previewStore(params: URLSearchParams): Promise<MiraboDemoStore> {
   }
   if (params.get('petRoom') === 'visit') {
     store.onlineLeaderboardProfiles = [
-      new MiraboOnlineLeaderboardProfile({
+      {
         userId: 'demo-ada',
         displayName: 'Ada',
         petId: 'white_cat',
@@ -47,7 +46,8 @@ async function previewStore(params: URLSearchParams): Promise<MiraboDemoStore> {
         sessionsCount: 21,
         favoriteCategory: 'study',
         statsPublic: true,
-      }),
+        isCurrentUser: false,
+      },
     ];
     store.visitedRoomUserId = 'demo-ada';
   }

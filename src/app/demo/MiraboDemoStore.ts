@@ -4,6 +4,7 @@
 // from the behaviour. Every mutating operation ends in `commit`.
 
 import type { MiraboInstalledApp } from '@/app/lock/lockChannelRecords';
+import type { MiraboPushTokenService } from '@/app/notifications/notificationService';
 import { type CopyArgs, MiraboCopy, type TextKey } from '@/app/localization/MiraboCopy';
 import { buildSeason } from '@/app/premium/season';
 import { SnapshotWriter } from '@/app/storage/miraboLocalStorage';
@@ -41,17 +42,24 @@ import * as cosmetics from './cosmetics';
 import { applyDefaults } from './defaults';
 import * as equipment from './equipment';
 import type { ArgbColor, CalendarTodo, FocusCategory, FocusRecord } from './focusRecords';
+import type { FriendRequest } from './socialRecords';
 import * as selection from './focusSelection';
 import * as focus from './focusSession';
+import * as friends from './friends';
 import { syncHomeWidgets } from './homeWidgetData';
 import { languageOfLocale } from './language';
 import * as legal from './legalConsent';
 import * as lobby from './lobby';
+import * as leaderboard from './onlineLeaderboard';
+import * as watching from './onlineWatching';
 import * as pets from './petIdentity';
+import { syncPushToken } from './pushTokenSync';
 import { refreshPetVitals } from './petVitals';
 import * as completion from './sessionCompletion';
 import * as settings from './settings';
 import * as shop from './shop';
+import * as profiles from './socialProfiles';
+import { dismissSocialMessage } from './socialRetries';
 import { snapshotToText } from './snapshot';
 import * as stats from './statistics';
 import { commit } from './storeCommit';
@@ -323,12 +331,6 @@ export class MiraboDemoStore extends StoreState implements StoreContext {
   }
   attachCrewService(service: MiraboCrewService): void {
     this.crewService = service;
-  }
-  attachLeaderboardService(service: MiraboLeaderboardService): void {
-    this.leaderboardService = service;
-  }
-  attachSocialService(service: MiraboSocialService): void {
-    this.socialService = service;
   }
   attachLegalService(service: MiraboLegalService): void {
     legal.attachLegalService(this, service);
@@ -691,5 +693,93 @@ export class MiraboDemoStore extends StoreState implements StoreContext {
   }
   consumeUnlockedPets(): UnlockablePet[] {
     return completion.consumeUnlockedPets(this);
+  }
+
+  // ---- online social graph and leaderboard ----
+
+  attachSocialService(service: MiraboSocialService): void {
+    watching.attachSocialService(this, service);
+  }
+  attachLeaderboardService(service: MiraboLeaderboardService): void {
+    leaderboard.attachLeaderboardService(this, service);
+  }
+  /** The device's push token; registered with the crew service for the signed-in user. */
+  attachPushTokenService(service: MiraboPushTokenService): Promise<void> {
+    this.pushTokenService = service;
+    return syncPushToken(this);
+  }
+
+  sendFriendRequestByQuery(text: string): friends.FriendRequestActionResult {
+    return friends.sendFriendRequestByQuery(this, text);
+  }
+  sendFriendRequest(userId: string): friends.FriendRequestActionResult {
+    return friends.sendFriendRequest(this, userId);
+  }
+  acceptFriendRequest(requestId: string): void {
+    friends.acceptFriendRequest(this, requestId);
+  }
+  rejectFriendRequest(requestId: string): void {
+    friends.rejectFriendRequest(this, requestId);
+  }
+  cancelFriendRequest(requestId: string): void {
+    friends.cancelFriendRequest(this, requestId);
+  }
+  get incomingFriendRequests(): FriendRequest[] {
+    return friends.incomingFriendRequests(this);
+  }
+  get outgoingFriendRequests(): FriendRequest[] {
+    return friends.outgoingFriendRequests(this);
+  }
+  removeFriend(userId: string): void {
+    friends.removeFriend(this, userId);
+  }
+  blockUser(userId: string): void {
+    friends.blockUser(this, userId);
+  }
+  unblockUser(userId: string): void {
+    friends.unblockUser(this, userId);
+  }
+  reportUser(userId: string): void {
+    friends.reportUser(this, userId);
+  }
+  /** The server refused a social change; the screen shows `socialMessage` until this. */
+  dismissSocialMessage(): void {
+    dismissSocialMessage(this);
+  }
+  blockedUserLabel(userId: string): string {
+    return profiles.blockedUserLabel(this, userId);
+  }
+  get publicUserCode(): string {
+    return profiles.publicUserCode(this);
+  }
+  get leaderboardProfiles(): profiles.LeaderboardProfile[] {
+    return profiles.leaderboardProfiles(this);
+  }
+  get socialProfiles(): profiles.LeaderboardProfile[] {
+    return profiles.socialProfiles(this);
+  }
+  get friendProfiles(): profiles.LeaderboardProfile[] {
+    return profiles.friendProfiles(this);
+  }
+  profileByUserId(userId: string): profiles.LeaderboardProfile | null {
+    return profiles.profileByUserId(this, userId);
+  }
+  visitProfile(userId: string): void {
+    friends.visitProfile(this, userId);
+  }
+  visitPetRoom(userId: string): void {
+    friends.visitPetRoom(this, userId);
+  }
+  ensurePublicProfile(userId: string): void {
+    friends.ensurePublicProfile(this, userId);
+  }
+  get visitedProfile(): profiles.LeaderboardProfile | null {
+    return profiles.visitedProfile(this);
+  }
+  get visitedRoomProfile(): profiles.LeaderboardProfile | null {
+    return profiles.visitedRoomProfile(this);
+  }
+  clearVisitedProfile(): void {
+    friends.clearVisitedProfile(this);
   }
 }

@@ -3,11 +3,11 @@
 
 import { refreshPetVitals } from './petVitals';
 import { syncHomeWidgets } from './homeWidgetData';
-import { hasLegalConsent } from './consents';
+import { scheduleLeaderboardSync } from './onlineLeaderboard';
+import { withdrawPushTokenWithConsent } from './pushTokenSync';
 import type { CommitOptions, StoreContext } from './storeContext';
 import { snapshotToJson } from './snapshot';
 
-const leaderboardSyncDelayMs = 2000;
 const backupSyncDelayMs = 4000;
 
 export function commit(store: StoreContext, { touchState = true }: CommitOptions = {}): void {
@@ -18,6 +18,7 @@ export function commit(store: StoreContext, { touchState = true }: CommitOptions
   void syncHomeWidgets(store).catch(() => undefined);
   scheduleLeaderboardSync(store);
   scheduleBackupSync(store);
+  withdrawPushTokenWithConsent(store);
 }
 
 /**
@@ -34,23 +35,6 @@ export function resumeUploads(store: StoreContext): void {
   store.uploadsHeld = false;
   scheduleLeaderboardSync(store);
   scheduleBackupSync(store);
-}
-
-function scheduleLeaderboardSync(store: StoreContext, immediate = false): void {
-  if (store.leaderboardSyncTimer !== null)
-    store.env.timers.clearTimeout(store.leaderboardSyncTimer);
-  store.leaderboardSyncTimer = null;
-  if (store.uploadsHeld) return;
-  const upload = store.leaderboardUpload;
-  if (!upload || !store.leaderboardService || store.authUserId === null) return;
-  if (!hasLegalConsent(store, 'leaderboard_visibility')) return;
-  store.leaderboardSyncTimer = store.env.timers.setTimeout(
-    () => {
-      store.leaderboardSyncTimer = null;
-      void upload().catch(() => undefined);
-    },
-    immediate ? 0 : leaderboardSyncDelayMs,
-  );
 }
 
 export function scheduleBackupSync(store: StoreContext, immediate = false): void {

@@ -212,7 +212,7 @@ const areaCounts: Readonly<Record<string, number>> = {
   home: 41,
   achievements: 1,
   celebration: 4,
-  social: 56,
+  social: 60,
   community: 11,
   crew: 53,
   season: 44,
@@ -245,9 +245,9 @@ const tables = [
 ] as const;
 
 describe('key list', () => {
-  it('has 940 distinct keys with the documented count per area', () => {
-    expect(textKeys).toHaveLength(940);
-    expect(new Set(textKeys).size).toBe(940);
+  it('has 944 distinct keys with the documented count per area', () => {
+    expect(textKeys).toHaveLength(944);
+    expect(new Set(textKeys).size).toBe(944);
     const counted: Record<string, number> = {};
     for (const key of textKeys) {
       const area = key.slice(0, key.indexOf('.'));

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { MiraboOnlineLeaderboardProfile } from '@/app/online/leaderboardService';
+import type { LeaderboardProfile } from '@/app/demo/socialProfiles';
 import type { TestStore } from '@/app/testing/createTestStore';
 import { BackRegistryProvider } from '@/shared/widgets/backRegistry';
 import { RecordingBack } from '@/test/recordingBack';
@@ -84,8 +84,8 @@ describe('PetRoomScreen first-run name dialog', () => {
   });
 });
 
-function friend(fields: Partial<ConstructorParameters<typeof MiraboOnlineLeaderboardProfile>[0]>) {
-  return new MiraboOnlineLeaderboardProfile({
+function friend(fields: Partial<LeaderboardProfile>): LeaderboardProfile {
+  return {
     userId: 'friend-1',
     displayName: 'Ada',
     petId: 'white_cat',
@@ -98,8 +98,9 @@ function friend(fields: Partial<ConstructorParameters<typeof MiraboOnlineLeaderb
     sessionsCount: 0,
     favoriteCategory: '',
     statsPublic: true,
+    isCurrentUser: false,
     ...fields,
-  });
+  };
 }
 
 describe('PetRoomScreen', () => {

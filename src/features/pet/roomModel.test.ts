@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { MiraboOnlineLeaderboardProfile } from '@/app/online/leaderboardService';
+import type { LeaderboardProfile } from '@/app/demo/socialProfiles';
 import { createLoadedStore } from '@/app/testing/createTestStore';
 
 import {
@@ -10,11 +10,10 @@ import {
   greetings,
   petLevel,
   roomContents,
-  visitedRoomProfile,
 } from './roomModel';
 
-function profile(fields: Partial<ConstructorParameters<typeof MiraboOnlineLeaderboardProfile>[0]>) {
-  return new MiraboOnlineLeaderboardProfile({
+function profile(fields: Partial<LeaderboardProfile>): LeaderboardProfile {
+  return {
     userId: 'friend-1',
     displayName: 'Ada',
     petId: 'white_cat',
@@ -27,8 +26,9 @@ function profile(fields: Partial<ConstructorParameters<typeof MiraboOnlineLeader
     sessionsCount: 0,
     favoriteCategory: '',
     statsPublic: true,
+    isCurrentUser: false,
     ...fields,
-  });
+  };
 }
 
 describe('care tiles', () => {
@@ -189,7 +189,7 @@ describe('the visited room', () => {
     store.onlineLeaderboardProfiles = [profile({})];
     store.visitedRoomUserId = userId;
     if (blocked) store.blockedUserIds = new Set(['friend-1']);
-    expect(visitedRoomProfile(store)).toBeNull();
+    expect(store.visitedRoomProfile).toBeNull();
     expect(roomContents(store)).toMatchObject({ visiting: false, petName: store.petDisplayName });
   });
 

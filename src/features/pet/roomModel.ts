@@ -5,7 +5,6 @@
 import type { ShopItem, UnlockablePet } from '@/app/catalog';
 import type { TextKey } from '@/app/localization/MiraboCopy';
 import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
-import type { MiraboOnlineLeaderboardProfile } from '@/app/online/leaderboardService';
 import { MiraboPalette, type Argb } from '@/app/theme/miraboColors';
 
 import { greetingLines } from './petGreetings';
@@ -35,26 +34,6 @@ export function greetingAt(lines: readonly string[], seed: number): string {
   return lines[index] ?? lines[0] ?? '';
 }
 
-/** The room's rows of the profile being visited, or null for the own room. */
-export interface VisitSource {
-  readonly visitedRoomUserId: string | null;
-  readonly onlineLeaderboardProfiles: readonly MiraboOnlineLeaderboardProfile[] | null;
-  readonly publicProfiles: ReadonlyMap<string, MiraboOnlineLeaderboardProfile>;
-  readonly blockedUserIds: ReadonlySet<string>;
-}
-
-/**
- * The loaded profile of the visited user: the ranking rows first, then fetched public
- * profiles; blocked users never. A visit to a profile that is not loaded shows the own room.
- */
-export function visitedRoomProfile(source: VisitSource): MiraboOnlineLeaderboardProfile | null {
-  const userId = source.visitedRoomUserId;
-  if (userId === null) return null;
-  if (source.blockedUserIds.has(userId)) return null;
-  const ranked = source.onlineLeaderboardProfiles?.find((row) => row.userId === userId);
-  return ranked ?? source.publicProfiles.get(userId) ?? null;
-}
-
 export const roomSlotOrder = ['room_study', 'room_bed', 'room_decor', 'room_shelf'] as const;
 export type RoomSlotId = (typeof roomSlotOrder)[number];
 
@@ -75,7 +54,8 @@ function petPicture(pets: readonly UnlockablePet[], petId: string, fallback: Unl
 
 /** Whose room is shown and what is in it. */
 export function roomContents(store: MiraboDemoStore): RoomContents {
-  const visit = visitedRoomProfile(store);
+  // The store resolves the visited user from the loaded profiles, never a blocked one.
+  const visit = store.visitedRoomProfile;
   const items = Object.fromEntries(
     roomSlotOrder.map((slot) => [slot, store.roomItemForSlot(slot, visit)]),
   ) as Record<RoomSlotId, ShopItem | null>;
