@@ -5,10 +5,12 @@
 
 import type { MiraboInstalledApp } from '@/app/lock/lockChannelRecords';
 import { type CopyArgs, MiraboCopy, type TextKey } from '@/app/localization/MiraboCopy';
+import type { MiraboConsentSource } from '@/app/online/legalService';
 import { buildSeason } from '@/app/premium/season';
 import { SnapshotWriter } from '@/app/storage/miraboLocalStorage';
 
 import * as account from './account';
+import * as accountActions from './accountActions';
 import * as achievementRules from './achievements';
 import * as lock from './appLockState';
 import {
@@ -245,6 +247,9 @@ export class MiraboDemoStore extends StoreState implements StoreContext {
   updateMonthlyGoal(minutes: number): void {
     settings.updateMonthlyGoal(this, minutes);
   }
+  updateDailyGoalReminder(enabled: boolean, time: { hour: number; minute: number }): Promise<void> {
+    return settings.updateDailyGoalReminder(this, enabled, time);
+  }
   updateProfile(avatarId: string, displayName: string): Promise<void> {
     return settings.updateProfile(this, avatarId, displayName);
   }
@@ -298,6 +303,35 @@ export class MiraboDemoStore extends StoreState implements StoreContext {
 
   hasLegalConsent(key: string): boolean {
     return hasLegalConsent(this, key);
+  }
+  setLegalConsent(granted: boolean, source: MiraboConsentSource, key: string): Promise<void> {
+    return accountActions.setLegalConsent(this, granted, source, key);
+  }
+  get isGuestAccount(): boolean {
+    return accountActions.isGuestAccount(this);
+  }
+  signOut(): Promise<void> {
+    return accountActions.signOut(this);
+  }
+  deleteAccount(): Promise<boolean> {
+    return accountActions.deleteAccount(this);
+  }
+  createPublicAccountDeletionRequest(request: {
+    email: string;
+    note: string;
+    provider: string;
+    claimedUserId: string;
+  }): Promise<boolean> {
+    return accountActions.createPublicAccountDeletionRequest(this, request);
+  }
+  unblockUser(userId: string): void {
+    accountActions.unblockUser(this, userId);
+  }
+  blockedUserLabel(userId: string): string {
+    return accountActions.blockedUserLabel(this, userId);
+  }
+  formatDisplayUserId(userId: string): string {
+    return accountActions.formatDisplayUserId(userId);
   }
 
   /** Pushes a changed display name to the signed-in account. */

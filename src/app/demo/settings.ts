@@ -26,16 +26,22 @@ export async function updateSettings(store: StoreContext, input: SettingsInput):
   const apiBaseUrl = input.apiBaseUrl.trim();
   if (apiBaseUrl !== '') store.apiBaseUrl = apiBaseUrl;
 
-  store.publicStatsVisible = input.publicStatsVisible;
-  store.legalConsents = new Map(store.legalConsents).set(
-    'leaderboard_visibility',
-    input.publicStatsVisible,
-  );
+  // A consent is recorded only when this save changes it, so saving another field never
+  // re-grants (or re-records) a consent the user set elsewhere.
+  const wasVisible = store.publicStatsVisible;
   const wasDnd = store.focusDndEnabled;
   const wasNotifications = store.notifications;
+  store.publicStatsVisible = input.publicStatsVisible;
   store.focusDndEnabled = input.focusDndEnabled;
   store.notifications = input.notifications;
-  store.legalConsents.set('notifications', input.notifications);
+  const visibilityChanged = wasVisible !== store.publicStatsVisible;
+  const notificationsChanged = wasNotifications !== store.notifications;
+  if (visibilityChanged || notificationsChanged) {
+    store.legalConsents = new Map(store.legalConsents);
+    if (visibilityChanged)
+      store.legalConsents.set('leaderboard_visibility', input.publicStatsVisible);
+    if (notificationsChanged) store.legalConsents.set('notifications', input.notifications);
+  }
 
   const language = normalizeLanguageCode(input.languageCode);
   const languageChanged = language !== store.languageCode;
@@ -52,14 +58,16 @@ export async function updateSettings(store: StoreContext, input: SettingsInput):
 
   const legal = store.legalService;
   if (legal) {
-    void legal
-      .setConsent({
-        consentType: 'leaderboard_visibility',
-        granted: store.publicStatsVisible,
-        source: 'settings',
-      })
-      .catch(() => undefined);
-    if (wasNotifications !== store.notifications) {
+    if (visibilityChanged) {
+      void legal
+        .setConsent({
+          consentType: 'leaderboard_visibility',
+          granted: store.publicStatsVisible,
+          source: 'settings',
+        })
+        .catch(() => undefined);
+    }
+    if (notificationsChanged) {
       void legal
         .setConsent({
           consentType: 'notifications',
@@ -77,7 +85,7 @@ export async function updateSettings(store: StoreContext, input: SettingsInput):
       await setFocusDoNotDisturb(store, true).catch(() => undefined);
     }
   }
-  if (languageChanged || wasNotifications !== store.notifications) await store.syncNotifications();
+  if (languageChanged || notificationsChanged) await store.syncNotifications();
   if (nameChanged) await syncAuthDisplayName(store);
 }
 
@@ -150,14 +158,18 @@ export function updateWidgetSettings(
 async function syncAuthDisplayName(store: StoreContext): Promise<void> {
   const auth = store.authService;
   if (!auth) return;
+  const sent = store.displayName;
   try {
-    const session = await auth.updateDisplayName(store.displayName);
+    const session = await auth.updateDisplayName(sent);
+    // A later name went out meanwhile; its own reply is the one to apply.
+    if (store.displayName !== sent) return;
     store.authUserId = session.userId;
     store.authEmail = session.email;
     store.authProvider = session.provider;
     store.commit({ touchState: false });
   } catch {
-    store.authError = 'auth.genericError';
+    if (store.displayName !== sent) return;
+    store.authError = store.t('auth.genericError');
     store.notifyListeners();
   }
 }

@@ -227,7 +227,8 @@ const areaCounts: Readonly<Record<string, number>> = {
   item: 71,
   inventory: 34,
   coach: 48,
-  settings: 46,
+  settings: 52,
+  privacy: 47,
   appLock: 58,
   widget: 38,
   tour: 16,
@@ -244,9 +245,9 @@ const tables = [
 ] as const;
 
 describe('key list', () => {
-  it('has 919 distinct keys with the documented count per area', () => {
-    expect(textKeys).toHaveLength(919);
-    expect(new Set(textKeys).size).toBe(919);
+  it('has 972 distinct keys with the documented count per area', () => {
+    expect(textKeys).toHaveLength(972);
+    expect(new Set(textKeys).size).toBe(972);
     const counted: Record<string, number> = {};
     for (const key of textKeys) {
       const area = key.slice(0, key.indexOf('.'));

@@ -11,6 +11,9 @@ const loaders = {
   duration: () => import('@/features/focus/duration/DurationScreen'),
   legalCenter: () => import('@/features/legal/LegalCenterScreen'),
   legalDocument: () => import('@/features/legal/LegalDocumentScreen'),
+  settings: () => import('@/features/settings/SettingsScreen'),
+  privacy: () => import('@/features/settings/PrivacySettingsScreen'),
+  deleteAccount: () => import('@/features/settings/DeleteAccountRequestScreen'),
 };
 
 /**
@@ -50,6 +53,16 @@ export const LegalDocumentScreen = lazyPage(() =>
 );
 export const SdkDisclosureScreen = lazyPage(() =>
   loaders.legalDocument().then((module) => module.SdkDisclosureScreen),
+);
+
+export const SettingsScreen = lazyPage(() =>
+  loaders.settings().then((module) => module.SettingsScreen),
+);
+export const PrivacySettingsScreen = lazyPage(() =>
+  loaders.privacy().then((module) => module.PrivacySettingsScreen),
+);
+export const DeleteAccountRequestScreen = lazyPage(() =>
+  loaders.deleteAccount().then((module) => module.DeleteAccountRequestScreen),
 );
 
 /** Fetches every later page's code, so that opening one later never waits (offline too). */

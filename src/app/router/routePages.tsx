@@ -7,11 +7,14 @@ import { LegalAcceptanceScreen } from '@/features/legal/LegalAcceptanceScreen';
 
 import {
   CategoryScreen,
+  DeleteAccountRequestScreen,
   DurationScreen,
   FocusStartScreen,
   LegalCenterScreen,
   LegalDocumentScreen,
+  PrivacySettingsScreen,
   SdkDisclosureScreen,
+  SettingsScreen,
 } from './laterPages';
 import { PlaceholderScreen } from './placeholderPages';
 import type { PageRequest } from './routeTable';
@@ -43,6 +46,12 @@ export function renderRoutePage(request: PageRequest): ReactNode {
       return <LegalDocumentScreen documentType={request.documentType} />;
     case 'SdkDisclosureScreen':
       return <SdkDisclosureScreen />;
+    case 'SettingsScreen':
+      return <SettingsScreen from={request.from} />;
+    case 'PrivacySettingsScreen':
+      return <PrivacySettingsScreen />;
+    case 'DeleteAccountRequestScreen':
+      return <DeleteAccountRequestScreen publicEntry={request.publicEntry} />;
     default:
       return <PlaceholderScreen request={request} />;
   }

@@ -26,6 +26,7 @@ import { itemEn } from '@/app/localization/en/item';
 import { inventoryEn } from '@/app/localization/en/inventory';
 import { coachEn } from '@/app/localization/en/coach';
 import { settingsEn } from '@/app/localization/en/settings';
+import { privacyEn } from '@/app/localization/en/privacy';
 import { appLockEn } from '@/app/localization/en/appLock';
 import { widgetEn } from '@/app/localization/en/widget';
 import { tourEn } from '@/app/localization/en/tour';
@@ -61,6 +62,7 @@ export const englishAreaTables = {
   inventory: inventoryEn,
   coach: coachEn,
   settings: settingsEn,
+  privacy: privacyEn,
   appLock: appLockEn,
   widget: widgetEn,
   tour: tourEn,
@@ -96,6 +98,7 @@ export const englishTexts = Object.freeze({
   ...inventoryEn,
   ...coachEn,
   ...settingsEn,
+  ...privacyEn,
   ...appLockEn,
   ...widgetEn,
   ...tourEn,
