@@ -11,6 +11,7 @@ import { SnapshotWriter } from '@/app/storage/miraboLocalStorage';
 
 import * as account from './account';
 import * as accountActions from './accountActions';
+import * as signIn from './signInActions';
 import * as achievementRules from './achievements';
 import * as lock from './appLockState';
 import {
@@ -312,6 +313,24 @@ export class MiraboDemoStore extends StoreState implements StoreContext {
   }
   signOut(): Promise<void> {
     return accountActions.signOut(this);
+  }
+  signInWithEmail(email: string, password: string): Promise<void> {
+    return signIn.signInWithEmail(this, email, password);
+  }
+  signUpWithEmail(displayName: string, email: string, password: string): Promise<void> {
+    return signIn.signUpWithEmail(this, displayName, email, password);
+  }
+  signInWithGoogle(): Promise<void> {
+    return signIn.signInWithGoogle(this);
+  }
+  signInAsGuest(): Promise<void> {
+    return signIn.signInAsGuest(this);
+  }
+  sendPasswordResetEmail(email: string): Promise<boolean> {
+    return signIn.sendPasswordResetEmail(this, email);
+  }
+  updateRecoveredPassword(password: string): Promise<boolean> {
+    return signIn.updateRecoveredPassword(this, password);
   }
   deleteAccount(): Promise<boolean> {
     return accountActions.deleteAccount(this);

@@ -11,6 +11,7 @@ const loaders = {
   duration: () => import('@/features/focus/duration/DurationScreen'),
   legalCenter: () => import('@/features/legal/LegalCenterScreen'),
   legalDocument: () => import('@/features/legal/LegalDocumentScreen'),
+  auth: () => import('@/features/auth/AuthScreen'),
   settings: () => import('@/features/settings/SettingsScreen'),
   privacy: () => import('@/features/settings/PrivacySettingsScreen'),
   deleteAccount: () => import('@/features/settings/DeleteAccountRequestScreen'),
@@ -55,6 +56,7 @@ export const SdkDisclosureScreen = lazyPage(() =>
   loaders.legalDocument().then((module) => module.SdkDisclosureScreen),
 );
 
+export const AuthScreen = lazyPage(() => loaders.auth().then((module) => module.AuthScreen));
 export const SettingsScreen = lazyPage(() =>
   loaders.settings().then((module) => module.SettingsScreen),
 );

@@ -6,6 +6,7 @@ import { HomeScreen } from '@/features/home/HomeScreen';
 import { LegalAcceptanceScreen } from '@/features/legal/LegalAcceptanceScreen';
 
 import {
+  AuthScreen,
   CategoryScreen,
   DeleteAccountRequestScreen,
   DurationScreen,
@@ -46,6 +47,8 @@ export function renderRoutePage(request: PageRequest): ReactNode {
       return <LegalDocumentScreen documentType={request.documentType} />;
     case 'SdkDisclosureScreen':
       return <SdkDisclosureScreen />;
+    case 'AuthScreen':
+      return <AuthScreen />;
     case 'SettingsScreen':
       return <SettingsScreen from={request.from} />;
     case 'PrivacySettingsScreen':

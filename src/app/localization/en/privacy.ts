@@ -37,9 +37,9 @@ export const privacyEn = {
     'You can request account deletion without signing in to the app. Enter the account email so we can verify the account.',
   'privacy.accountEmail': 'Account email',
   'privacy.invalidEmail': 'Enter a valid email address.',
-  'privacy.accountHint': 'Information that helps us find your Mirabo account (optional)',
+  'privacy.accountHint': 'Your Mirabo account (optional)',
   'privacy.accountHintHint': 'User code, profile name, or display name in the app',
-  'privacy.signInMethod': 'How did you sign in to Mirabo? (optional)',
+  'privacy.signInMethod': 'Sign-in method (optional)',
   'privacy.signInMethodHint': 'Email, Google, Apple, or guest account',
   'privacy.details': 'Additional details (optional)',
   'privacy.requestReceived':

@@ -36,9 +36,9 @@ export const privacyTr = {
     'Uygulamaya giriş yapmadan da hesap silme talebi gönderebilirsin. Hesabını doğrulayabilmemiz için hesap e-postanı yaz.',
   'privacy.accountEmail': 'Hesap e-postası',
   'privacy.invalidEmail': 'Geçerli bir e-posta gir.',
-  'privacy.accountHint': 'Mirabo hesabını bulmamıza yardımcı olacak bilgi (opsiyonel)',
+  'privacy.accountHint': 'Mirabo hesabın (opsiyonel)',
   'privacy.accountHintHint': 'Kullanıcı kodu, profil adı veya uygulamadaki görünen adın',
-  'privacy.signInMethod': "Mirabo'ye nasıl giriş yapıyordun? (opsiyonel)",
+  'privacy.signInMethod': 'Giriş yöntemi (opsiyonel)',
   'privacy.signInMethodHint': 'E-posta, Google, Apple veya misafir hesap',
   'privacy.details': 'Ek bilgi (opsiyonel)',
   'privacy.requestReceived':
