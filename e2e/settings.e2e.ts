@@ -115,6 +115,7 @@ describe('settings pages in a browser', () => {
     ['delete-in-app', '/privacy/delete-account'],
     ['delete-public', '/delete-account'],
     ['auth', '/auth'],
+    ['widgets', '/widget-settings'],
   ] as const;
 
   it.each(pages)(
@@ -161,5 +162,16 @@ describe('settings pages in a browser', () => {
       expect((await axeFindings(page)).blocking).toEqual([]);
       await page.context().close();
     }
+  });
+
+  it('never reads as pinned in a browser, where widgets cannot be added', async () => {
+    const page = await openSettingsPage(browser(), '/widget-settings');
+    await page.getByRole('tab', { name: text('en', 'widget.kind.goal') }).click();
+    await page.getByText(text('en', 'widget.phoneOnly')).waitFor();
+    expect(
+      await page.getByRole('button', { name: text('en', 'widget.pinWidgetButton') }).count(),
+    ).toBe(0);
+    expect(await page.getByText(text('en', 'widget.pinWidgetSuccess')).count()).toBe(0);
+    await page.context().close();
   });
 });

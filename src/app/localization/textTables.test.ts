@@ -230,7 +230,7 @@ const areaCounts: Readonly<Record<string, number>> = {
   settings: 52,
   privacy: 47,
   appLock: 58,
-  widget: 38,
+  widget: 39,
   tour: 16,
   onboarding: 11,
 };
@@ -245,9 +245,9 @@ const tables = [
 ] as const;
 
 describe('key list', () => {
-  it('has 972 distinct keys with the documented count per area', () => {
-    expect(textKeys).toHaveLength(972);
-    expect(new Set(textKeys).size).toBe(972);
+  it('has 973 distinct keys with the documented count per area', () => {
+    expect(textKeys).toHaveLength(973);
+    expect(new Set(textKeys).size).toBe(973);
     const counted: Record<string, number> = {};
     for (const key of textKeys) {
       const area = key.slice(0, key.indexOf('.'));

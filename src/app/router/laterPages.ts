@@ -15,6 +15,7 @@ const loaders = {
   settings: () => import('@/features/settings/SettingsScreen'),
   privacy: () => import('@/features/settings/PrivacySettingsScreen'),
   deleteAccount: () => import('@/features/settings/DeleteAccountRequestScreen'),
+  widgetSettings: () => import('@/features/widgets/WidgetSettingsScreen'),
 };
 
 /**
@@ -65,6 +66,9 @@ export const PrivacySettingsScreen = lazyPage(() =>
 );
 export const DeleteAccountRequestScreen = lazyPage(() =>
   loaders.deleteAccount().then((module) => module.DeleteAccountRequestScreen),
+);
+export const WidgetSettingsScreen = lazyPage(() =>
+  loaders.widgetSettings().then((module) => module.WidgetSettingsScreen),
 );
 
 /** Fetches every later page's code, so that opening one later never waits (offline too). */

@@ -16,6 +16,7 @@ import {
   PrivacySettingsScreen,
   SdkDisclosureScreen,
   SettingsScreen,
+  WidgetSettingsScreen,
 } from './laterPages';
 import { PlaceholderScreen } from './placeholderPages';
 import type { PageRequest } from './routeTable';
@@ -49,6 +50,8 @@ export function renderRoutePage(request: PageRequest): ReactNode {
       return <SdkDisclosureScreen />;
     case 'AuthScreen':
       return <AuthScreen />;
+    case 'WidgetSettingsScreen':
+      return <WidgetSettingsScreen />;
     case 'SettingsScreen':
       return <SettingsScreen from={request.from} />;
     case 'PrivacySettingsScreen':
