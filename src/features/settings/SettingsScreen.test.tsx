@@ -158,4 +158,28 @@ describe('SettingsScreen', () => {
     });
     expect(screen.getByText('Signed in with google: Deniz')).toBeInTheDocument();
   });
+
+  it('turns do-not-disturb on only once the user comes back with the access granted', async () => {
+    const page = await renderPage(<SettingsScreen from={null} />, {
+      setUp: ({ deviceControls }) => {
+        deviceControls.accessGranted = false;
+      },
+    });
+    const { deviceControls, store } = page;
+    const lifecycle = (page.services as ReturnType<typeof fakeMiraboServices>).lifecycle;
+    await flush();
+    const toggle = screen.getByRole('switch', { name: 'Do Not Disturb during focus' });
+    fireEvent.click(toggle);
+    await flush();
+    expect(deviceControls.callsTo('openDoNotDisturbAccessSettings')).toHaveLength(1);
+    expect(toggle).toHaveAttribute('aria-checked', 'true');
+    expect(store.focusDndEnabled).toBe(false);
+
+    deviceControls.accessGranted = true;
+    act(() => lifecycle.resume());
+    await flush();
+    await flush();
+    expect(store.focusDndEnabled).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Allow Do Not Disturb' })).toBeNull();
+  });
 });
