@@ -257,7 +257,8 @@ describe('the app frame', () => {
     const app = await renderApp({ version: 3 }, '/delete-account');
     await settle();
     expect(app.location()).toBe('/delete-account');
-    expect(screen.getByRole('heading', { name: 'Delete account' })).toBeVisible();
+    expect(await screen.findByRole('heading', { level: 1, name: 'Delete account' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Send deletion request' })).toBeInTheDocument();
   });
 
   it('reacts to the app coming back to the foreground', async () => {

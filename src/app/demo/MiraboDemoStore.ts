@@ -268,6 +268,9 @@ export class MiraboDemoStore extends StoreState implements StoreContext {
   updateMonthlyGoal(minutes: number): void {
     settings.updateMonthlyGoal(this, minutes);
   }
+  updateDailyGoalReminder(enabled: boolean, time: { hour: number; minute: number }): Promise<void> {
+    return settings.updateDailyGoalReminder(this, enabled, time);
+  }
   updateProfile(avatarId: string, displayName: string): Promise<void> {
     return settings.updateProfile(this, avatarId, displayName);
   }
@@ -365,6 +368,15 @@ export class MiraboDemoStore extends StoreState implements StoreContext {
   }
   deleteAccount(): Promise<boolean> {
     return auth.deleteAccount(this);
+  }
+  /** A deletion request filed without sign-in; true only when the backend stored it. */
+  createPublicAccountDeletionRequest(request: {
+    email: string;
+    note: string;
+    provider: string;
+    claimedUserId: string;
+  }): Promise<boolean> {
+    return legal.createPublicAccountDeletionRequest(this, request);
   }
 
   // ---- consents ----
@@ -748,6 +760,10 @@ export class MiraboDemoStore extends StoreState implements StoreContext {
   }
   blockedUserLabel(userId: string): string {
     return profiles.blockedUserLabel(this, userId);
+  }
+  /** The short public code shown for a user id. */
+  formatDisplayUserId(userId: string): string {
+    return profiles.formatDisplayUserId(userId);
   }
   get publicUserCode(): string {
     return profiles.publicUserCode(this);

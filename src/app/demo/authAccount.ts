@@ -325,13 +325,17 @@ export async function updateRecoveredPassword(
 export async function syncAuthDisplayName(store: StoreContext): Promise<void> {
   const service = store.authService;
   if (!service) return;
+  const sent = store.displayName;
   try {
-    const session = await service.updateDisplayName(store.displayName);
+    const session = await service.updateDisplayName(sent);
+    // A later name went out meanwhile; its own reply is the one to apply.
+    if (store.displayName !== sent) return;
     store.authUserId = session.userId;
     store.authEmail = session.email;
     store.authProvider = session.isAnonymous ? 'guest' : session.provider;
     store.commit(quiet);
   } catch (error) {
+    if (store.displayName !== sent) return;
     store.authError = friendlyError(store, error);
     store.notifyListeners();
   }

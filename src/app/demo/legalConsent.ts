@@ -168,3 +168,17 @@ export async function setLegalConsent(
   store.commit();
   if (key === 'notifications') await store.syncNotifications();
 }
+
+/** Files a deletion request without sign-in; true only when the backend stored it. */
+export async function createPublicAccountDeletionRequest(
+  store: StoreContext,
+  request: { email: string; note: string; provider: string; claimedUserId: string },
+): Promise<boolean> {
+  const service = store.legalService;
+  if (!service) return false;
+  try {
+    return await service.createPublicAccountDeletionRequest(request);
+  } catch {
+    return false;
+  }
+}

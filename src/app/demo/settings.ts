@@ -28,16 +28,22 @@ export async function updateSettings(store: StoreContext, input: SettingsInput):
   const apiBaseUrl = input.apiBaseUrl.trim();
   if (apiBaseUrl !== '') store.apiBaseUrl = apiBaseUrl;
 
-  store.publicStatsVisible = input.publicStatsVisible;
-  store.legalConsents = new Map(store.legalConsents).set(
-    'leaderboard_visibility',
-    input.publicStatsVisible,
-  );
+  // A consent is recorded only when this save changes it, so saving another field never
+  // re-grants (or re-records) a consent the user set elsewhere.
+  const wasVisible = store.publicStatsVisible;
   const wasDnd = store.focusDndEnabled;
   const wasNotifications = store.notifications;
+  store.publicStatsVisible = input.publicStatsVisible;
   store.focusDndEnabled = input.focusDndEnabled;
   store.notifications = input.notifications;
-  store.legalConsents.set('notifications', input.notifications);
+  const visibilityChanged = wasVisible !== store.publicStatsVisible;
+  const notificationsChanged = wasNotifications !== store.notifications;
+  if (visibilityChanged || notificationsChanged) {
+    store.legalConsents = new Map(store.legalConsents);
+    if (visibilityChanged)
+      store.legalConsents.set('leaderboard_visibility', input.publicStatsVisible);
+    if (notificationsChanged) store.legalConsents.set('notifications', input.notifications);
+  }
 
   const language = normalizeLanguageCode(input.languageCode);
   const languageChanged = language !== store.languageCode;
@@ -54,14 +60,16 @@ export async function updateSettings(store: StoreContext, input: SettingsInput):
 
   const legal = store.legalService;
   if (legal) {
-    void legal
-      .setConsent({
-        consentType: 'leaderboard_visibility',
-        granted: store.publicStatsVisible,
-        source: 'settings',
-      })
-      .catch(() => undefined);
-    if (wasNotifications !== store.notifications) {
+    if (visibilityChanged) {
+      void legal
+        .setConsent({
+          consentType: 'leaderboard_visibility',
+          granted: store.publicStatsVisible,
+          source: 'settings',
+        })
+        .catch(() => undefined);
+    }
+    if (notificationsChanged) {
       void legal
         .setConsent({
           consentType: 'notifications',
@@ -79,7 +87,7 @@ export async function updateSettings(store: StoreContext, input: SettingsInput):
       await setFocusDoNotDisturb(store, true).catch(() => undefined);
     }
   }
-  if (languageChanged || wasNotifications !== store.notifications) await store.syncNotifications();
+  if (languageChanged || notificationsChanged) await store.syncNotifications();
   if (nameChanged) await syncAuthDisplayName(store);
 }
 

@@ -227,9 +227,10 @@ const areaCounts: Readonly<Record<string, number>> = {
   item: 71,
   inventory: 34,
   coach: 48,
-  settings: 46,
+  settings: 52,
+  privacy: 44,
   appLock: 62,
-  widget: 38,
+  widget: 39,
   tour: 16,
   onboarding: 11,
   permission: 11,
@@ -245,9 +246,9 @@ const tables = [
 ] as const;
 
 describe('key list', () => {
-  it('has 944 distinct keys with the documented count per area', () => {
-    expect(textKeys).toHaveLength(944);
-    expect(new Set(textKeys).size).toBe(944);
+  it('has 995 distinct keys with the documented count per area', () => {
+    expect(textKeys).toHaveLength(995);
+    expect(new Set(textKeys).size).toBe(995);
     const counted: Record<string, number> = {};
     for (const key of textKeys) {
       const area = key.slice(0, key.indexOf('.'));

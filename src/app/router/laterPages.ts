@@ -15,6 +15,11 @@ const loaders = {
   petRoom: () => import('@/features/pet/PetRoomScreen'),
   shop: () => import('@/features/shop/shopPages'),
   season: () => import('@/features/premium/seasonPages'),
+  auth: () => import('@/features/auth/AuthScreen'),
+  settings: () => import('@/features/settings/SettingsScreen'),
+  privacy: () => import('@/features/settings/PrivacySettingsScreen'),
+  deleteAccount: () => import('@/features/settings/DeleteAccountRequestScreen'),
+  widgetSettings: () => import('@/features/widgets/WidgetSettingsScreen'),
 };
 
 /**
@@ -69,6 +74,19 @@ export const SeasonPassScreen = lazyPage(() =>
 );
 export const SeasonRewardsScreen = lazyPage(() =>
   loaders.season().then((module) => module.SeasonRewardsScreen),
+);
+export const AuthScreen = lazyPage(() => loaders.auth().then((module) => module.AuthScreen));
+export const SettingsScreen = lazyPage(() =>
+  loaders.settings().then((module) => module.SettingsScreen),
+);
+export const PrivacySettingsScreen = lazyPage(() =>
+  loaders.privacy().then((module) => module.PrivacySettingsScreen),
+);
+export const DeleteAccountRequestScreen = lazyPage(() =>
+  loaders.deleteAccount().then((module) => module.DeleteAccountRequestScreen),
+);
+export const WidgetSettingsScreen = lazyPage(() =>
+  loaders.widgetSettings().then((module) => module.WidgetSettingsScreen),
 );
 
 /** Fetches every later page's code, so that opening one later never waits (offline too). */

@@ -7,7 +7,9 @@ import { LegalAcceptanceScreen } from '@/features/legal/LegalAcceptanceScreen';
 
 import {
   AppLockPage,
+  AuthScreen,
   CategoryScreen,
+  DeleteAccountRequestScreen,
   DurationScreen,
   FocusStartScreen,
   InventoryScreen,
@@ -17,7 +19,10 @@ import {
   SdkDisclosureScreen,
   SeasonPassScreen,
   SeasonRewardsScreen,
+  PrivacySettingsScreen,
+  SettingsScreen,
   ShopScreen,
+  WidgetSettingsScreen,
 } from './laterPages';
 import { PlaceholderScreen } from './placeholderPages';
 import type { PageRequest } from './routeTable';
@@ -61,6 +66,16 @@ export function renderRoutePage(request: PageRequest): ReactNode {
       return <SeasonPassScreen />;
     case 'SeasonRewardsScreen':
       return <SeasonRewardsScreen />;
+    case 'AuthScreen':
+      return <AuthScreen />;
+    case 'WidgetSettingsScreen':
+      return <WidgetSettingsScreen />;
+    case 'SettingsScreen':
+      return <SettingsScreen from={request.from} />;
+    case 'PrivacySettingsScreen':
+      return <PrivacySettingsScreen />;
+    case 'DeleteAccountRequestScreen':
+      return <DeleteAccountRequestScreen publicEntry={request.publicEntry} />;
     default:
       return <PlaceholderScreen request={request} />;
   }

@@ -33,7 +33,6 @@ export type PlainScreenName =
   | 'ManualEntryScreen'
   | 'ShopScreen'
   | 'InventoryScreen'
-  | 'SettingsScreen'
   | 'PrivacySettingsScreen'
   | 'SdkDisclosureScreen'
   | 'WidgetSettingsScreen'
@@ -48,6 +47,7 @@ export type PageRequest =
   | { readonly screen: 'LegalDocumentScreen'; readonly documentType: string }
   | { readonly screen: 'DeleteAccountRequestScreen'; readonly publicEntry: boolean }
   | { readonly screen: 'FocusStartScreen'; readonly unlockApp: string | null }
+  | { readonly screen: 'SettingsScreen'; readonly from: string | null }
   | { readonly screen: 'PublicProfileScreen'; readonly userId: string | null };
 
 export type ScreenName = PageRequest['screen'];
@@ -140,7 +140,10 @@ export const miraboRoutes: readonly RouteDefinition[] = [
     screen: 'PublicProfileScreen',
     userId: queryParam(location, 'user'),
   })),
-  inShell('/settings', plain('SettingsScreen')),
+  inShell('/settings', (_params, location) => ({
+    screen: 'SettingsScreen',
+    from: queryParam(location, 'from'),
+  })),
   inShell('/privacy', plain('PrivacySettingsScreen')),
   inShell('/privacy/delete-account', () => ({
     screen: 'DeleteAccountRequestScreen',

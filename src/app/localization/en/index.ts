@@ -26,6 +26,7 @@ import { itemEn } from '@/app/localization/en/item';
 import { inventoryEn } from '@/app/localization/en/inventory';
 import { coachEn } from '@/app/localization/en/coach';
 import { settingsEn } from '@/app/localization/en/settings';
+import { privacyEn } from '@/app/localization/en/privacy';
 import { appLockEn } from '@/app/localization/en/appLock';
 import { widgetEn } from '@/app/localization/en/widget';
 import { tourEn } from '@/app/localization/en/tour';
@@ -62,6 +63,7 @@ export const englishAreaTables = {
   inventory: inventoryEn,
   coach: coachEn,
   settings: settingsEn,
+  privacy: privacyEn,
   appLock: appLockEn,
   widget: widgetEn,
   tour: tourEn,
@@ -98,6 +100,7 @@ export const englishTexts = Object.freeze({
   ...inventoryEn,
   ...coachEn,
   ...settingsEn,
+  ...privacyEn,
   ...appLockEn,
   ...widgetEn,
   ...tourEn,

@@ -48,4 +48,10 @@ export const settingsEn = {
   'settings.appLockSettingsBody': 'Keep distracting apps closed until you have focused.',
   'settings.widgetSettingsTitle': 'Home screen widgets',
   'settings.widgetSettingsBody': 'Keep your pet, daily target and streak on your home screen.',
+  'settings.reminderTimeTitle': 'Reminder time',
+  'settings.reminderTimeLabel': 'Time',
+  'settings.reminderTimeSave': 'Set time',
+  'settings.cancel': 'Cancel',
+  'settings.guestProvider': 'guest',
+  'settings.quickAccess': 'Shortcuts',
 } as const satisfies Record<string, string>;

@@ -37,4 +37,6 @@ export const widgetEn = {
   'widget.addReminder': 'Add',
   'widget.minLeft': 'min left',
   'widget.idle': 'Ready to focus',
+  'widget.phoneOnly':
+    'Home screen widgets live in the Mirabo phone app. Open this page there to add one.',
 } as const satisfies Record<string, string>;

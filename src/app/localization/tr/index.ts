@@ -27,6 +27,7 @@ import { itemTr } from '@/app/localization/tr/item';
 import { inventoryTr } from '@/app/localization/tr/inventory';
 import { coachTr } from '@/app/localization/tr/coach';
 import { settingsTr } from '@/app/localization/tr/settings';
+import { privacyTr } from '@/app/localization/tr/privacy';
 import { appLockTr } from '@/app/localization/tr/appLock';
 import { widgetTr } from '@/app/localization/tr/widget';
 import { tourTr } from '@/app/localization/tr/tour';
@@ -63,6 +64,7 @@ export const turkishAreaTables = {
   inventory: inventoryTr,
   coach: coachTr,
   settings: settingsTr,
+  privacy: privacyTr,
   appLock: appLockTr,
   widget: widgetTr,
   tour: tourTr,
@@ -99,6 +101,7 @@ export const turkishTexts: Readonly<Record<EnglishTextKey, string>> = Object.fre
   ...inventoryTr,
   ...coachTr,
   ...settingsTr,
+  ...privacyTr,
   ...appLockTr,
   ...widgetTr,
   ...tourTr,

@@ -48,4 +48,10 @@ export const settingsTr = {
   'settings.appLockSettingsBody': 'Dikkat dağıtan uygulamaları odaklanana kadar kapalı tut.',
   'settings.widgetSettingsTitle': "Ana ekran widget'ları",
   'settings.widgetSettingsBody': 'Petin, hedefin ve serin ana ekranında dursun.',
+  'settings.reminderTimeTitle': 'Hatırlatma saati',
+  'settings.reminderTimeLabel': 'Saat',
+  'settings.reminderTimeSave': 'Saati ayarla',
+  'settings.cancel': 'Vazgeç',
+  'settings.guestProvider': 'misafir',
+  'settings.quickAccess': 'Kısayollar',
 } as const satisfies Record<string, string>;

@@ -37,4 +37,6 @@ export const widgetTr = {
   'widget.addReminder': 'Ekle',
   'widget.minLeft': 'dk kaldı',
   'widget.idle': 'Odağa hazır',
+  'widget.phoneOnly':
+    "Ana ekran widget'ları Mirabo telefon uygulamasında. Eklemek için bu sayfayı orada aç.",
 } as const satisfies Record<string, string>;

@@ -248,6 +248,12 @@ export class FakeHostedApi {
     };
   }
 
+  /** Forgets a user and every token issued to them, as a deleted account. */
+  removeUser(userId: string): void {
+    this.users.delete(userId);
+    for (const [token, owner] of this.tokens) if (owner === userId) this.tokens.delete(token);
+  }
+
   importAccounts(accounts: FakeAccounts): void {
     for (const user of accounts.users) this.users.set(user.id, { ...user });
     for (const [token, userId] of accounts.tokens) this.tokens.set(token, userId);

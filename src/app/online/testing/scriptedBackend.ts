@@ -57,6 +57,12 @@ export class ScriptedHostedBackend {
       this.consents.push({ ...(request.body as Row), user_id: userId });
       return { body: true };
     });
+    api.onRpc('mirabo_delete_current_user', (request) => {
+      const userId = request.userId;
+      if (!userId) return { status: 401, body: { message: 'sign in first' } };
+      this.deleteUser(userId);
+      return { body: true };
+    });
     api.onRpc('mirabo_complete_focus_session', (request) => {
       const userId = request.userId;
       if (!userId) return { status: 401, body: { message: 'sign in first' } };
@@ -81,6 +87,16 @@ export class ScriptedHostedBackend {
     this.acceptances.push(...state.acceptances);
     this.consents.push(...state.consents);
     this.completedSessions.push(...state.completedSessions);
+  }
+
+  /** Every row of the user and the account itself, as the server's deletion does. */
+  private deleteUser(userId: string): void {
+    this.api.removeUser(userId);
+    this.backups.delete(userId);
+    for (const rows of [this.acceptances, this.consents, this.completedSessions]) {
+      const kept = rows.filter((row) => row.user_id !== userId);
+      rows.splice(0, rows.length, ...kept);
+    }
   }
 
   private backupRequest(request: HostedRequest) {
