@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import {
   acceptLegal,
   after,
+  axeFindings,
   expectResult,
   homeFromResult,
   homeTodayMinutes,
@@ -14,8 +15,18 @@ import {
   testMorning,
   testTimeZone,
   text,
+  type Language,
 } from './appHelpers';
-import { newAppContext, openHostedApp, sharedBrowser, shareScriptedBackend } from './harness';
+import {
+  newAppContext,
+  openHostedApp,
+  screenshot,
+  sharedBrowser,
+  shareScriptedBackend,
+  sizesAndThemes,
+} from './harness';
+
+const locales: Record<Language, string> = { en: 'en-US', tr: 'tr-TR' };
 
 const email = 'deniz@example.com';
 const password = 'focus-cat-42';
@@ -125,5 +136,27 @@ describe('an account over the scripted hosted backend', () => {
     await page.getByRole('alert').waitFor();
     expect(path(page)).toBe('/auth');
     await context.close();
+  });
+
+  it('draws the sign-in page in both languages, sizes and themes with no serious axe finding', async () => {
+    const findings: string[] = [];
+    for (const language of ['en', 'tr'] as const) {
+      for (const [size, scheme, viewport] of sizesAndThemes) {
+        const context = await newAppContext(browser(), {
+          locale: locales[language],
+          colorScheme: scheme,
+          viewport,
+        });
+        const page = await openHostedApp(context);
+        await page.getByRole('heading', { name: text(language, 'auth.title') }).waitFor();
+        await page.evaluate(() => document.fonts.ready.then(() => undefined));
+        await screenshot(page, `accounts/sign-in-${language}-${size}-${scheme}`);
+        findings.push(
+          ...(await axeFindings(page)).blocking.map((f) => `${language} ${size} ${scheme}: ${f}`),
+        );
+        await context.close();
+      }
+    }
+    expect(findings).toEqual([]);
   });
 });
