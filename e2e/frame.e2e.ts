@@ -188,7 +188,7 @@ describe('app frame', () => {
   it('opens the public deletion page from a cold deep link while the gate is pending', async () => {
     const context = await newAppContext(browser(), { viewport: phone });
     const page = await openApp(context, '/delete-account');
-    await page.getByRole('heading', { name: 'Delete account' }).waitFor();
+    await page.getByRole('heading', { name: 'Delete account', level: 1 }).waitFor();
     await firstPageDecided(page);
     expect(path(page)).toBe('/delete-account');
     await context.close();
