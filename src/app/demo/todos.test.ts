@@ -157,6 +157,19 @@ describe('to-dos', () => {
     store.selectCalendarDate(new Date(2025, 5, 9, 16, 20, 5));
     expect(store.selectedCalendarDate).toEqual(new Date(2025, 5, 9));
   });
+
+  it('saves the calendar’s day without stamping the state, and ignores the day already shown', async () => {
+    const { store, clock, writtenSnapshot } = await createLoadedStore();
+    const stamped = store.stateUpdatedAt;
+    clock.advanceMinutes(30);
+    store.selectCalendarDate(new Date(2025, 5, 9, 8));
+    await store._save();
+    expect(store.stateUpdatedAt).toEqual(stamped);
+    expect(writtenSnapshot()?.selectedCalendarDate).toBe('2025-06-09T00:00:00.000');
+    const version = store.version;
+    store.selectCalendarDate(new Date(2025, 5, 9, 20));
+    expect(store.version).toBe(version);
+  });
 });
 
 describe('manual records', () => {

@@ -281,10 +281,18 @@ export function deleteFocusRecord(store: MiraboDemoStore, id: string): FocusReco
   return removed;
 }
 
+/**
+ * Which day the calendar shows is a view choice, not a change of the user's data: it is
+ * saved on the device, but neither stamps the state nor uploads a backup (the calendar
+ * selects today each time it opens).
+ */
 export function selectCalendarDate(store: MiraboDemoStore, day: Date): void {
   if (!isValidDate(day)) return;
-  store.selectedCalendarDate = startOfDay(day);
-  store._commit();
+  const selected = startOfDay(day);
+  if (selected.getTime() === store.selectedCalendarDate.getTime()) return;
+  store.selectedCalendarDate = selected;
+  store.notifyListeners();
+  void store._save();
 }
 
 // ---- to-dos made by the native side ----
