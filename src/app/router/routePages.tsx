@@ -6,12 +6,16 @@ import { HomeScreen } from '@/features/home/HomeScreen';
 import { LegalAcceptanceScreen } from '@/features/legal/LegalAcceptanceScreen';
 
 import {
+  CalendarScreen,
   CategoryScreen,
+  CoachScreen,
   DurationScreen,
   FocusStartScreen,
   LegalCenterScreen,
   LegalDocumentScreen,
+  ManualEntryScreen,
   SdkDisclosureScreen,
+  StatsScreen,
 } from './laterPages';
 import { PlaceholderScreen } from './placeholderPages';
 import type { PageRequest } from './routeTable';
@@ -43,6 +47,14 @@ export function renderRoutePage(request: PageRequest): ReactNode {
       return <LegalDocumentScreen documentType={request.documentType} />;
     case 'SdkDisclosureScreen':
       return <SdkDisclosureScreen />;
+    case 'CalendarScreen':
+      return <CalendarScreen quickReminder={request.quickReminder} />;
+    case 'ManualEntryScreen':
+      return <ManualEntryScreen />;
+    case 'StatsScreen':
+      return <StatsScreen />;
+    case 'CoachScreen':
+      return <CoachScreen />;
     default:
       return <PlaceholderScreen request={request} />;
   }

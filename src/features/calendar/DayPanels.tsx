@@ -1,0 +1,283 @@
+// The panels under the month grid: the selected day's summary, its records, the month's
+// task chart and the day's to-dos. They draw what the screen hands them and change the
+// store only through its operations.
+
+import type { CSSProperties } from 'react';
+
+import type { CalendarTodo, FocusRecord } from '@/app/demo/focusRecords';
+import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
+import { appNotificationService } from '@/app/notifications/appNotifications';
+import { argbToCss, MiraboPalette } from '@/app/theme/miraboColors';
+import { roundHalfAwayFromZero } from '@/app/time/localDateTime';
+import { toggleTodoReminder } from '@/features/home/todoReminders';
+import { MiraboButton, MiraboIconButton } from '@/shared/widgets/MiraboButton';
+import { MiraboCheckbox } from '@/shared/widgets/MiraboCheckbox';
+import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
+import { MiraboSectionHeader } from '@/shared/widgets/MiraboSectionHeader';
+
+import { CalendarRing } from './CalendarRing';
+import { deleteTodoWithReminder } from './calendarFlows';
+import {
+  clockText,
+  compactDate,
+  emptyRing,
+  goalProgress,
+  showsTaskLabel,
+  taskBar,
+  type TaskDayPoint,
+} from './calendarModel';
+import { LegendDot } from './CalendarLegend';
+import styles from './DayPanels.module.css';
+
+export interface SelectedDaySummaryProps {
+  store: MiraboDemoStore;
+  day: Date;
+  /** Every minute of the day, manual ones included. */
+  dayMinutes: number;
+  realMinutes: number;
+  batchSize: number;
+  onManualRecord?: () => void;
+  onReminder?: () => void;
+}
+
+export function SelectedDaySummary({
+  store,
+  day,
+  dayMinutes,
+  realMinutes,
+  batchSize,
+  onManualRecord,
+  onReminder,
+}: SelectedDaySummaryProps) {
+  const goal = store.dailyGoalMinutes;
+  const left = Math.min(Math.max(goal - realMinutes, 0), 999999);
+  const progress = goalProgress(realMinutes, goal);
+  const percent = roundHalfAwayFromZero(progress * 100);
+  const title =
+    batchSize >= 1
+      ? store.t('calendar.batchSelected', { count: batchSize })
+      : compactDate(day, store.languageCode);
+  return (
+    <MiraboPanel as="section" className={styles.summary} aria-label={title}>
+      <CalendarRing
+        size={72}
+        strokeWidth={8}
+        ring={emptyRing}
+        progress={progress}
+        progressColor={MiraboPalette.teal}
+      >
+        <span className={styles.percent}>{percent}%</span>
+      </CalendarRing>
+      <div className={styles.summaryBody}>
+        <div className={styles.summaryTitleRow}>
+          <h2 className={styles.summaryTitle}>{title}</h2>
+          <span className={styles.completed}>
+            {store.t('calendar.focusCompleted', { minutes: dayMinutes })}
+          </span>
+        </div>
+        <div
+          className={styles.bar}
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={percent}
+          aria-label={store.t('home.dailyGoalRemaining', { left })}
+        >
+          <span style={{ width: `${progress * 100}%` }} />
+        </div>
+        <p className={styles.left}>{store.t('home.dailyGoalRemaining', { left })}</p>
+        {onManualRecord || onReminder ? (
+          <div className={styles.actions}>
+            {onManualRecord ? (
+              <MiraboButton
+                variant="outlined"
+                icon="edit_note_rounded"
+                height={34}
+                onClick={onManualRecord}
+              >
+                {store.t('calendar.manualAdd')}
+              </MiraboButton>
+            ) : null}
+            {onReminder ? (
+              <MiraboButton
+                variant="filled"
+                icon="alarm_add_rounded"
+                height={34}
+                onClick={onReminder}
+              >
+                {store.t('calendar.reminderAdd')}
+              </MiraboButton>
+            ) : null}
+          </div>
+        ) : null}
+      </div>
+    </MiraboPanel>
+  );
+}
+
+export function SessionTimeline({
+  store,
+  records,
+}: {
+  store: MiraboDemoStore;
+  records: readonly FocusRecord[];
+}) {
+  return (
+    <MiraboPanel as="section">
+      <MiraboSectionHeader
+        title={store.t('calendar.sessions')}
+        icon="timeline_rounded"
+        color={MiraboPalette.purple}
+      />
+      {records.length === 0 ? (
+        <p className={styles.empty}>{store.t('calendar.noRecords')}</p>
+      ) : (
+        <ul className={styles.list}>
+          {records.map((record) => (
+            <RecordTile key={record.id} store={store} record={record} />
+          ))}
+        </ul>
+      )}
+    </MiraboPanel>
+  );
+}
+
+function RecordTile({ store, record }: { store: MiraboDemoStore; record: FocusRecord }) {
+  const color = store.categoryColor(record.categoryId);
+  const time = clockText(record.createdAt.getHours(), record.createdAt.getMinutes());
+  const name = store.categoryName(record.categoryId);
+  const vars = {
+    '--cat': argbToCss(color),
+    '--cat-soft': argbToCss(color, 0.14),
+    '--cat-border': argbToCss(color, 0.18),
+  } as CSSProperties;
+  return (
+    <li className={styles.record} style={vars}>
+      <span className={styles.recordTime}>
+        <span>{time}</span>
+        <span className={styles.recordBar} />
+      </span>
+      <span className={styles.recordText}>
+        <span className={styles.recordTitle}>
+          {time} · {name}
+        </span>
+        <span className={styles.recordNote}>{record.note}</span>
+      </span>
+      <span className={styles.chip}>
+        {record.minutes} {store.t('common.minutesShort')}
+      </span>
+      <MiraboIconButton
+        icon="delete_rounded"
+        label={store.t('common.delete')}
+        onClick={() => store.deleteFocusRecord(record.id)}
+      />
+    </li>
+  );
+}
+
+export function TaskChartPanel({
+  store,
+  points,
+}: {
+  store: MiraboDemoStore;
+  points: readonly TaskDayPoint[];
+}) {
+  const totalSum = points.reduce((sum, point) => sum + point.total, 0);
+  const doneSum = points.reduce((sum, point) => sum + point.done, 0);
+  const maxTotal = Math.max(1, ...points.map((point) => point.total));
+  const title = store.t('calendar.taskChart');
+  const summary = `${title}: ${store.t('calendar.taskDone')} ${doneSum}, ${store.t('calendar.taskPlanned')} ${totalSum}`;
+  return (
+    <MiraboPanel as="section">
+      <MiraboSectionHeader
+        title={title}
+        icon="checklist_rounded"
+        color={MiraboPalette.teal}
+        trailing={
+          <span className={styles.countChip}>
+            {doneSum}/{totalSum}
+          </span>
+        }
+      />
+      <div className={styles.taskChart} role="img" aria-label={summary}>
+        {points.map((point, i) => {
+          const bar = taskBar(point, maxTotal);
+          return (
+            <div key={point.label} className={styles.taskColumn}>
+              <svg
+                className={styles.taskBar}
+                width={7}
+                height={bar.height}
+                viewBox={`0 0 7 ${bar.height}`}
+                aria-hidden="true"
+              >
+                <defs>
+                  <clipPath id={`task-${i}`}>
+                    <rect width={7} height={bar.height} rx={3.5} />
+                  </clipPath>
+                </defs>
+                {point.total === 0 ? (
+                  <rect width={7} height={bar.height} rx={3.5} fill="var(--mirabo-line)" />
+                ) : (
+                  <g clipPath={`url(#task-${i})`}>
+                    <rect width={7} height={bar.open} fill="rgb(117 97 200 / 0.34)" />
+                    <rect y={bar.open} width={7} height={bar.done} fill="#5bc8bc" />
+                  </g>
+                )}
+              </svg>
+              <span className={styles.taskLabel}>
+                {showsTaskLabel(i, points.length) ? point.label : ''}
+              </span>
+            </div>
+          );
+        })}
+      </div>
+      <div className={styles.legend}>
+        <LegendDot color={MiraboPalette.purple} label={store.t('calendar.taskPlanned')} />
+        <LegendDot color={MiraboPalette.teal} label={store.t('calendar.taskDone')} />
+      </div>
+    </MiraboPanel>
+  );
+}
+
+export function ReminderPanel({
+  store,
+  todos,
+}: {
+  store: MiraboDemoStore;
+  todos: readonly CalendarTodo[];
+}) {
+  return (
+    <MiraboPanel as="section">
+      <MiraboSectionHeader
+        title={store.t('calendar.reminders')}
+        icon="notifications_active_rounded"
+        color={MiraboPalette.coral}
+      />
+      {todos.length === 0 ? (
+        <p className={styles.empty}>{store.t('calendar.noReminders')}</p>
+      ) : (
+        <ul className={styles.list}>
+          {todos.map((todo) => (
+            <li key={todo.id} className={styles.todo} data-done={todo.done || undefined}>
+              <MiraboCheckbox
+                checked={todo.done}
+                tone="teal"
+                label={todo.title}
+                className={styles.todoCheck}
+                labelClassName={styles.todoTitle}
+                onChange={() => toggleTodoReminder(store, appNotificationService(), todo)}
+              />
+              <span className={styles.todoTime}>{clockText(todo.hour, todo.minute)}</span>
+              <MiraboIconButton
+                icon="delete_rounded"
+                label={store.t('common.delete')}
+                onClick={() => deleteTodoWithReminder(store, appNotificationService(), todo)}
+              />
+            </li>
+          ))}
+        </ul>
+      )}
+    </MiraboPanel>
+  );
+}

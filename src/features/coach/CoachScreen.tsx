@@ -1,0 +1,3 @@
+export function CoachScreen() {
+  return null;
+}
