@@ -12,7 +12,6 @@ import {
   donutArcs,
   percentOf,
   stackedBars,
-  stackedChart,
 } from './chartGeometry';
 import styles from './StatsCharts.module.css';
 
