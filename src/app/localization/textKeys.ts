@@ -488,6 +488,7 @@ export const textKeys = [
   'manual.minutes',
   'manual.note',
   'manual.save',
+  'manual.minutesTooLarge',
   'focus.categoryTitle',
   'focus.addCategoryClose',
   'focus.addCategoryOpen',

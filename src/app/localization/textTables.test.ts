@@ -215,7 +215,7 @@ const areaCounts: Readonly<Record<string, number>> = {
   stats: 43,
   profile: 49,
   leaderboard: 10,
-  manual: 6,
+  manual: 7,
   focus: 70,
   shop: 38,
   crates: 1,
@@ -239,9 +239,9 @@ const tables = [
 ] as const;
 
 describe('key list', () => {
-  it('has 919 distinct keys with the documented count per area', () => {
-    expect(textKeys).toHaveLength(919);
-    expect(new Set(textKeys).size).toBe(919);
+  it('has 920 distinct keys with the documented count per area', () => {
+    expect(textKeys).toHaveLength(920);
+    expect(new Set(textKeys).size).toBe(920);
     const counted: Record<string, number> = {};
     for (const key of textKeys) {
       const area = key.slice(0, key.indexOf('.'));
