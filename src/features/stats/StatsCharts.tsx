@@ -6,13 +6,7 @@ import { argbToCss } from '@/app/theme/miraboColors';
 import { MiraboInfoTap } from '@/shared/widgets/MiraboInfoBubble';
 import { CurrentPetAvatar } from '@/shared/widgets/miraboVisualSystem/CurrentPetAvatar';
 
-import {
-  breakdownRows,
-  donut,
-  donutArcs,
-  percentOf,
-  stackedBars,
-} from './chartGeometry';
+import { breakdownRows, donut, donutArcs, percentOf, stackedBars } from './chartGeometry';
 import styles from './StatsCharts.module.css';
 
 export interface ChartColumn {
