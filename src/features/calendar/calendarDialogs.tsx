@@ -222,6 +222,7 @@ function ManualRecordDialog({
         onChange={setNote}
         multiline
         rows={2}
+        className={styles.spaced}
       />
     </MiraboFormDialog>
   );

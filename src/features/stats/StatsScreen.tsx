@@ -233,7 +233,7 @@ export function StatsScreen() {
             ]}
           >
             <p className={styles.coachText}>
-              {coach.headline} {coach.reason}
+              {/[.!?]$/.test(coach.headline) ? coach.headline : `${coach.headline}.`} {coach.reason}
             </p>
           </MiraboStagePanel>
         </div>
