@@ -4,7 +4,6 @@ import * as coach from './coach';
 import type { CalendarTodo, FocusRecord } from './focusRecords';
 import { syncHomeWidgets } from './homeWidgetData';
 import { ItemsFacet } from './itemsFacet';
-import * as statistics from './statistics';
 import * as todos from './todos';
 
 export class PlanningFacet extends ItemsFacet {
@@ -59,12 +58,6 @@ export class PlanningFacet extends ItemsFacet {
   }
   importNativeReminderChanges(): Promise<void> {
     return todos.importNativeReminderChanges(this.self);
-  }
-
-  // ---- statistics ----
-
-  statisticsReport(range: statistics.StatsRange): statistics.StatisticsReport {
-    return statistics.statisticsReport(this.history, this.categories, range, this.now());
   }
 
   // ---- coach ----

@@ -4,7 +4,7 @@ import { focusRecordFixture } from '@/app/testing/fixtures';
 
 import { defaultCategories } from './categories';
 import type { FocusRecord } from './focusRecords';
-import { statisticsReport, type StatsRange } from './statistics';
+import { statisticsReport, type StatsRange } from './statisticsReport';
 
 const categories = defaultCategories('en');
 const record = (createdAt: Date, fields: Partial<FocusRecord> = {}) =>

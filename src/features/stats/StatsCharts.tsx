@@ -1,7 +1,7 @@
 // The statistics page's three charts, drawn as SVG from the report's figures. Each carries
 // a text alternative with the totals it shows.
 
-import type { StatsSlice } from '@/app/demo/statistics';
+import type { StatsSlice } from '@/app/demo/statisticsReport';
 import { argbToCss } from '@/app/theme/miraboColors';
 import { MiraboInfoTap } from '@/shared/widgets/MiraboInfoBubble';
 import { CurrentPetAvatar } from '@/shared/widgets/miraboVisualSystem/CurrentPetAvatar';

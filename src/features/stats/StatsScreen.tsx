@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { StatsRange } from '@/app/demo/statistics';
+import { statisticsReport, type StatsRange } from '@/app/demo/statisticsReport';
 import { MiraboPalette } from '@/app/theme/miraboColors';
 import { MiraboButton, MiraboIconButton } from '@/shared/widgets/MiraboButton';
 import { MiraboInfoTap } from '@/shared/widgets/MiraboInfoBubble';
@@ -36,7 +36,7 @@ export function StatsScreen() {
   const [range, setRange] = useState<StatsRange>('week');
   const t = store.t.bind(store);
   const unit = t('common.minutesShort');
-  const report = store.statisticsReport(range);
+  const report = statisticsReport(store.history, store.categories, range, store.now());
   const columns = report.buckets.map((bucket) => ({
     label: bucketLabel(range, bucket, store.languageCode),
     minutes: bucket.minutes,

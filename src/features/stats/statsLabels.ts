@@ -1,6 +1,6 @@
 // The short labels of the statistics page's bars, in the store's language.
 
-import type { StatsBucket, StatsRange } from '@/app/demo/statistics';
+import type { StatsBucket, StatsRange } from '@/app/demo/statisticsReport';
 import { isoWeekday } from '@/app/time/localDateTime';
 
 const weekdays = {
