@@ -111,6 +111,10 @@ describe('planning screens: pictures and accessibility', () => {
       await page.goto(new URL('/stats', baseUrl()).toString());
       await page.getByRole('heading', { name: t('stats.title'), level: 1 }).waitFor();
       await look('stats', true);
+      await page
+        .getByRole('heading', { name: t('stats.focusTimeThisPeriod') })
+        .evaluate((element) => element.scrollIntoView({ block: 'start' }));
+      await screenshot(page, `planning/${language}-${scheme}-${device}-${history}-stats-charts`);
       await page.getByRole('button', { name: t('stats.month'), exact: true }).click();
       await look('stats-month');
 

@@ -32,13 +32,14 @@ export interface ManualRecordDraft {
   readonly note: string;
 }
 
-/** The time in the app language's own clock format (9:00 AM, 09:00). */
+/** The time in the app language's own clock format. */
 export function timeText(time: TimeOfDay, languageCode: string): string {
+  // Turkish clocks read 09:00; English ones 9:00 AM.
+  if (languageCode !== 'en') return clockText(time.hour, time.minute);
   try {
-    return new Intl.DateTimeFormat(languageCode === 'en' ? 'en-US' : 'tr-TR', {
-      hour: 'numeric',
-      minute: '2-digit',
-    }).format(new Date(2000, 0, 1, time.hour, time.minute));
+    return new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit' }).format(
+      new Date(2000, 0, 1, time.hour, time.minute),
+    );
   } catch {
     return clockText(time.hour, time.minute);
   }

@@ -129,50 +129,53 @@ export function CoachScreen() {
           />
         </div>
 
+        {/* Two columns on a wide screen; on a phone the panels stand in one, in order. */}
         <div className={styles.columns}>
-          <MiraboPanel as="section">
-            <SectionTitle icon="trending_up_rounded" title={t('coach.whyTitle')} />
-            <ul className={styles.insights}>
-              {insights.map((text, i) => (
-                <li key={i}>{text}</li>
-              ))}
-            </ul>
-          </MiraboPanel>
-
-          <MiraboPanel as="section">
-            <WeeklyPlan store={store} recommendation={recommendation} onMessage={setMessage} />
-          </MiraboPanel>
-        </div>
-
-        <MiraboPanel as="section">
-          <SectionTitle icon="tune_rounded" title={t('coach.actionsTitle')} />
-          <div className={styles.chips}>
-            <button
-              type="button"
-              className={styles.chip}
-              onClick={() => startWith(tweakedMinutes(recommendation.minutes, -5), false)}
-            >
-              <Icon name="remove_rounded" size={18} />
-              {t('coach.shorterPlan')}
-            </button>
-            <button
-              type="button"
-              className={styles.chip}
-              onClick={() => startWith(tweakedMinutes(recommendation.minutes, 5), false)}
-            >
-              <Icon name="add_rounded" size={18} />
-              {t('coach.strongerPlan')}
-            </button>
-            <button
-              type="button"
-              className={styles.chip}
-              onClick={() => setMessage(t('coach.rebalanceNote'))}
-            >
-              <Icon name="autorenew_rounded" size={18} />
-              {t('coach.rebalanceSoon')}
-            </button>
+          <div className={styles.column}>
+            <MiraboPanel as="section" className={styles.why}>
+              <SectionTitle icon="trending_up_rounded" title={t('coach.whyTitle')} />
+              <ul className={styles.insights}>
+                {insights.map((text, i) => (
+                  <li key={i}>{text}</li>
+                ))}
+              </ul>
+            </MiraboPanel>
+            <MiraboPanel as="section" className={styles.actions}>
+              <SectionTitle icon="tune_rounded" title={t('coach.actionsTitle')} />
+              <div className={styles.chips}>
+                <button
+                  type="button"
+                  className={styles.chip}
+                  onClick={() => startWith(tweakedMinutes(recommendation.minutes, -5), false)}
+                >
+                  <Icon name="remove_rounded" size={18} />
+                  {t('coach.shorterPlan')}
+                </button>
+                <button
+                  type="button"
+                  className={styles.chip}
+                  onClick={() => startWith(tweakedMinutes(recommendation.minutes, 5), false)}
+                >
+                  <Icon name="add_rounded" size={18} />
+                  {t('coach.strongerPlan')}
+                </button>
+                <button
+                  type="button"
+                  className={styles.chip}
+                  onClick={() => setMessage(t('coach.rebalanceNote'))}
+                >
+                  <Icon name="autorenew_rounded" size={18} />
+                  {t('coach.rebalanceSoon')}
+                </button>
+              </div>
+            </MiraboPanel>
           </div>
-        </MiraboPanel>
+          <div className={styles.column}>
+            <MiraboPanel as="section" className={styles.planPanel}>
+              <WeeklyPlan store={store} recommendation={recommendation} onMessage={setMessage} />
+            </MiraboPanel>
+          </div>
+        </div>
       </div>
       <div className={styles.snackSlot} role="status" aria-live="polite">
         {message !== null ? (

@@ -49,6 +49,7 @@ export function StackedFocusChart({
                   viewBox={`0 0 24 ${bar.height}`}
                   preserveAspectRatio="none"
                   style={{ height: bar.height }}
+                  shapeRendering="crispEdges"
                 >
                   <g>
                     <rect width={24} height={bar.height} fill="var(--mirabo-line)" />

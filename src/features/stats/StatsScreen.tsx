@@ -136,106 +136,111 @@ export function StatsScreen() {
           <MiraboTestAdBanner />
         </div>
 
-        <MiraboPanel as="section">
-          <MiraboSectionHeader
-            title={t('stats.focusTimeBreakdown')}
-            icon="stacked_bar_chart_rounded"
-            color={MiraboPalette.coral}
-            trailing={totalChip}
-          />
-          <div className={styles.panelBody}>
-            {report.slices.length > 0 ? (
-              <FocusTimeBreakdown
-                slices={report.slices}
-                totalMinutes={report.totalMinutes}
-                minutesLabel={unit}
+        {/* Two columns on a wide screen; on a phone the panels stand in one, in order. */}
+        <div className={styles.columns}>
+          <div className={styles.column}>
+            <MiraboPanel as="section" className={styles.breakdown}>
+              <MiraboSectionHeader
+                title={t('stats.focusTimeBreakdown')}
+                icon="stacked_bar_chart_rounded"
+                color={MiraboPalette.coral}
+                trailing={totalChip}
               />
-            ) : (
-              <p className={styles.empty}>{t('stats.noRecordsRange')}</p>
-            )}
-          </div>
-        </MiraboPanel>
-
-        <MiraboPanel as="section">
-          <MiraboSectionHeader
-            title={t('stats.focusTimeThisPeriod')}
-            icon="bar_chart_rounded"
-            color={MiraboPalette.teal}
-            trailing={totalChip}
-          />
-          <div className={styles.chartBody}>
-            <MiraboInfoTap
-              title={t('stats.focusTimeThisPeriod')}
-              message={t('stats.focusedTimeInfo', { minutes: report.totalMinutes })}
-            >
-              <StackedFocusChart
-                columns={columns}
-                minutesLabel={unit}
-                title={t('stats.focusTimeThisPeriod')}
-                columnInfo={(minutes) => t('stats.dayFocusInfo', { minutes })}
-              />
-            </MiraboInfoTap>
-          </div>
-          <div className={styles.insight}>
-            <Icon name="pets_rounded" size={20} color={MiraboPalette.purple} />
-            <span>
-              {best
-                ? t('stats.mochiBestInsight', { day: best.label })
-                : t('stats.emptyMochiInsight')}
-            </span>
-          </div>
-        </MiraboPanel>
-
-        <MiraboPanel as="section">
-          <MiraboSectionHeader
-            title={t('stats.categoryDistribution')}
-            icon="donut_large_rounded"
-            color={MiraboPalette.purple}
-          />
-          <div className={styles.panelBody}>
-            {report.slices.length > 0 ? (
-              <MiraboInfoTap
+              <div className={styles.panelBody}>
+                {report.slices.length > 0 ? (
+                  <FocusTimeBreakdown
+                    slices={report.slices}
+                    totalMinutes={report.totalMinutes}
+                    minutesLabel={unit}
+                  />
+                ) : (
+                  <p className={styles.empty}>{t('stats.noRecordsRange')}</p>
+                )}
+              </div>
+            </MiraboPanel>
+            <MiraboPanel as="section" className={styles.category}>
+              <MiraboSectionHeader
                 title={t('stats.categoryDistribution')}
-                message={t('stats.categoryDistributionInfo')}
-              >
-                <CategoryDonut
-                  slices={report.slices}
-                  totalMinutes={report.totalMinutes}
-                  minutesLabel={unit}
-                  title={t('stats.categoryDistribution')}
-                />
-              </MiraboInfoTap>
-            ) : (
-              <p className={styles.empty}>{t('stats.noRecordsRange')}</p>
-            )}
+                icon="donut_large_rounded"
+                color={MiraboPalette.purple}
+              />
+              <div className={styles.panelBody}>
+                {report.slices.length > 0 ? (
+                  <MiraboInfoTap
+                    title={t('stats.categoryDistribution')}
+                    message={t('stats.categoryDistributionInfo')}
+                  >
+                    <CategoryDonut
+                      slices={report.slices}
+                      totalMinutes={report.totalMinutes}
+                      minutesLabel={unit}
+                      title={t('stats.categoryDistribution')}
+                    />
+                  </MiraboInfoTap>
+                ) : (
+                  <p className={styles.empty}>{t('stats.noRecordsRange')}</p>
+                )}
+              </div>
+            </MiraboPanel>
           </div>
-        </MiraboPanel>
-
-        <div className={styles.coachCard} onClick={openCoach}>
-          <MiraboStagePanel
-            title={t('stats.coachInsight')}
-            subtitle={t('coach.statsPreviewUnlocked')}
-            icon="auto_awesome_rounded"
-            accentColor={MiraboPalette.coral}
-            secondaryColor={MiraboPalette.purple}
-            padding={18}
-            actions={[
-              <MiraboButton
-                key="open"
-                icon="arrow_forward_rounded"
-                onClick={(event) => {
-                  event.stopPropagation();
-                  openCoach();
-                }}
+          <div className={styles.column}>
+            <MiraboPanel as="section" className={styles.focused}>
+              <MiraboSectionHeader
+                title={t('stats.focusTimeThisPeriod')}
+                icon="bar_chart_rounded"
+                color={MiraboPalette.teal}
+                trailing={totalChip}
+              />
+              <div className={styles.chartBody}>
+                <MiraboInfoTap
+                  title={t('stats.focusTimeThisPeriod')}
+                  message={t('stats.focusedTimeInfo', { minutes: report.totalMinutes })}
+                >
+                  <StackedFocusChart
+                    columns={columns}
+                    minutesLabel={unit}
+                    title={t('stats.focusTimeThisPeriod')}
+                    columnInfo={(minutes) => t('stats.dayFocusInfo', { minutes })}
+                  />
+                </MiraboInfoTap>
+              </div>
+              <div className={styles.insight}>
+                <Icon name="pets_rounded" size={20} color={MiraboPalette.purple} />
+                <span>
+                  {best
+                    ? t('stats.mochiBestInsight', { day: best.label })
+                    : t('stats.emptyMochiInsight')}
+                </span>
+              </div>
+            </MiraboPanel>
+            <div className={`${styles.coachCard} ${styles.coach}`} onClick={openCoach}>
+              <MiraboStagePanel
+                title={t('stats.coachInsight')}
+                subtitle={t('coach.statsPreviewUnlocked')}
+                icon="auto_awesome_rounded"
+                accentColor={MiraboPalette.coral}
+                secondaryColor={MiraboPalette.purple}
+                padding={18}
+                actions={[
+                  <MiraboButton
+                    key="open"
+                    icon="arrow_forward_rounded"
+                    onClick={(event) => {
+                      event.stopPropagation();
+                      openCoach();
+                    }}
+                  >
+                    {t('coach.openCoach')}
+                  </MiraboButton>,
+                ]}
               >
-                {t('coach.openCoach')}
-              </MiraboButton>,
-            ]}
-          >
-            <p className={styles.coachText}>
-              {/[.!?]$/.test(coach.headline) ? coach.headline : `${coach.headline}.`} {coach.reason}
-            </p>
-          </MiraboStagePanel>
+                <p className={styles.coachText}>
+                  {/[.!?]$/.test(coach.headline) ? coach.headline : `${coach.headline}.`}{' '}
+                  {coach.reason}
+                </p>
+              </MiraboStagePanel>
+            </div>
+          </div>
         </div>
       </div>
     </ScreenScaffold>
