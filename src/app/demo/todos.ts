@@ -5,7 +5,7 @@
 // screens; nothing here talks to the notification service.
 
 import { readNativeTodoInbox, removeFromNativeTodoInbox } from '@/app/storage/nativeTodoInbox';
-import { addDays, startOfDay } from '@/app/time/localDateTime';
+import { addDays, isSameDay, startOfDay } from '@/app/time/localDateTime';
 
 import { CalendarTodo, type FocusRecord } from './focusRecords';
 import {
@@ -288,9 +288,10 @@ export function deleteFocusRecord(store: MiraboDemoStore, id: string): FocusReco
  */
 export function selectCalendarDate(store: MiraboDemoStore, day: Date): void {
   if (!isValidDate(day)) return;
-  const selected = startOfDay(day);
-  if (selected.getTime() === store.selectedCalendarDate.getTime()) return;
-  store.selectedCalendarDate = selected;
+  // The same calendar day already chosen: nothing to write (a 2 MB snapshot, on a long
+  // history).
+  if (isSameDay(day, store.selectedCalendarDate)) return;
+  store.selectedCalendarDate = startOfDay(day);
   store.notifyListeners();
   void store._save();
 }

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { setAppNotificationService } from '@/app/notifications/appNotifications';
+import { isSameDay } from '@/app/time/localDateTime';
 import { calendarTodoFixture, focusRecordFixture } from '@/app/testing/fixtures';
 import { FakeNotificationService } from '@/app/testing/fakes/fakeNotificationService';
 import { allowNotifications } from '@/features/home/renderHome';
@@ -70,7 +71,7 @@ describe('CalendarScreen', () => {
       },
     });
     const stamped = store.stateUpdatedAt;
-    await waitFor(() => expect(store.selectedCalendarDate).toEqual(today));
+    expect(isSameDay(store.selectedCalendarDate, today)).toBe(true);
     expect(store.stateUpdatedAt).toEqual(stamped);
     expect(screen.getByRole('heading', { name: 'May 2025' })).toBeVisible();
     expect(dayCell(1)).toHaveAttribute('aria-pressed', 'true');
@@ -98,7 +99,7 @@ describe('CalendarScreen', () => {
   it('adds one reminder and one commit per batch day from today on, each through the consent gate', async () => {
     const { store, notifications } = await renderCalendar();
     allowNotifications(store);
-    await waitFor(() => expect(store.selectedCalendarDate).toEqual(today));
+    expect(isSameDay(store.selectedCalendarDate, today)).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'April 2025' }));
     longPress(new Date(2025, 3, 30));
     fireEvent.click(screen.getByRole('button', { name: 'May 2025' }));
@@ -118,7 +119,7 @@ describe('CalendarScreen', () => {
 
   it('records manual minutes on the batch days up to today only, at most 720 each', async () => {
     const { store } = await renderCalendar();
-    await waitFor(() => expect(store.selectedCalendarDate).toEqual(today));
+    expect(isSameDay(store.selectedCalendarDate, today)).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'April 2025' }));
     longPress(new Date(2025, 3, 30));
     fireEvent.click(screen.getByRole('button', { name: 'May 2025' }));
@@ -142,7 +143,7 @@ describe('CalendarScreen', () => {
 
   it('offers no manual record for a future day and no reminder for a past one', async () => {
     const { store } = await renderCalendar();
-    await waitFor(() => expect(store.selectedCalendarDate).toEqual(today));
+    expect(isSameDay(store.selectedCalendarDate, today)).toBe(true);
     fireEvent.click(dayCell(5));
     expect(screen.queryByRole('button', { name: 'Add record' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Add reminder' })).toBeVisible();
@@ -161,7 +162,7 @@ describe('CalendarScreen', () => {
         s.history = [record];
       },
     });
-    await waitFor(() => expect(store.selectedCalendarDate).toEqual(today));
+    expect(isSameDay(store.selectedCalendarDate, today)).toBe(true);
     expect(screen.getByText('08:05 · Study')).toBeVisible();
     fireEvent.click(screen.getByRole('checkbox', { name: 'Essay' }));
     expect(store.todos[0]!.done).toBe(true);
@@ -189,7 +190,7 @@ describe('CalendarScreen', () => {
       },
     });
     allowNotifications(store);
-    await waitFor(() => expect(store.selectedCalendarDate).toEqual(today));
+    expect(isSameDay(store.selectedCalendarDate, today)).toBe(true);
     const box = screen.getByRole('checkbox', { name: 'Essay' });
     // Removed elsewhere (another tab of the app, a restore) before this tap arrives.
     store.todos = [];
@@ -200,7 +201,7 @@ describe('CalendarScreen', () => {
 
   it('ends the batch when its last day is tapped off, and clears it with the button', async () => {
     const { store } = await renderCalendar();
-    await waitFor(() => expect(store.selectedCalendarDate).toEqual(today));
+    expect(isSameDay(store.selectedCalendarDate, today)).toBe(true);
     longPress(may(3));
     expect(store.selectedCalendarDate).toEqual(may(3));
     fireEvent.click(dayCell(1));
