@@ -29,6 +29,9 @@ import {
 import { LegendDot } from './CalendarLegend';
 import styles from './DayPanels.module.css';
 
+/** Height of the task chart's bars' area; the labels sit under it. */
+const taskChartBarArea = 88;
+
 export interface SelectedDaySummaryProps {
   store: MiraboDemoStore;
   day: Date;
@@ -199,39 +202,62 @@ export function TaskChartPanel({
           </span>
         }
       />
-      <div className={styles.taskChart} role="img" aria-label={summary}>
+      {/* One drawing for the month: a few rects a day instead of a box per bar. */}
+      <svg className={styles.taskChart} role="img" aria-label={summary}>
         {points.map((point, i) => {
           const bar = taskBar(point, maxTotal);
+          const top = taskChartBarArea - bar.height;
+          // A bar is centred on its day's share of the width, whatever that width is.
           return (
-            <div key={point.label} className={styles.taskColumn}>
-              <svg
-                className={styles.taskBar}
-                width={7}
-                height={bar.height}
-                viewBox={`0 0 7 ${bar.height}`}
-                aria-hidden="true"
-              >
-                <defs>
-                  <clipPath id={`task-${i}`}>
-                    <rect width={7} height={bar.height} rx={3.5} />
-                  </clipPath>
-                </defs>
-                {point.total === 0 ? (
-                  <rect width={7} height={bar.height} rx={3.5} fill="var(--mirabo-line)" />
-                ) : (
-                  <g clipPath={`url(#task-${i})`}>
-                    <rect width={7} height={bar.open} fill="rgb(117 97 200 / 0.34)" />
-                    <rect y={bar.open} width={7} height={bar.done} fill="#5bc8bc" />
-                  </g>
-                )}
-              </svg>
-              <span className={styles.taskLabel}>
-                {showsTaskLabel(i, points.length) ? point.label : ''}
-              </span>
-            </div>
+            <svg key={i} x={`${((i + 0.5) / points.length) * 100}%`} overflow="visible">
+              {point.total === 0 ? (
+                <rect
+                  x={-3.5}
+                  y={top}
+                  width={7}
+                  height={bar.height}
+                  rx={3.5}
+                  className={styles.emptyBar}
+                />
+              ) : (
+                <>
+                  <rect
+                    x={-3.5}
+                    y={top}
+                    width={7}
+                    height={bar.height}
+                    rx={3.5}
+                    fill="rgb(117 97 200 / 0.34)"
+                  />
+                  {bar.done > 0 ? (
+                    <rect
+                      x={-3.5}
+                      y={top + bar.open}
+                      width={7}
+                      height={bar.done}
+                      rx={3.5}
+                      fill="#5bc8bc"
+                    />
+                  ) : null}
+                </>
+              )}
+            </svg>
           );
         })}
-      </div>
+        {points.map((point, i) =>
+          showsTaskLabel(i, points.length) ? (
+            <text
+              key={`label-${i}`}
+              x={`${((i + 0.5) / points.length) * 100}%`}
+              y={taskChartBarArea + 14}
+              textAnchor="middle"
+              className={styles.taskLabel}
+            >
+              {point.label}
+            </text>
+          ) : null,
+        )}
+      </svg>
       <div className={styles.legend}>
         <LegendDot color={MiraboPalette.purple} label={store.t('calendar.taskPlanned')} />
         <LegendDot color={MiraboPalette.teal} label={store.t('calendar.taskDone')} />

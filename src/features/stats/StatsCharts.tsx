@@ -123,7 +123,7 @@ export function CategoryDonut({
     .join(', ')}`;
   return (
     <div className={styles.donutLayout}>
-      <div className={styles.donutInner}>
+      <div className={styles.donutInner} data-long={slices.length > 8 || undefined}>
         <div className={styles.donut} role="img" aria-label={summary}>
           <svg
             width={donut.size}
