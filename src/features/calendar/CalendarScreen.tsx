@@ -53,7 +53,9 @@ export function CalendarScreen({ quickReminder = false }: CalendarScreenProps) {
     if (!loaded || didInitialSync.current) return;
     didInitialSync.current = true;
     const now = store.now();
-    setVisibleMonth(firstOfMonth(now));
+    const month = firstOfMonth(now);
+    // The same month again would only draw the whole grid a second time.
+    setVisibleMonth((shown) => (shown.getTime() === month.getTime() ? shown : month));
     // Opens on today every time; a view choice, so nothing is stamped or uploaded.
     store.selectCalendarDate(now);
     if (quickReminder && !quickReminderHandled.current) {
