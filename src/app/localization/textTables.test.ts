@@ -220,7 +220,7 @@ const areaCounts: Readonly<Record<string, number>> = {
   stats: 43,
   profile: 49,
   leaderboard: 10,
-  manual: 6,
+  manual: 7,
   focus: 70,
   shop: 38,
   crates: 1,
@@ -245,9 +245,9 @@ const tables = [
 ] as const;
 
 describe('key list', () => {
-  it('has 934 distinct keys with the documented count per area', () => {
-    expect(textKeys).toHaveLength(934);
-    expect(new Set(textKeys).size).toBe(934);
+  it('has 935 distinct keys with the documented count per area', () => {
+    expect(textKeys).toHaveLength(935);
+    expect(new Set(textKeys).size).toBe(935);
     const counted: Record<string, number> = {};
     for (const key of textKeys) {
       const area = key.slice(0, key.indexOf('.'));

@@ -7,12 +7,16 @@ import { LegalAcceptanceScreen } from '@/features/legal/LegalAcceptanceScreen';
 
 import {
   AppLockPage,
+  CalendarScreen,
   CategoryScreen,
+  CoachScreen,
   DurationScreen,
   FocusStartScreen,
   LegalCenterScreen,
   LegalDocumentScreen,
+  ManualEntryScreen,
   SdkDisclosureScreen,
+  StatsScreen,
 } from './laterPages';
 import { PlaceholderScreen } from './placeholderPages';
 import type { PageRequest } from './routeTable';
@@ -46,6 +50,14 @@ export function renderRoutePage(request: PageRequest): ReactNode {
       return <SdkDisclosureScreen />;
     case 'AppLockScreen':
       return <AppLockPage />;
+    case 'CalendarScreen':
+      return <CalendarScreen quickReminder={request.quickReminder} />;
+    case 'ManualEntryScreen':
+      return <ManualEntryScreen />;
+    case 'StatsScreen':
+      return <StatsScreen />;
+    case 'CoachScreen':
+      return <CoachScreen />;
     default:
       return <PlaceholderScreen request={request} />;
   }
