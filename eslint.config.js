@@ -29,6 +29,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-kit',
+      'dist-hosted',
       'dev-dist',
       'node_modules',
       'e2e/artifacts',

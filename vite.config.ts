@@ -7,7 +7,11 @@ import { defineConfig } from 'vitest/config';
 // `vite build --mode kit` builds the development pages of kit.html on their own, into
 // dist-kit/, for the browser tests; the app's build and its service worker never hold them.
 // `npm run dev` serves kit.html beside the app.
+// `vite build --mode hosted-test` builds the app into dist-hosted/ with the hosted services
+// over a scripted fake backend inside the page, for the browser tests of accounts
+// (src/app/startup/scriptedPageBackend.ts); every other build compiles that branch away.
 export default defineConfig(({ mode }) => ({
+  define: { __MIRABO_SCRIPTED_BACKEND__: JSON.stringify(mode === 'hosted-test') },
   plugins: [
     react(),
     // Installable, and opens with no network after the first visit: the service worker
@@ -67,7 +71,9 @@ export default defineConfig(({ mode }) => ({
           outDir: 'dist-kit',
           rollupOptions: { input: fileURLToPath(new URL('./kit.html', import.meta.url)) },
         }
-      : {}),
+      : mode === 'hosted-test'
+        ? { outDir: 'dist-hosted' }
+        : {}),
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

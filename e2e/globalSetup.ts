@@ -5,6 +5,8 @@ declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
     kitUrl: string;
+    /** The app with the hosted services over a scripted backend inside the page. */
+    hostedUrl: string;
   }
 }
 
@@ -17,16 +19,20 @@ function addressOf(server: PreviewServer): string {
 const anyPort = { host: '127.0.0.1', port: 0, strictPort: false, open: false };
 
 /**
- * Serves the built app (dist/) once for all browser tests, and beside it the development
- * pages of kit.html, which the app's build leaves out: they are built here on their own.
+ * Serves the built app (dist/) once for all browser tests, and beside it two builds made
+ * here on their own: the development pages of kit.html, which the app's build leaves out,
+ * and the app over a scripted in-page backend (dist-hosted/, see e2e/README.md).
  */
 export default async function setup(project: TestProject) {
   await build({ mode: 'kit', logLevel: 'warn' });
+  await build({ mode: 'hosted-test', logLevel: 'warn' });
   const app = await preview({ preview: anyPort, logLevel: 'warn' });
   const kit = await preview({ mode: 'kit', preview: anyPort, logLevel: 'warn' });
+  const hosted = await preview({ mode: 'hosted-test', preview: anyPort, logLevel: 'warn' });
   project.provide('baseUrl', addressOf(app));
   project.provide('kitUrl', addressOf(kit));
+  project.provide('hostedUrl', addressOf(hosted));
   return async () => {
-    await Promise.all([app.close(), kit.close()]);
+    await Promise.all([app.close(), kit.close(), hosted.close()]);
   };
 }

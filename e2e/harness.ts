@@ -97,6 +97,35 @@ export async function openApp(context: BrowserContext, path = '/'): Promise<Page
   return page;
 }
 
+/** Opens the app built over the scripted in-page backend (sign-in required, see e2e/README.md). */
+export async function openHostedApp(context: BrowserContext, path = '/'): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(new URL(path, inject('hostedUrl')).toString());
+  return page;
+}
+
+/** The page-side key of the scripted backend's state (scriptedPageBackend.ts). */
+const scriptedBackendStateKey = 'mirabo.e2e.scripted_backend';
+
+/**
+ * Gives `to` the scripted server of `from`'s page (accounts, backups, acceptances), as a
+ * second device of the same account sees it; `to` keeps its own empty device state.
+ */
+export async function shareScriptedBackend(from: Page, to: BrowserContext): Promise<void> {
+  const state = await from.evaluate(
+    (key) => window.localStorage.getItem(key),
+    scriptedBackendStateKey,
+  );
+  if (state === null) throw new Error('The page has no scripted backend state yet');
+  await to.addInitScript(
+    ([key, value]) => {
+      // Only on the first load: later loads keep what this device's server changed since.
+      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
+    },
+    [scriptedBackendStateKey, state] as const,
+  );
+}
+
 const artifacts = join(process.cwd(), 'e2e', 'artifacts');
 
 /** Saves a screenshot under e2e/artifacts (a name may hold sub-folders) for a person to look at. */

@@ -5,6 +5,7 @@ import { FocusSetupPreview } from './FocusSetupPreview';
 import { FocusRunPreview } from './FocusRunPreview';
 import { HomePreview } from './HomePreview';
 import { LegalPreview } from './LegalPreview';
+import { PetRoomPreview } from './PetRoomPreview';
 import { TourPreview } from './TourPreview';
 import { KitGallery } from './KitGallery';
 import { PetAvatarGallery } from './PetAvatarGallery';
@@ -20,7 +21,10 @@ if (container) {
       {/* kit.html?home shows the dashboard (&lang=tr, &theme=dark, &empty=1). */}
       {/* kit.html?tour shows the first-run onboarding; ?tour&help=/stats a page's help. */}
       {/* kit.html?legal=accept|center|terms|… shows the legal pages (&lang=tr, &theme=dark). */}
-      {new URLSearchParams(window.location.search).has('legal') ? (
+      {/* kit.html?petRoom=own|visit shows the room, a friend's (&session=1, &lang=tr, &theme=dark). */}
+      {new URLSearchParams(window.location.search).has('petRoom') ? (
+        <PetRoomPreview search={window.location.search} />
+      ) : new URLSearchParams(window.location.search).has('legal') ? (
         <LegalPreview search={window.location.search} />
       ) : new URLSearchParams(window.location.search).has('focusRun') ? (
         <FocusRunPreview search={window.location.search} />

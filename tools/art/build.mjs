@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { accessoryFiles } from './accessories/index.mjs';
 import { catFiles } from './cats.mjs';
 import { logoSvg } from './logo.mjs';
+import { roomFiles } from './room.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const assets = join(here, '..', '..', 'public', 'assets');
@@ -31,4 +32,8 @@ const accessories = accessoryFiles();
 for (const [id, svg] of Object.entries(accessories)) {
   write(`cat_accessories/wearables/aligned/${id}.svg`, svg);
 }
-globalThis.console.log(`wrote 2 cats, the logo and ${Object.keys(accessories).length} accessories`);
+const room = roomFiles();
+for (const [rel, svg] of Object.entries(room)) write(rel, svg);
+globalThis.console.log(
+  `wrote 2 cats, the logo, ${Object.keys(accessories).length} accessories and ${Object.keys(room).length} room pictures`,
+);

@@ -144,27 +144,24 @@ describe('debounced uploads', () => {
 
   it('uploads once, 2 s and 4 s after the last of three commits', async () => {
     const { store, backup, leaderboard } = await signedInStore();
-    store.leaderboardUpload = vi.fn(async () => undefined);
     for (let i = 0; i < 3; i++) {
       store.updateDailyGoal(20 + i);
       await vi.advanceTimersByTimeAsync(1000);
     }
     // 1 s after the third commit nothing has gone out yet.
-    expect(store.leaderboardUpload).not.toHaveBeenCalled();
+    expect(leaderboard.callCount('upsertCurrentProfile')).toBe(0);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(store.leaderboardUpload).toHaveBeenCalledTimes(1);
+    expect(leaderboard.callCount('upsertCurrentProfile')).toBe(1);
     expect(backup.callCount('upsertCurrentBackup')).toBe(0);
     await vi.advanceTimersByTimeAsync(2000);
     expect(backup.callCount('upsertCurrentBackup')).toBe(1);
     const [{ data }] = backup.callsTo('upsertCurrentBackup')[0]!;
     expect(data).toMatchObject({ dailyGoalMinutes: 22 });
     expect(data).not.toHaveProperty('lockSettings');
-    expect(leaderboard).toBeDefined();
   });
 
   it('still saves, refreshes the widgets and uploads after a commit that does not stamp', async () => {
-    const { store, backup, preferences, homeWidgets } = await signedInStore();
-    store.leaderboardUpload = vi.fn(async () => undefined);
+    const { store, backup, leaderboard, preferences, homeWidgets } = await signedInStore();
     const stamp = store.stateUpdatedAt.getTime();
     const writesBefore = preferences.writes.length;
     homeWidgets.clearCalls();
@@ -175,7 +172,7 @@ describe('debounced uploads', () => {
     expect(store.stateUpdatedAt.getTime()).toBe(stamp);
     expect(preferences.writes.length).toBeGreaterThan(writesBefore);
     expect(homeWidgets.callCount('updateWidget')).toBeGreaterThan(0);
-    expect(store.leaderboardUpload).toHaveBeenCalledTimes(1);
+    expect(leaderboard.callCount('upsertCurrentProfile')).toBe(1);
     expect(backup.callCount('upsertCurrentBackup')).toBe(1);
   });
 
@@ -208,13 +205,16 @@ describe('debounced uploads', () => {
     },
   );
 
-  it('uploads nothing to the leaderboard without the visibility consent', async () => {
-    const { store } = await signedInStore();
+  it('sends one hidden profile and then nothing without the visibility consent', async () => {
+    const { store, leaderboard } = await signedInStore();
     store.legalConsents.set('leaderboard_visibility', false);
-    store.leaderboardUpload = vi.fn(async () => undefined);
     store.updateDailyGoal(30);
     await vi.advanceTimersByTimeAsync(5000);
-    expect(store.leaderboardUpload).not.toHaveBeenCalled();
+    store.updateDailyGoal(40);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(leaderboard.callsTo('upsertCurrentProfile')).toEqual([
+      [expect.objectContaining({ statsPublic: false })],
+    ]);
   });
 });
 

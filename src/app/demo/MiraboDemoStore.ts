@@ -4,12 +4,26 @@
 // from the behaviour. Every mutating operation ends in `commit`.
 
 import type { MiraboInstalledApp } from '@/app/lock/lockChannelRecords';
+import type { MiraboPushTokenService } from '@/app/notifications/notificationService';
 import { type CopyArgs, MiraboCopy, type TextKey } from '@/app/localization/MiraboCopy';
-import type { MiraboConsentSource } from '@/app/online/legalService';
 import { buildSeason } from '@/app/premium/season';
 import { SnapshotWriter } from '@/app/storage/miraboLocalStorage';
 
+import type { MiraboAuthService } from '@/app/online/authService';
+import type { MiraboBackupService } from '@/app/online/backupService';
+import type { MiraboCrewService } from '@/app/online/crewService';
+import type { MiraboLeaderboardService } from '@/app/online/leaderboardService';
+import type {
+  MiraboConsentKey,
+  MiraboConsentSource,
+  MiraboLegalService,
+} from '@/app/online/legalService';
+import type { MiraboLobbyService } from '@/app/online/lobbyService';
+import type { MiraboSocialService } from '@/app/online/socialService';
+
 import * as account from './account';
+import * as auth from './authAccount';
+import * as backup from './backupRun';
 import * as achievementRules from './achievements';
 import * as lock from './appLockState';
 import {
@@ -23,21 +37,29 @@ import {
 import * as categoryOps from './categories';
 import type { MiraboCelebration } from './celebrations';
 import * as coach from './coach';
-import { hasLegalConsent, setLegalConsent } from './consents';
+import { hasLegalConsent } from './consents';
 import * as cosmetics from './cosmetics';
 import { applyDefaults } from './defaults';
 import * as equipment from './equipment';
 import type { ArgbColor, CalendarTodo, FocusCategory, FocusRecord } from './focusRecords';
+import type { FriendRequest } from './socialRecords';
 import * as selection from './focusSelection';
 import * as focus from './focusSession';
+import * as friends from './friends';
 import { syncHomeWidgets } from './homeWidgetData';
 import { languageOfLocale } from './language';
+import * as legal from './legalConsent';
 import * as lobby from './lobby';
+import * as leaderboard from './onlineLeaderboard';
+import * as watching from './onlineWatching';
 import * as pets from './petIdentity';
+import { syncPushToken } from './pushTokenSync';
 import { refreshPetVitals } from './petVitals';
 import * as completion from './sessionCompletion';
 import * as settings from './settings';
 import * as shop from './shop';
+import * as profiles from './socialProfiles';
+import { dismissSocialMessage } from './socialRetries';
 import { snapshotToText } from './snapshot';
 import * as stats from './statistics';
 import { commit } from './storeCommit';
@@ -208,16 +230,16 @@ export class MiraboDemoStore extends StoreState implements StoreContext {
     }
   }
 
-  // ---- account, legal gate and invites ----
+  // ---- sign-in requirement, legal gate and invites ----
 
   get needsAuth(): boolean {
     return account.needsAuth(this);
   }
   get needsTermsAcceptance(): boolean {
-    return account.needsTermsAcceptance(this);
+    return legal.needsTermsAcceptance(this);
   }
   acceptLegalDocuments(): Promise<void> {
-    return account.acceptLegalDocuments(this);
+    return legal.acceptLegalDocuments(this);
   }
   beginNewAccountOnboarding(): boolean {
     return account.beginNewAccountOnboarding(this);
@@ -295,17 +317,75 @@ export class MiraboDemoStore extends StoreState implements StoreContext {
     return new stats.DailyGoalProgress(this.dailyGoalMinutes, this.todayMinutes);
   }
 
-  // ---- consents and account ----
+  // ---- online services ----
+
+  /** Start-up hands the services over in this order: auth, backup, lobby, crew, leaderboard, social, legal. */
+  attachAuthService(service: MiraboAuthService): void {
+    auth.attachAuthService(this, service);
+  }
+  attachBackupService(service: MiraboBackupService): void {
+    backup.attachBackupService(this, service);
+  }
+  attachLobbyService(service: MiraboLobbyService): void {
+    this.lobbyService = service;
+  }
+  attachCrewService(service: MiraboCrewService): void {
+    this.crewService = service;
+  }
+  attachLegalService(service: MiraboLegalService): void {
+    legal.attachLegalService(this, service);
+  }
+
+  // ---- sign-in and account ----
+
+  get isGuestAccount(): boolean {
+    return auth.isGuestAccount(this);
+  }
+  signInAsGuest(): Promise<void> {
+    return auth.signInAsGuest(this);
+  }
+  signInWithGoogle(): Promise<void> {
+    return auth.signInWithGoogle(this);
+  }
+  signInWithEmail(email: string, password: string): Promise<void> {
+    return auth.signInWithEmail(this, email, password);
+  }
+  signUpWithEmail(displayName: string, email: string, password: string): Promise<void> {
+    return auth.signUpWithEmail(this, displayName, email, password);
+  }
+  /** False when offline, for an empty address, while a request runs, or when sending failed. */
+  sendPasswordResetEmail(email: string): Promise<boolean> {
+    return auth.sendPasswordResetEmail(this, email);
+  }
+  updateRecoveredPassword(password: string): Promise<boolean> {
+    return auth.updateRecoveredPassword(this, password);
+  }
+  signOut(): Promise<void> {
+    return auth.signOut(this);
+  }
+  deleteAccount(): Promise<boolean> {
+    return auth.deleteAccount(this);
+  }
+
+  // ---- consents ----
 
   hasLegalConsent(key: string): boolean {
     return hasLegalConsent(this, key);
   }
-  setLegalConsent(granted: boolean, source: MiraboConsentSource, key: string): Promise<void> {
-    return setLegalConsent(this, granted, source, key);
+  get notificationConsentGranted(): boolean {
+    return hasLegalConsent(this, 'notifications');
   }
-
-  /** Pushes a changed display name to the signed-in account. */
-  /** Uploads the current profile to the leaderboard, then refreshes it. */
+  get leaderboardVisibilityConsentGranted(): boolean {
+    return hasLegalConsent(this, 'leaderboard_visibility');
+  }
+  /** Keys outside the five consents are ignored. */
+  setLegalConsent(
+    granted: boolean,
+    source: MiraboConsentSource,
+    key: MiraboConsentKey | (string & {}),
+  ): Promise<void> {
+    return legal.setLegalConsent(this, key, granted, source);
+  }
 
   // ---- pet identity ----
 
@@ -613,5 +693,93 @@ export class MiraboDemoStore extends StoreState implements StoreContext {
   }
   consumeUnlockedPets(): UnlockablePet[] {
     return completion.consumeUnlockedPets(this);
+  }
+
+  // ---- online social graph and leaderboard ----
+
+  attachSocialService(service: MiraboSocialService): void {
+    watching.attachSocialService(this, service);
+  }
+  attachLeaderboardService(service: MiraboLeaderboardService): void {
+    leaderboard.attachLeaderboardService(this, service);
+  }
+  /** The device's push token; registered with the crew service for the signed-in user. */
+  attachPushTokenService(service: MiraboPushTokenService): Promise<void> {
+    this.pushTokenService = service;
+    return syncPushToken(this);
+  }
+
+  sendFriendRequestByQuery(text: string): friends.FriendRequestActionResult {
+    return friends.sendFriendRequestByQuery(this, text);
+  }
+  sendFriendRequest(userId: string): friends.FriendRequestActionResult {
+    return friends.sendFriendRequest(this, userId);
+  }
+  acceptFriendRequest(requestId: string): void {
+    friends.acceptFriendRequest(this, requestId);
+  }
+  rejectFriendRequest(requestId: string): void {
+    friends.rejectFriendRequest(this, requestId);
+  }
+  cancelFriendRequest(requestId: string): void {
+    friends.cancelFriendRequest(this, requestId);
+  }
+  get incomingFriendRequests(): FriendRequest[] {
+    return friends.incomingFriendRequests(this);
+  }
+  get outgoingFriendRequests(): FriendRequest[] {
+    return friends.outgoingFriendRequests(this);
+  }
+  removeFriend(userId: string): void {
+    friends.removeFriend(this, userId);
+  }
+  blockUser(userId: string): void {
+    friends.blockUser(this, userId);
+  }
+  unblockUser(userId: string): void {
+    friends.unblockUser(this, userId);
+  }
+  reportUser(userId: string): void {
+    friends.reportUser(this, userId);
+  }
+  /** The server refused a social change; the screen shows `socialMessage` until this. */
+  dismissSocialMessage(): void {
+    dismissSocialMessage(this);
+  }
+  blockedUserLabel(userId: string): string {
+    return profiles.blockedUserLabel(this, userId);
+  }
+  get publicUserCode(): string {
+    return profiles.publicUserCode(this);
+  }
+  get leaderboardProfiles(): profiles.LeaderboardProfile[] {
+    return profiles.leaderboardProfiles(this);
+  }
+  get socialProfiles(): profiles.LeaderboardProfile[] {
+    return profiles.socialProfiles(this);
+  }
+  get friendProfiles(): profiles.LeaderboardProfile[] {
+    return profiles.friendProfiles(this);
+  }
+  profileByUserId(userId: string): profiles.LeaderboardProfile | null {
+    return profiles.profileByUserId(this, userId);
+  }
+  visitProfile(userId: string): void {
+    friends.visitProfile(this, userId);
+  }
+  visitPetRoom(userId: string): void {
+    friends.visitPetRoom(this, userId);
+  }
+  ensurePublicProfile(userId: string): void {
+    friends.ensurePublicProfile(this, userId);
+  }
+  get visitedProfile(): profiles.LeaderboardProfile | null {
+    return profiles.visitedProfile(this);
+  }
+  get visitedRoomProfile(): profiles.LeaderboardProfile | null {
+    return profiles.visitedRoomProfile(this);
+  }
+  clearVisitedProfile(): void {
+    friends.clearVisitedProfile(this);
   }
 }

@@ -42,6 +42,9 @@ export function applyDefaults(store: StoreContext, { initial = false } = {}): vo
   store.notifiedLobbyInviteIds = new Set();
   store.notifiedCrewInviteIds = new Set();
   store.pendingOutgoingFriendIds = new Set();
+  store.socialMessage = null;
+  store.socialRetries = [];
+  store.leaderboardHiddenSentFor = null;
   store.pendingCelebrations = [];
   store.lobbyInviteNotificationOpened = false;
   store.newlyUnlockedPetIds = [];

@@ -168,7 +168,13 @@ function intMap<K extends Key>(key: K) {
 // ---- the table, in the snapshot's key order ----
 
 export const persistedFields: readonly PersistedField[] = [
-  moment('stateUpdatedAt'),
+  // A state nobody has changed yet is older than any backup, so that a fresh
+  // device that signs in takes the backup's values rather than its defaults.
+  field('stateUpdatedAt', {
+    fresh: () => new Date(0),
+    write: (value) => formatLocalDateTime(value),
+    read: (doc, key, now) => readDate(doc, key, now),
+  }),
   field('categories', {
     fresh: (store) => defaultCategories(store.languageCode),
     write: (value) => value.map(FocusCategory.toJson),
@@ -284,6 +290,7 @@ export const persistedFields: readonly PersistedField[] = [
     fresh: () => null,
     write: (value) => (value ? FocusRecord.toJson(value) : null),
   }),
+  nullableText('localStateOwnerUserId', { localOnly: true }),
 ];
 
 const fieldsByKey = new Map(persistedFields.map((entry) => [entry.key, entry]));

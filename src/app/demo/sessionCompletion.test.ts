@@ -288,6 +288,19 @@ describe('the season', () => {
   });
 });
 
+/**
+ * Lets the profile upload that the start commit arms (2 s) and its refresh
+ * finish, then forgets them; the session still ends 25 minutes after start.
+ */
+async function settleProfileUpload(
+  leaderboard: FakeLeaderboardService,
+  advance: (seconds: number) => void,
+): Promise<void> {
+  advance(2);
+  await flush();
+  leaderboard.clearCalls();
+}
+
 describe('the leaderboard report', () => {
   it('reports a signed-in session once with its record, then refreshes the leaderboard', async () => {
     const { store, advance } = await setup();
@@ -296,7 +309,8 @@ describe('the leaderboard report', () => {
     store.leaderboardService = leaderboard;
     store.authUserId = 'user-1';
     store.startFocus();
-    advance(25 * 60);
+    await settleProfileUpload(leaderboard, advance);
+    advance(25 * 60 - 2);
     const record = store.lastResult!;
     expect(leaderboard.callsTo('completeFocusSession')).toEqual([
       [
@@ -335,7 +349,8 @@ describe('the leaderboard report', () => {
         targetMinutes: 300,
       };
       store.startFocus();
-      advance(25 * 60);
+      await settleProfileUpload(leaderboard, advance);
+      advance(25 * 60 - 2);
       await flush();
       expect(leaderboard.callCount('fetchTopProfiles')).toBe(1);
       expect(crews.callsTo('fetchCrewProgress')).toEqual([['crew_1']]);

@@ -1,6 +1,8 @@
 // Settings and preference operations.
 
 import { clampInt } from '@/app/records/jsonReaders';
+
+import { syncAuthDisplayName } from './authAccount';
 import { localizeDefaultCategories } from './categories';
 import { setFocusDoNotDisturb } from './focusSession';
 import { normalizeLanguageCode } from './language';
@@ -144,20 +146,4 @@ export function updateWidgetSettings(
   store.widgetShortcutCategoryId = shortcutCategoryId;
   store.widgetPetId = petId;
   store.commit();
-}
-
-/** Pushes a changed display name to the signed-in account. */
-async function syncAuthDisplayName(store: StoreContext): Promise<void> {
-  const auth = store.authService;
-  if (!auth) return;
-  try {
-    const session = await auth.updateDisplayName(store.displayName);
-    store.authUserId = session.userId;
-    store.authEmail = session.email;
-    store.authProvider = session.provider;
-    store.commit({ touchState: false });
-  } catch {
-    store.authError = 'auth.genericError';
-    store.notifyListeners();
-  }
 }

@@ -23,6 +23,7 @@ const deviceKeys = [
   'selectedRoomEffectId', 'selectedProfileThemeId', 'selectedWidgetThemeId',
   'selectedDialoguePackId', 'widgetPetId', 'widgetShortcutCategoryId', 'lastHappinessAlertAt',
   'lastHungerAlertAt', 'lastEnergyFullAlertAt', 'activeSession', 'lastResult',
+  'localStateOwnerUserId',
 ]; // prettier-ignore
 
 const now = new Date(2025, 4, 14, 10, 0);
@@ -106,7 +107,7 @@ const richSnapshot = {
 }; // prettier-ignore
 
 describe('state snapshot', () => {
-  it('writes the 78 device keys in order, with nulls, and 73 for the backup', async () => {
+  it('writes the 79 device keys in order, with nulls, and 73 for the backup', async () => {
     const { store } = await createLoadedStore({ now });
     const device = snapshotToJson(store);
     expect(Object.keys(device)).toEqual(deviceKeys);
@@ -115,7 +116,9 @@ describe('state snapshot', () => {
     const backup = snapshotToJson(store, false);
     expect(Object.keys(backup)).toHaveLength(73);
     expect(backup).not.toHaveProperty('lockedApps');
-    expect(Object.keys(backup)).toEqual(deviceKeys.filter((key, i) => i < 11 || i > 15));
+    expect(Object.keys(backup)).toEqual(
+      deviceKeys.filter((key, i) => (i < 11 || i > 15) && key !== 'localStateOwnerUserId'),
+    );
   });
 
   it('restores a rich state and writes it back unchanged', async () => {

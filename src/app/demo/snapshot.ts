@@ -174,7 +174,7 @@ export function restoreFromJson(store: StoreContext, doc: JsonMap): void {
   store.lockSettings = isJsonMap(doc.lockSettings)
     ? LockSettings.fromJson(doc.lockSettings)
     : LockSettings.defaults;
-  plain('pendingUnlockPackageName');
+  plain('pendingUnlockPackageName', 'localStateOwnerUserId');
   pruneExpiredAppUnlocks(store);
 
   // The focus selection, balances, pet vitals and profile.

@@ -3,11 +3,11 @@
 
 import { refreshPetVitals } from './petVitals';
 import { syncHomeWidgets } from './homeWidgetData';
-import { hasLegalConsent } from './consents';
+import { scheduleLeaderboardSync } from './onlineLeaderboard';
+import { withdrawPushTokenWithConsent } from './pushTokenSync';
 import type { CommitOptions, StoreContext } from './storeContext';
 import { snapshotToJson } from './snapshot';
 
-const leaderboardSyncDelayMs = 2000;
 const backupSyncDelayMs = 4000;
 
 export function commit(store: StoreContext, { touchState = true }: CommitOptions = {}): void {
@@ -18,27 +18,29 @@ export function commit(store: StoreContext, { touchState = true }: CommitOptions
   void syncHomeWidgets(store).catch(() => undefined);
   scheduleLeaderboardSync(store);
   scheduleBackupSync(store);
+  withdrawPushTokenWithConsent(store);
 }
 
-function scheduleLeaderboardSync(store: StoreContext, immediate = false): void {
-  if (store.leaderboardSyncTimer !== null)
-    store.env.timers.clearTimeout(store.leaderboardSyncTimer);
-  store.leaderboardSyncTimer = null;
-  const upload = store.leaderboardUpload;
-  if (!upload || !store.leaderboardService || store.authUserId === null) return;
-  if (!hasLegalConsent(store, 'leaderboard_visibility')) return;
-  store.leaderboardSyncTimer = store.env.timers.setTimeout(
-    () => {
-      store.leaderboardSyncTimer = null;
-      void upload().catch(() => undefined);
-    },
-    immediate ? 0 : leaderboardSyncDelayMs,
-  );
+/**
+ * Cancels both pending uploads and keeps commits from arming them again while
+ * an account is being signed out or deleted; `resumeUploads` lifts the hold.
+ */
+export function holdUploads(store: StoreContext): void {
+  store.uploadsHeld = true;
+  scheduleLeaderboardSync(store);
+  scheduleBackupSync(store);
 }
 
-function scheduleBackupSync(store: StoreContext, immediate = false): void {
+export function resumeUploads(store: StoreContext): void {
+  store.uploadsHeld = false;
+  scheduleLeaderboardSync(store);
+  scheduleBackupSync(store);
+}
+
+export function scheduleBackupSync(store: StoreContext, immediate = false): void {
   if (store.backupSyncTimer !== null) store.env.timers.clearTimeout(store.backupSyncTimer);
   store.backupSyncTimer = null;
+  if (store.uploadsHeld) return;
   // The service to upload to is the one attached when the timer was armed.
   const service = store.backupService;
   const userId = store.authUserId;

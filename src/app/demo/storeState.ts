@@ -11,12 +11,10 @@ import type {
   MiraboOnlineCrewInvite,
   MiraboOnlineCrewMember,
 } from '@/app/online/crewService';
-import type {
-  MiraboLeaderboardService,
-  MiraboOnlineLeaderboardProfile,
-} from '@/app/online/leaderboardService';
+import type { MiraboLeaderboardService } from '@/app/online/leaderboardService';
 import type { MiraboLegalService } from '@/app/online/legalService';
 import type { MiraboLobbyService, MiraboOnlineLobbyMember } from '@/app/online/lobbyService';
+import type { MiraboPushTokenService } from '@/app/notifications/notificationService';
 import type { MiraboSocialService } from '@/app/online/socialService';
 import type { Subscription } from '@/app/online/stream';
 import type { PityState, ShardWallet } from '@/app/premium/wallet';
@@ -27,6 +25,8 @@ import type { CosmeticItem, ShopItem, UnlockablePet } from '@/app/catalog';
 import type { TimerHandle } from './storeEnvironment';
 import type { ActiveFocusSession, CalendarTodo, FocusCategory, FocusRecord } from './focusRecords';
 import type { CrewSessionProgress, FriendRequest, LobbyInvite, MiraboCrew } from './socialRecords';
+import type { LeaderboardProfile } from './socialProfiles';
+import type { SocialRetry } from './socialRetries';
 
 export type LanguageCode = 'tr' | 'en';
 export type ThemeModeCode = 'light' | 'dark' | 'system';
@@ -124,6 +124,8 @@ export class StoreState {
   unlockSessions!: UnlockSession[];
   lockSettings!: LockSettings;
   pendingUnlockPackageName!: string | null;
+  /** The signed-in user the local data belongs to; null before any sign-in. Device-only. */
+  localStateOwnerUserId!: string | null;
 
   // ---- runtime ----
   authService: MiraboAuthService | null = null;
@@ -133,6 +135,7 @@ export class StoreState {
   leaderboardService: MiraboLeaderboardService | null = null;
   socialService: MiraboSocialService | null = null;
   legalService: MiraboLegalService | null = null;
+  pushTokenService: MiraboPushTokenService | null = null;
 
   authSubscription: Subscription | null = null;
   lobbySubscription: Subscription | null = null;
@@ -151,8 +154,18 @@ export class StoreState {
   onInvite: ((senderName: string, code: string, languageCode: LanguageCode) => void) | null = null;
   onPetCare: ((kind: PetCareKind, languageCode: LanguageCode) => void) | null = null;
   notificationSyncHook: (() => Promise<void>) | null = null;
-  /** Uploads the profile to the leaderboard; unset, no upload is scheduled. */
-  leaderboardUpload: (() => Promise<void>) | null = null;
+  /** The account whose lists the social watchers fill; null while none run. */
+  socialWatchUserId: string | null = null;
+  /** Bumped by every restart, so events of a replaced subscription are dropped. */
+  socialWatchGeneration = 0;
+  /** A social change the server refused, shown until dismissed. */
+  socialMessage: string | null = null;
+  /** Blocks, reports, removals and requests the server refused, sent again at the next sync. */
+  socialRetries: SocialRetry[] = [];
+  /** The account to which the hidden profile of an opt-out was last uploaded. */
+  leaderboardHiddenSentFor: string | null = null;
+  /** The account and flag the push token was last registered with. */
+  pushTokenRegistration: { userId: string; enabled: boolean } | null = null;
 
   notifiedFriendRequestIds = new Set<string>();
   notifiedLobbyInviteIds = new Set<string>();
@@ -168,6 +181,8 @@ export class StoreState {
   backupMergeFuture: Promise<void> | null = null;
   backupMergedUserId: string | null = null;
   restoringBackup = false;
+  /** Set while an account is signed out or deleted: commits arm no uploads. */
+  uploadsHeld = false;
 
   authUserId: string | null = null;
   authEmail: string | null = null;
@@ -180,11 +195,13 @@ export class StoreState {
   postAuthTermsCheckPending = false;
   newAccountOnboardingPending = false;
   newAccountOnboardingBegun = false;
+  /** The user whose accepted legal versions have been read from the backend this run. */
+  legalAcceptanceLoadedUserId: string | null = null;
 
   onlineLobbyMembers: MiraboOnlineLobbyMember[] | null = null;
-  onlineLeaderboardProfiles: MiraboOnlineLeaderboardProfile[] | null = null;
+  onlineLeaderboardProfiles: LeaderboardProfile[] | null = null;
   onlineCrewProgress: MiraboOnlineCrewMember[] | null = null;
-  publicProfiles = new Map<string, MiraboOnlineLeaderboardProfile>();
+  publicProfiles = new Map<string, LeaderboardProfile>();
   publicProfileFetches = new Set<string>();
   lobbyBusy = false;
   crewBusy = false;

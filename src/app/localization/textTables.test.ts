@@ -200,10 +200,10 @@ const fixedEnglishTexts: ReadonlyArray<readonly [string, string]> = [
 ];
 
 const areaCounts: Readonly<Record<string, number>> = {
-  pet: 28,
+  pet: 29,
   common: 22,
   error: 2,
-  auth: 31,
+  auth: 32,
   lobby: 38,
   app: 2,
   update: 6,
@@ -212,17 +212,17 @@ const areaCounts: Readonly<Record<string, number>> = {
   home: 41,
   achievements: 1,
   celebration: 4,
-  social: 56,
+  social: 60,
   community: 11,
   crew: 53,
-  season: 42,
+  season: 44,
   calendar: 26,
   stats: 43,
   profile: 49,
   leaderboard: 10,
   manual: 7,
   focus: 70,
-  shop: 38,
+  shop: 40,
   crates: 1,
   item: 71,
   inventory: 34,
@@ -245,9 +245,9 @@ const tables = [
 ] as const;
 
 describe('key list', () => {
-  it('has 935 distinct keys with the documented count per area', () => {
-    expect(textKeys).toHaveLength(935);
-    expect(new Set(textKeys).size).toBe(935);
+  it('has 945 distinct keys with the documented count per area', () => {
+    expect(textKeys).toHaveLength(945);
+    expect(new Set(textKeys).size).toBe(945);
     const counted: Record<string, number> = {};
     for (const key of textKeys) {
       const area = key.slice(0, key.indexOf('.'));

@@ -16,6 +16,9 @@ const loaders = {
   manualEntry: () => import('@/features/manual/ManualEntryScreen'),
   stats: () => import('@/features/stats/StatsScreen'),
   coach: () => import('@/features/coach/CoachScreen'),
+  petRoom: () => import('@/features/pet/PetRoomScreen'),
+  shop: () => import('@/features/shop/shopPages'),
+  season: () => import('@/features/premium/seasonPages'),
 };
 
 /**
@@ -65,6 +68,20 @@ export const ManualEntryScreen = lazyPage(() =>
 );
 export const StatsScreen = lazyPage(() => loaders.stats().then((module) => module.StatsScreen));
 export const CoachScreen = lazyPage(() => loaders.coach().then((module) => module.CoachScreen));
+
+export const PetRoomScreen = lazyPage(() =>
+  loaders.petRoom().then((module) => module.PetRoomScreen),
+);
+export const ShopScreen = lazyPage(() => loaders.shop().then((module) => module.ShopScreen));
+export const InventoryScreen = lazyPage(() =>
+  loaders.shop().then((module) => module.InventoryScreen),
+);
+export const SeasonPassScreen = lazyPage(() =>
+  loaders.season().then((module) => module.SeasonPassScreen),
+);
+export const SeasonRewardsScreen = lazyPage(() =>
+  loaders.season().then((module) => module.SeasonRewardsScreen),
+);
 
 /** Fetches every later page's code, so that opening one later never waits (offline too). */
 export function prefetchLaterPages(): void {

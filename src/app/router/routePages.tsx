@@ -12,10 +12,15 @@ import {
   CoachScreen,
   DurationScreen,
   FocusStartScreen,
+  InventoryScreen,
   LegalCenterScreen,
   LegalDocumentScreen,
   ManualEntryScreen,
+  PetRoomScreen,
   SdkDisclosureScreen,
+  SeasonPassScreen,
+  SeasonRewardsScreen,
+  ShopScreen,
   StatsScreen,
 } from './laterPages';
 import { PlaceholderScreen } from './placeholderPages';
@@ -58,6 +63,16 @@ export function renderRoutePage(request: PageRequest): ReactNode {
       return <StatsScreen />;
     case 'CoachScreen':
       return <CoachScreen />;
+    case 'PetRoomScreen':
+      return <PetRoomScreen />;
+    case 'ShopScreen':
+      return <ShopScreen />;
+    case 'InventoryScreen':
+      return <InventoryScreen />;
+    case 'SeasonPassScreen':
+      return <SeasonPassScreen />;
+    case 'SeasonRewardsScreen':
+      return <SeasonRewardsScreen />;
     default:
       return <PlaceholderScreen request={request} />;
   }

@@ -33,11 +33,18 @@ export type AttachHostedServices = (
 ) => void | Promise<void>;
 
 /**
- * The store's side of the hand-over. The store has no attach operations yet, so the services
- * are built (and a saved session restored) but not handed over: the app stays offline until
- * this passes them on, auth first and legal last.
+ * The store's side of the hand-over, auth first (every later service reads its session) and
+ * legal last (it pushes what the store holds for the signed-in user).
  */
-export const attachHostedServices: AttachHostedServices = () => {};
+export const attachHostedServices: AttachHostedServices = (store, services) => {
+  store.attachAuthService(services.auth);
+  store.attachBackupService(services.backup);
+  store.attachLobbyService(services.lobby);
+  store.attachCrewService(services.crew);
+  store.attachLeaderboardService(services.leaderboard);
+  store.attachSocialService(services.social);
+  store.attachLegalService(services.legal);
+};
 
 export interface HostedBackendDeps extends HostedDeps {
   readonly attach: AttachHostedServices;

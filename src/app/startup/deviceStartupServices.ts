@@ -23,18 +23,23 @@ export function deviceStartupServices(
     notifications: services.notifications,
     initializeAds: async () => {},
     // The backend client and its services load only when a backend is configured.
-    connectBackend: backend
-      ? hostedBackend(backend, async () => {
-          const { platformOAuthRedirect } = await import('@/app/platform/capacitorOAuthRedirect');
-          return {
-            preferences: capacitorPreferences,
-            oauth: platformOAuthRedirect(window.location.origin),
-            detectSessionInUrl: !services.isNativePlatform,
-            clock: systemClock,
-            attach: attachHostedServices,
-          };
-        })
-      : null,
+    connectBackend: __MIRABO_SCRIPTED_BACKEND__
+      ? async (store) => {
+          const { scriptedPageBackend } = await import('./scriptedPageBackend');
+          await scriptedPageBackend()(store);
+        }
+      : backend
+        ? hostedBackend(backend, async () => {
+            const { platformOAuthRedirect } = await import('@/app/platform/capacitorOAuthRedirect');
+            return {
+              preferences: capacitorPreferences,
+              oauth: platformOAuthRedirect(window.location.origin),
+              detectSessionInUrl: !services.isNativePlatform,
+              clock: systemClock,
+              attach: attachHostedServices,
+            };
+          })
+        : null,
     updates: updateService
       ? { service: updateService, showDialog: (info) => showUpdateDialog(info, updateService) }
       : null,

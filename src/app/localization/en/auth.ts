@@ -31,4 +31,6 @@ export const authEn = {
   'auth.guest': 'Continue as guest',
   'auth.displayNameRequired': 'Enter a display name to create an account.',
   'auth.offlineUnavailable': 'Supabase connection is required for online auth.',
+  'auth.confirmationEmailSent':
+    'We sent you a confirmation email. Open the link in it, then sign in.',
 } as const satisfies Record<string, string>;

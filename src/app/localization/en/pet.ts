@@ -27,4 +27,5 @@ export const petEn = {
   'pet.nameDialogBody': 'Pick a name for your study buddy. You can change it anytime.',
   'pet.nameField': 'Cat name',
   'pet.nameSave': 'Save name',
+  'pet.care': 'Care',
 } as const satisfies Record<string, string>;

@@ -41,4 +41,6 @@ export const seasonEn = {
   'season.previewTitle': 'Season preview',
   'season.previewBody': '{minutes} real focus minutes logged.',
   'season.open': 'Open',
+  'season.freeTrack': 'Free track',
+  'season.premiumTrack': 'Plus track',
 } as const satisfies Record<string, string>;

@@ -37,4 +37,6 @@ export const shopEn = {
   'shop.rewardedAdCta': 'Watch ad',
   'shop.rewardedAdGranted': 'Bonus coins added!',
   'shop.rewardedAdUnavailable': 'Ad is not ready right now.',
+  'shop.wallet': 'Your wallet',
+  'shop.categories': 'Categories',
 } as const satisfies Record<string, string>;

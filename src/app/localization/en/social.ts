@@ -57,4 +57,12 @@ export const socialEn = {
   'social.inviteToApp': 'Invite to Mirabo',
   'social.appInviteText': '{name} invites you to Mirabo. After joining, use friend code: {code}',
   'social.appInviteReady': 'Invite ready to share.',
+  'social.blockNotSynced':
+    "Blocked on this device, but the server didn't confirm it yet. We'll try again at the next sync.",
+  'social.reportNotSynced':
+    "Your report didn't reach the server yet. We'll send it again at the next sync.",
+  'social.removeNotSynced':
+    "Removed on this device, but the server didn't confirm it yet. We'll try again at the next sync.",
+  'social.requestNotSynced':
+    "Your friend request didn't reach the server yet. We'll send it again at the next sync.",
 } as const satisfies Record<string, string>;

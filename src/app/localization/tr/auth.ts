@@ -31,4 +31,6 @@ export const authTr = {
   'auth.guest': 'Misafir olarak devam et',
   'auth.displayNameRequired': 'Hesap oluşturmak için bir görünen ad gir.',
   'auth.offlineUnavailable': 'Çevrim içi giriş için Supabase bağlantısı gerekiyor.',
+  'auth.confirmationEmailSent':
+    'Sana bir onay e-postası gönderdik. İçindeki bağlantıyı aç, sonra giriş yap.',
 } as const satisfies Record<string, string>;

@@ -27,4 +27,5 @@ export const petTr = {
   'pet.nameDialogBody': 'Çalışma arkadaşına bir isim seç. İstediğin zaman değiştirebilirsin.',
   'pet.nameField': 'Kedinin adı',
   'pet.nameSave': 'İsmi kaydet',
+  'pet.care': 'Bakım',
 } as const satisfies Record<string, string>;

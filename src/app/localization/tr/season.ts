@@ -41,4 +41,6 @@ export const seasonTr = {
   'season.previewTitle': 'Sezon önizlemesi',
   'season.previewBody': '{minutes} gerçek odak dakikası kaydedildi.',
   'season.open': 'Aç',
+  'season.freeTrack': 'Ücretsiz yol',
+  'season.premiumTrack': 'Plus yolu',
 } as const satisfies Record<string, string>;

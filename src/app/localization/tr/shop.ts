@@ -37,4 +37,6 @@ export const shopTr = {
   'shop.rewardedAdCta': 'Reklam izle',
   'shop.rewardedAdGranted': 'Bonus altın eklendi!',
   'shop.rewardedAdUnavailable': 'Reklam şu an hazır değil.',
+  'shop.wallet': 'Cüzdanın',
+  'shop.categories': 'Kategoriler',
 } as const satisfies Record<string, string>;

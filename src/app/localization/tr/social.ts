@@ -58,4 +58,12 @@ export const socialTr = {
   'social.appInviteText':
     "{name} seni Mirabo'ya davet ediyor. Katıldıktan sonra bu arkadaş kodunu kullan: {code}",
   'social.appInviteReady': 'Davet paylaşılmaya hazır.',
+  'social.blockNotSynced':
+    'Bu cihazda engellendi ama sunucu henüz onaylamadı. Bir sonraki eşitlemede yeniden deneyeceğiz.',
+  'social.reportNotSynced':
+    'Şikayetin henüz sunucuya ulaşmadı. Bir sonraki eşitlemede yeniden göndereceğiz.',
+  'social.removeNotSynced':
+    'Bu cihazda çıkarıldı ama sunucu henüz onaylamadı. Bir sonraki eşitlemede yeniden deneyeceğiz.',
+  'social.requestNotSynced':
+    'Arkadaşlık isteğin henüz sunucuya ulaşmadı. Bir sonraki eşitlemede yeniden göndereceğiz.',
 } as const satisfies Record<string, string>;

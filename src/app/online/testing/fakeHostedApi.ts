@@ -48,6 +48,13 @@ export interface FakeUser {
   appMetadata: Record<string, unknown>;
 }
 
+export interface FakeAccounts {
+  users: FakeUser[];
+  tokens: Array<[string, string]>;
+  userCounter: number;
+  tokenCounter: number;
+}
+
 export interface AuthRequestRecord {
   readonly method: string;
   /** The path under /auth/v1, as "/token". */
@@ -229,6 +236,23 @@ export class FakeHostedApi {
     };
     this.users.set(user.id, user);
     return user;
+  }
+
+  /** The accounts and issued tokens, as plain data, for a page that reloads or a second device. */
+  exportAccounts(): FakeAccounts {
+    return {
+      users: [...this.users.values()],
+      tokens: [...this.tokens.entries()],
+      userCounter: this.userCounter,
+      tokenCounter: this.tokenCounter,
+    };
+  }
+
+  importAccounts(accounts: FakeAccounts): void {
+    for (const user of accounts.users) this.users.set(user.id, { ...user });
+    for (const [token, userId] of accounts.tokens) this.tokens.set(token, userId);
+    this.userCounter = Math.max(this.userCounter, accounts.userCounter);
+    this.tokenCounter = Math.max(this.tokenCounter, accounts.tokenCounter);
   }
 
   /** A session body as the auth server answers a sign-in. */

@@ -17,6 +17,8 @@ import { RecordingFake } from './recordingFake';
 export class FakeAuthService extends RecordingFake<MiraboAuthService> implements MiraboAuthService {
   readonly authChanges = new FakeStream<MiraboAuthChange>();
   private readonly queuedSessions: MiraboAuthSession[] = [];
+  /** Sign-ups answer with a user but sign nobody in, as when the e-mail must be confirmed first. */
+  confirmSignUpsByEmail = false;
 
   constructor(readonly backend: FakeBackendSession = new FakeBackendSession()) {
     super();
@@ -68,9 +70,9 @@ export class FakeAuthService extends RecordingFake<MiraboAuthService> implements
     password: string;
   }): Promise<MiraboAuthSession> {
     this.record('signUpWithEmail', args);
-    return this.become(() =>
-      this.emailSession(args.email.trim(), cleanDisplayName(args.displayName)),
-    );
+    const make = () => this.emailSession(args.email.trim(), cleanDisplayName(args.displayName));
+    if (this.confirmSignUpsByEmail) return this.queuedSessions.shift() ?? make();
+    return this.become(make);
   }
 
   async signInWithGoogle(): Promise<void> {

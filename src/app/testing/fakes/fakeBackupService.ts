@@ -14,6 +14,8 @@ export class FakeBackupService
   implements MiraboBackupService
 {
   readonly backups = new Map<string, MiraboBackupSnapshot>();
+  /** While set, fetches wait for it (after reading who is signed in), as a slow network does. */
+  fetchGate: Promise<void> | null = null;
 
   constructor(readonly backend: FakeBackendSession = new FakeBackendSession()) {
     super();
@@ -30,6 +32,7 @@ export class FakeBackupService
   async fetchCurrentBackup(): Promise<MiraboBackupSnapshot | null> {
     this.record('fetchCurrentBackup');
     const userId = this.backend.userId;
+    if (this.fetchGate) await this.fetchGate;
     if (!userId) return null;
     const stored = this.backups.get(userId);
     return stored ? { data: roundTrip(stored.data) } : null;
