@@ -6,11 +6,7 @@
 import type { LockLocation, LockSettings, LockedApp, UnlockSession } from '@/app/lock/lockRecords';
 import type { MiraboAuthService } from '@/app/online/authService';
 import type { MiraboBackupService } from '@/app/online/backupService';
-import type {
-  MiraboCrewService,
-  MiraboOnlineCrewInvite,
-  MiraboOnlineCrewMember,
-} from '@/app/online/crewService';
+import type { MiraboCrewService, MiraboOnlineCrewInvite } from '@/app/online/crewService';
 import type {
   MiraboLeaderboardService,
   MiraboOnlineLeaderboardProfile,
@@ -18,6 +14,7 @@ import type {
 import type { MiraboLegalService } from '@/app/online/legalService';
 import type { MiraboLobbyService, MiraboOnlineLobbyMember } from '@/app/online/lobbyService';
 import type { MiraboSocialService } from '@/app/online/socialService';
+import type { MiraboPushTokenService } from '@/app/notifications/notificationService';
 import type { Subscription } from '@/app/online/stream';
 import type { PityState, ShardWallet } from '@/app/premium/wallet';
 import type { Season, SeasonProgress } from '@/app/premium/season';
@@ -26,7 +23,13 @@ import type { MiraboCelebration } from './celebrations';
 import type { CosmeticItem, ShopItem, UnlockablePet } from '@/app/catalog';
 import type { TimerHandle } from './storeEnvironment';
 import type { ActiveFocusSession, CalendarTodo, FocusCategory, FocusRecord } from './focusRecords';
-import type { CrewSessionProgress, FriendRequest, LobbyInvite, MiraboCrew } from './socialRecords';
+import type {
+  CrewMemberProgress,
+  CrewSessionProgress,
+  FriendRequest,
+  LobbyInvite,
+  MiraboCrew,
+} from './socialRecords';
 
 export type LanguageCode = 'tr' | 'en';
 export type ThemeModeCode = 'light' | 'dark' | 'system';
@@ -133,6 +136,7 @@ export class StoreState {
   leaderboardService: MiraboLeaderboardService | null = null;
   socialService: MiraboSocialService | null = null;
   legalService: MiraboLegalService | null = null;
+  pushTokenService: MiraboPushTokenService | null = null;
 
   authSubscription: Subscription | null = null;
   lobbySubscription: Subscription | null = null;
@@ -183,7 +187,7 @@ export class StoreState {
 
   onlineLobbyMembers: MiraboOnlineLobbyMember[] | null = null;
   onlineLeaderboardProfiles: MiraboOnlineLeaderboardProfile[] | null = null;
-  onlineCrewProgress: MiraboOnlineCrewMember[] | null = null;
+  onlineCrewProgress: CrewMemberProgress[] | null = null;
   publicProfiles = new Map<string, MiraboOnlineLeaderboardProfile>();
   publicProfileFetches = new Set<string>();
   lobbyBusy = false;
@@ -196,6 +200,8 @@ export class StoreState {
   crewMessage: string | null = null;
   lastCrewSessionProgress: CrewSessionProgress | null = null;
   ownBreakVote: boolean | null = null;
+  /** The online lobby's vote round; votes of earlier rounds are stale. */
+  lobbyVoteRound = 0;
   crewInvites: MiraboOnlineCrewInvite[] = [];
   pendingCelebrations: MiraboCelebration[] = [];
   lobbyInviteNotificationOpened = false;
