@@ -146,12 +146,19 @@ export function submitBreakVote(store: StoreContext, approve: boolean): void {
   if (!service || lobbyId === null || store.lobbyMemberUserId === null) {
     // A local lobby never pauses on a vote; asking for a break cheers the cat up.
     store.ownBreakVote = approve;
-    if (approve) store.petMood = Math.min(100, Math.max(0, store.petMood + 2));
-  } else {
-    service
-      .submitBreakVote({ approved: approve, lobbyId })
-      .catch((error: unknown) => setLobbyError(store, error));
-    pauseForApprovedBreak(store);
+    store.commit();
+    // Every commit recomputes the vitals from the history, which would swallow the lift:
+    // it goes on top of the fresh value and lasts until the next change.
+    if (approve) {
+      store.petMood = Math.min(100, Math.max(0, store.petMood + 2));
+      store.notifyListeners();
+      void store.save();
+    }
+    return;
   }
+  service
+    .submitBreakVote({ approved: approve, lobbyId })
+    .catch((error: unknown) => setLobbyError(store, error));
+  pauseForApprovedBreak(store);
   store.commit();
 }
