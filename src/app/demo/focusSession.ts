@@ -274,6 +274,8 @@ export async function endActiveFocus(store: StoreContext): Promise<boolean> {
     try {
       await lobby.service.finishLobby(lobby.lobbyId);
       store.lobbyBusy = false;
+      // The server has finished the lobby: completing below must not tell it a second time.
+      if (store.onlineLobbyId === lobby.lobbyId) closeOnlineLobbyLocally(store);
     } catch (error) {
       setLobbyError(store, error);
       store.lobbyBusy = false;

@@ -157,28 +157,37 @@ describe('break votes', () => {
 });
 
 describe('the end of a lobby session', () => {
-  it('completes every session once when the host ends early, paying what a solo end pays', async () => {
-    const soloEarned = await soloGoldEarned(async (solo) => {
-      solo.clock.advanceMinutes(10);
-      await solo.store.endActiveFocus();
-    });
+  it.each([
+    ['at once', false],
+    ['after the host has completed', true],
+  ])(
+    'completes every session once when the host ends early, the end arriving %s',
+    async (_name, held) => {
+      const soloEarned = await soloGoldEarned(async (solo) => {
+        solo.clock.advanceMinutes(10);
+        await solo.store.endActiveFocus();
+      });
 
-    expect(soloEarned).toBeGreaterThan(0);
-    const { all, host } = await startedLobby();
-    const goldBefore = all.map(({ store }) => store.gold);
-    await lobbyAdvance(all, 10 * 60);
-    expect(await host.store.endActiveFocus()).toBe(true);
-    await settle();
-    // Nothing is paid again when the members' own timers would have run out.
-    await lobbyAdvance(all, 30 * 60);
-    all.forEach(({ store }, index) => {
-      expect(store.history.map((record) => record.minutes)).toEqual([10]);
-      expect(store.gold - goldBefore[index]!).toBe(soloEarned);
-      expect(store.activeSession).toBeNull();
-      expect(store.onlineLobbyId).toBeNull();
-    });
-    expect(host.client.callCount('finishLobby')).toBe(1);
-  });
+      expect(soloEarned).toBeGreaterThan(0);
+      const { all, host, server } = await startedLobby();
+      const goldBefore = all.map(({ store }) => store.gold);
+      await lobbyAdvance(all, 10 * 60);
+      server.hold = held;
+      expect(await host.store.endActiveFocus()).toBe(true);
+      server.hold = false;
+      server.release();
+      await settle();
+      // Nothing is paid again when the members' own timers would have run out.
+      await lobbyAdvance(all, 30 * 60);
+      all.forEach(({ store }, index) => {
+        expect(store.history.map((record) => record.minutes)).toEqual([10]);
+        expect(store.gold - goldBefore[index]!).toBe(soloEarned);
+        expect(store.activeSession).toBeNull();
+        expect(store.onlineLobbyId).toBeNull();
+      });
+      expect(host.client.callCount('finishLobby')).toBe(1);
+    },
+  );
 
   it('pays the full minutes on every device when the time runs out, and reports the end once', async () => {
     const soloEarned = await soloGoldEarned(async (solo) => {
