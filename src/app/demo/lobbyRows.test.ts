@@ -43,6 +43,16 @@ afterEach(() => {
 });
 
 describe('folding lobby rows', () => {
+  it('goes online on attach without stamping the state', async () => {
+    const { store, clock } = await createLoadedStore({ now: tenOClock });
+    store.offlineMode = true;
+    const stamped = store.stateUpdatedAt;
+    clock.advanceMinutes(1);
+    store.attachLobbyService(new FakeLobbyService());
+    expect(store.offlineMode).toBe(false);
+    expect(store.stateUpdatedAt).toEqual(stamped);
+  });
+
   it('keeps the same session for an identical running row and replaces it on a new pause total', async () => {
     const { store, pushRow } = await joinedMember();
     pushRow(lobbyRow());
