@@ -86,6 +86,23 @@ describe('ready check and start', () => {
     expect(host.store.lobbyBusy).toBe(false);
   });
 
+  it("begins no session, the host's included, before the running row arrives", async () => {
+    const { server, all, ana, ben, host } = await lobbyOfThree();
+    ana.store.toggleReady();
+    ben.store.toggleReady();
+    await settle();
+    server.hold = true;
+    host.store.startLobbySession();
+    await settle();
+    expect(host.store.activeSession).toBeNull();
+    expect(host.store.lobbyBusy).toBe(false);
+    server.hold = false;
+    server.release();
+    await settle();
+    for (const { store } of all) expect(store.activeSession?.startedAt).toEqual(tenOClock);
+    expect(host.client.callCount('startLobby')).toBe(1);
+  });
+
   it('refuses a late joiner once the lobby runs', async () => {
     const { server, host } = await startedLobby();
     const late = await createLoadedStore({ now: tenOClock });
