@@ -125,7 +125,8 @@ describe('the app frame', () => {
     await userEvent.click(tab('Stats'));
     expect(app.location()).toBe('/stats');
     expect(tab('Stats')).toHaveAttribute('aria-current', 'page');
-    expect(screen.getByRole('heading', { name: 'Statistics' })).toBeVisible();
+    // The statistics page's code loads on first use.
+    expect(await screen.findByRole('heading', { name: 'Statistics' })).toBeVisible();
     await userEvent.click(tab('Pet'));
     expect(app.location()).toBe('/shop');
     await userEvent.click(tab('Profile'));
@@ -146,7 +147,7 @@ describe('the app frame', () => {
   it('pops a pushed page on back, then goes to the tab root, then asks before leaving', async () => {
     const app = await renderApp(accepted, '/stats');
     await settle();
-    await userEvent.click(screen.getByRole('button', { name: 'Settings' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Settings' }));
     expect(app.location()).toBe('/settings');
     expect(tab('Stats')).toHaveAttribute('aria-current', 'page');
     act(() => app.lifecycle.pressBack());

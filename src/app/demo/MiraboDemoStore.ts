@@ -18,7 +18,7 @@ import type {
   MiraboConsentSource,
   MiraboLegalService,
 } from '@/app/online/legalService';
-import type { MiraboLobbyService } from '@/app/online/lobbyService';
+import type { MiraboLobbyService, MiraboOnlineLobbyMember } from '@/app/online/lobbyService';
 import type { MiraboSocialService } from '@/app/online/socialService';
 
 import * as account from './account';
@@ -37,12 +37,15 @@ import {
 import * as categoryOps from './categories';
 import type { MiraboCelebration } from './celebrations';
 import * as coach from './coach';
+import * as crewActions from './crewActions';
+import * as crewWatchers from './crewWatchers';
+import * as crews from './crews';
 import { hasLegalConsent } from './consents';
 import * as cosmetics from './cosmetics';
 import { applyDefaults } from './defaults';
 import * as equipment from './equipment';
 import type { ArgbColor, CalendarTodo, FocusCategory, FocusRecord } from './focusRecords';
-import type { FriendRequest } from './socialRecords';
+import type { FriendRequest, LobbyInvite } from './socialRecords';
 import * as selection from './focusSelection';
 import * as focus from './focusSession';
 import * as friends from './friends';
@@ -50,7 +53,9 @@ import { syncHomeWidgets } from './homeWidgetData';
 import { languageOfLocale } from './language';
 import * as legal from './legalConsent';
 import * as lobby from './lobby';
+import * as lobbyInvites from './lobbyInvites';
 import * as leaderboard from './onlineLeaderboard';
+import * as onlineLobby from './onlineLobby';
 import * as watching from './onlineWatching';
 import * as pets from './petIdentity';
 import { syncPushToken } from './pushTokenSync';
@@ -328,12 +333,6 @@ export class MiraboDemoStore extends StoreState implements StoreContext {
   }
   attachBackupService(service: MiraboBackupService): void {
     backup.attachBackupService(this, service);
-  }
-  attachLobbyService(service: MiraboLobbyService): void {
-    this.lobbyService = service;
-  }
-  attachCrewService(service: MiraboCrewService): void {
-    this.crewService = service;
   }
   attachLegalService(service: MiraboLegalService): void {
     legal.attachLegalService(this, service);
@@ -656,13 +655,112 @@ export class MiraboDemoStore extends StoreState implements StoreContext {
     return selection.consumeInitialRestoreRoute(this);
   }
 
+  // ---- online lobby ----
+
+  attachLobbyService(service: MiraboLobbyService): void {
+    onlineLobby.attachLobbyService(this, service);
+  }
+  createOnlineLobby(): Promise<void> {
+    return onlineLobby.createOnlineLobby(this);
+  }
+  joinOnlineLobby(code: string): Promise<void> {
+    return onlineLobby.joinOnlineLobby(this, code);
+  }
+  toggleReady(): void {
+    onlineLobby.toggleReady(this);
+  }
+  startLobbySession(): void {
+    onlineLobby.startLobbySession(this);
+  }
+  leaveOnlineLobby(): void {
+    onlineLobby.leaveOnlineLobby(this);
+  }
+  get canLeaveLobbyFromTimer(): boolean {
+    return onlineLobby.canLeaveLobbyFromTimer(this);
+  }
+  get lobbyMembers(): readonly MiraboOnlineLobbyMember[] {
+    return lobby.lobbyMembers(this);
+  }
+  get connectedLobbyMemberCount(): number {
+    return lobby.connectedLobbyMemberCount(this);
+  }
+  get canStartLobby(): boolean {
+    return onlineLobby.canStartLobby(this);
+  }
+  get lobbyStartBlockReason(): string | null {
+    return onlineLobby.lobbyStartBlockReason(this);
+  }
+
   // ---- lobby break vote ----
 
   get breakVoteCounts(): lobby.BreakVoteCounts {
     return lobby.breakVoteCounts(this);
   }
+  get breakVoteApproved(): boolean {
+    return lobby.breakVoteApproved(this);
+  }
   submitBreakVote(approve: boolean): void {
     lobby.submitBreakVote(this, approve);
+  }
+
+  // ---- lobby invites ----
+
+  get incomingLobbyInvites(): LobbyInvite[] {
+    return lobbyInvites.incomingLobbyInvites(this);
+  }
+  acceptLobbyInvite(inviteId: string): Promise<void> {
+    return lobbyInvites.acceptLobbyInvite(this, inviteId);
+  }
+  rejectLobbyInvite(inviteId: string): void {
+    lobbyInvites.rejectLobbyInvite(this, inviteId);
+  }
+  createLobbyAndInviteFriends(userIds: readonly string[]): Promise<boolean> {
+    return lobbyInvites.createLobbyAndInviteFriends(this, userIds);
+  }
+
+  // ---- crews ----
+
+  attachCrewService(
+    service: MiraboCrewService,
+    pushTokens: MiraboPushTokenService | null = null,
+  ): Promise<void> {
+    return crewWatchers.attachCrewService(this, service, pushTokens);
+  }
+  get crewProgress(): crews.CrewProgressSummary | null {
+    return crews.crewProgress(this);
+  }
+  get currentUserOwnsCrew(): boolean {
+    return crews.currentUserOwnsCrew(this);
+  }
+  crewPeriodStart(date?: Date): Date {
+    return crews.crewPeriodStart(this, date);
+  }
+  crewPeriodEnd(date?: Date): Date {
+    return crews.crewPeriodEnd(this, date);
+  }
+  crewPeriodKey(date: Date): string {
+    return crews.crewPeriodKey(this, date);
+  }
+  createCrew(name: string, periodType: string, targetMinutes: number): Promise<void> {
+    return crewActions.createCrew(this, name, periodType, targetMinutes);
+  }
+  joinCrew(code: string): Promise<void> {
+    return crewActions.joinCrew(this, code);
+  }
+  leaveCrew(): Promise<void> {
+    return crewActions.leaveCrew(this);
+  }
+  updateCrewGoal(periodType: string, targetMinutes: number): Promise<void> {
+    return crewActions.updateCrewGoal(this, periodType, targetMinutes);
+  }
+  inviteFriendsToCrew(userIds: readonly string[]): Promise<boolean> {
+    return crewActions.inviteFriendsToCrew(this, userIds);
+  }
+  acceptCrewInvite(inviteId: string): Promise<void> {
+    return crewActions.acceptCrewInvite(this, inviteId);
+  }
+  rejectCrewInvite(inviteId: string): void {
+    crewActions.rejectCrewInvite(this, inviteId);
   }
 
   // ---- rules the screens read ----

@@ -26,9 +26,11 @@ export function consumeLobbyInviteNavigationRoute(
 ): string | null {
   const me = store.authUserId ?? 'local';
   const incoming = store.lobbyInvites.some((invite) => invite.toUserId === me);
-  if (!incoming) return null;
-  if (!store.lobbyInviteNotificationOpened && !includeAnyPending) return null;
+  const tapped = store.lobbyInviteNotificationOpened;
+  // Every consume clears the tap: a crew-invite tap (they share the notification) must not
+  // send the next lobby invite that arrives to the friends page.
   store.lobbyInviteNotificationOpened = false;
+  if (!incoming || (!tapped && !includeAnyPending)) return null;
   return '/friends';
 }
 

@@ -245,3 +245,29 @@ describe('legal gate of a signed-in user', () => {
     expect(online.store.needsTermsAcceptance).toBe(false);
   });
 });
+
+describe('watchers across auth changes', () => {
+  it('restarts the social and crew watchers and registers the push token for each new session', async () => {
+    const testStore = await createLoadedStore();
+    const { store } = testStore;
+    const services = createFakeServices();
+    store.attachAuthService(services.auth);
+    store.attachLobbyService(services.lobby);
+    await store.attachCrewService(services.crew, services.pushToken);
+    store.attachSocialService(services.social);
+    const watched = () => [
+      services.crew.callsTo('watchMyCrews').length,
+      services.social.callsTo('watchPendingRequests').length,
+    ];
+    const before = watched();
+    expect(services.crew.callsTo('registerDeviceToken')).toEqual([]);
+
+    services.auth.emitAuthChange(fakeAuthSession({ userId: 'user-1' }));
+    await vi.waitFor(() => expect(services.crew.callsTo('registerDeviceToken')).toHaveLength(1));
+    expect(watched()).toEqual(before.map((count) => count + 1));
+
+    services.auth.emitAuthChange(fakeAuthSession({ userId: 'user-2' }));
+    await vi.waitFor(() => expect(services.crew.callsTo('registerDeviceToken')).toHaveLength(2));
+    expect(watched()).toEqual(before.map((count) => count + 2));
+  });
+});

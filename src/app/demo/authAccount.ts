@@ -13,8 +13,10 @@ import {
 } from '@/app/online/authService';
 
 import { flushBackupForCurrentUser, mergeBackupForCurrentUser } from './backupRun';
+import { watchCrewState } from './crewWatchers';
 import { applyDefaults } from './defaults';
 import { refreshLegalStateForCurrentUser } from './legalConsent';
+import { restartSocialWatchers, watchSocialState } from './onlineWatching';
 import { localizedPetName, selectedPet } from './petIdentity';
 import { holdUploads, resumeUploads } from './storeCommit';
 import type { StoreContext } from './storeContext';
@@ -30,6 +32,8 @@ export function isGuestAccount(store: StoreContext): boolean {
 export function attachAuthService(store: StoreContext, service: MiraboAuthService): void {
   store.authService = service;
   takeSession(store, service, service.currentSession);
+  watchSocialState(store);
+  watchCrewState(store);
   store.authSubscription?.cancel();
   store.authSubscription = service.authStateChanges.listen({
     onData: (change) => onAuthChange(store, service, change),
@@ -48,6 +52,9 @@ function onAuthChange(store: StoreContext, service: MiraboAuthService, change: M
   }
   takeSession(store, service, change.session);
   store.commit(quiet);
+  // Restarting the social side also registers the push token for the new account.
+  void restartSocialWatchers(store);
+  watchCrewState(store);
   mergeBackupForCurrentUser(store);
 }
 

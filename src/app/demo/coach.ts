@@ -17,6 +17,7 @@ import type { CalendarTodo, FocusRecord } from './focusRecords';
 import { clampInt } from '@/app/records/jsonReaders';
 import type { StoreContext } from './storeContext';
 import { realFocusRecords } from './statistics';
+import { syncTodoReminder } from './todos';
 
 export interface FocusRecommendation {
   readonly categoryId: string;
@@ -310,6 +311,7 @@ export function saveCoachPlanReminders(
   if (added.length > 0) {
     store.todos = [...store.todos, ...added];
     store.commit();
+    for (const todo of added) syncTodoReminder(store, todo, 'added');
   }
   return { added, alreadySaved };
 }

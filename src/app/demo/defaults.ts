@@ -63,6 +63,7 @@ export function resetLobbyAndCrewRuntime(store: StoreContext): void {
   store.lobbyMessage = null;
   store.crewMessage = null;
   store.onlineLobbyMembers = null;
+  store.lobbyVoteRound = 0;
   store.onlineCrewProgress = null;
   store.lastCrewSessionProgress = null;
 }

@@ -80,7 +80,7 @@ function syncNotifications(store: StoreContext): void {
  * the session as it now is: running, paused or over. Arming the timer completes a session
  * whose time is up; what follows reads the store as it then is.
  */
-function followSession(store: StoreContext): void {
+export function followSession(store: StoreContext): void {
   const running = store.activeSession?.pausedAt === null;
   if (running) scheduleActiveFocusCompletion(store);
   else cancelFocusCompletionTimer(store);
@@ -223,6 +223,10 @@ export async function resumeFocus(store: StoreContext): Promise<boolean> {
   };
   store.activeSession = resumed;
   store.lobbyMessage = null;
+  // The server opens a new vote round as it resumes; member lists still on their way carry
+  // the old round's approvals, which must not pause the lobby again.
+  const roundBefore = store.lobbyVoteRound;
+  if (lobby) store.lobbyVoteRound = roundBefore + 1;
   store.commit();
   // May complete the session at once when its time ran out during the pause.
   followSession(store);
@@ -231,6 +235,7 @@ export async function resumeFocus(store: StoreContext): Promise<boolean> {
     try {
       await lobby.service.resumeLobby({ lobbyId: lobby.lobbyId, pausedSeconds });
     } catch (error) {
+      if (store.activeSession === resumed) store.lobbyVoteRound = roundBefore;
       undoAfterLobbyError(store, resumed, paused, error);
       return false;
     }
@@ -269,6 +274,8 @@ export async function endActiveFocus(store: StoreContext): Promise<boolean> {
     try {
       await lobby.service.finishLobby(lobby.lobbyId);
       store.lobbyBusy = false;
+      // The server has finished the lobby: completing below must not tell it a second time.
+      if (store.onlineLobbyId === lobby.lobbyId) closeOnlineLobbyLocally(store);
     } catch (error) {
       setLobbyError(store, error);
       store.lobbyBusy = false;

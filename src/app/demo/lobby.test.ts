@@ -59,3 +59,41 @@ describe('breakVotesNeeded', () => {
     expect(breakVotesNeeded(total)).toBe(needed);
   });
 });
+
+describe('breakVoteApproved', () => {
+  let next = 0;
+  const row = (connected: boolean, vote: boolean | null, round = 0) =>
+    MiraboOnlineLobbyMember.fromJson({
+      user_id: `u${++next}`,
+      connected,
+      break_vote: vote,
+      break_vote_round: vote === null ? null : round,
+    });
+
+  // [case, members, the lobby's current round, approved]
+  it.each([
+    ['an empty member list', [], 0, false],
+    ['one yes of three connected', [row(true, true), row(true, null), row(true, false)], 0, false],
+    ['two yes of three connected', [row(true, true), row(true, true), row(true, null)], 0, true],
+    [
+      'two yes of four connected',
+      [row(true, true), row(true, true), row(true, null), row(true, null)],
+      0,
+      false,
+    ],
+    [
+      'a disconnected yes, one of two connected',
+      [row(true, true), row(true, null), row(false, true)],
+      0,
+      true,
+    ],
+    ['yes votes of the round before', [row(true, true, 0), row(true, true, 0)], 1, false],
+  ])('%s', async (_name, members, round, approved) => {
+    const { store } = await createLoadedStore();
+    store.onlineLobbyId = 'l1';
+    store.lobbyMemberUserId = 'me';
+    store.lobbyVoteRound = round;
+    store.onlineLobbyMembers = members;
+    expect(store.breakVoteApproved).toBe(approved);
+  });
+});

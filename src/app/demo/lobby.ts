@@ -1,7 +1,11 @@
-// The online lobby: the parts the focus session and the timer call, and the
-// break vote. Stand-in until the lobby concern is built; keep these exported
-// names and signatures.
+// The lobby's members and its break vote, and the steps the focus session
+// shares with the online lobby: showing a failure and closing the lobby.
 
+import { MiraboOnlineLobbyMember } from '@/app/online/lobbyService';
+
+import { friendlyError } from './authAccount';
+import { pauseFocus } from './focusSession';
+import { petDisplayName } from './petIdentity';
 import type { StoreContext } from './storeContext';
 
 export interface BreakVoteCounts {
@@ -13,27 +17,10 @@ export interface BreakVoteCounts {
   readonly mine: boolean | null;
 }
 
-interface VoteMember {
-  readonly userId: string;
-  readonly connected: boolean;
-  readonly breakVote: boolean | null;
-}
-
-const networkWords = ['network', 'socket', 'timeout', 'failed host lookup'];
-const authWords = ['invalid', 'unauthorized', 'password', 'email'];
-
-/** A short text for a failed backend call: network, auth, or the action's own fallback. */
-function lobbyErrorText(store: StoreContext, error: unknown): string {
-  const text = (error instanceof Error ? error.message : String(error)).toLowerCase();
-  if (networkWords.some((word) => text.includes(word))) return store.t('error.network');
-  if (authWords.some((word) => text.includes(word))) return store.t('error.auth');
-  return store.t('lobby.genericError');
-}
-
 /** Shows a lobby failure; notifies and saves without stamping the state. */
 export function setLobbyError(store: StoreContext, error: unknown): void {
   store.lobbyBusy = false;
-  store.lobbyMessage = lobbyErrorText(store, error);
+  store.lobbyMessage = friendlyError(store, error, 'lobby.genericError');
   store.notifyListeners();
   void store.save();
 }
@@ -50,25 +37,50 @@ export function closeOnlineLobbyLocally(store: StoreContext): void {
   store.onlineLobbyMembers = null;
   store.lobbyMessage = null;
   store.ownBreakVote = null;
+  store.lobbyVoteRound = 0;
   store.isLobbyHost = false;
   store.currentUserReady = false;
   store.lobbyStarted = false;
   store.lobbyBusy = false;
 }
 
-/** Casts the user's break vote. */
-export function submitBreakVote(store: StoreContext, approve: boolean): void {
-  const session = store.activeSession;
-  if (session?.lobbyMode && session.pausedAt !== null) return;
-  store.ownBreakVote = approve;
-  const service = store.lobbyService;
-  const lobbyId = store.onlineLobbyId;
-  if (service && lobbyId !== null && store.lobbyMemberUserId !== null) {
-    service
-      .submitBreakVote({ approved: approve, lobbyId })
-      .catch((error: unknown) => setLobbyError(store, error));
+/** The user's id in the lobby: the backend's answer, else the device user. */
+export function lobbyUserId(store: StoreContext): string {
+  return store.lobbyMemberUserId ?? 'local';
+}
+
+/** The members to show and count: the online list, else the user alone in a started lobby. */
+export function lobbyMembers(store: StoreContext): readonly MiraboOnlineLobbyMember[] {
+  if (store.onlineLobbyMembers !== null) return store.onlineLobbyMembers;
+  if (store.onlineLobbyId === null && !store.lobbyStarted) return [];
+  return [
+    new MiraboOnlineLobbyMember({
+      userId: lobbyUserId(store),
+      displayName: store.displayName,
+      petId: store.selectedPetId,
+      petName: petDisplayName(store),
+      equippedPetItemId: store.equippedPetItemId,
+      ready: store.currentUserReady,
+      owner: true,
+      connected: true,
+      breakVote: store.ownBreakVote,
+    }),
+  ];
+}
+
+export function connectedLobbyMemberCount(store: StoreContext): number {
+  return lobbyMembers(store).filter((member) => member.connected).length;
+}
+
+/**
+ * A member's vote in the current round. The server clears votes when the host resumes, but
+ * a member list sent before that may still arrive: its votes belong to the round before.
+ */
+function currentVote(store: StoreContext, member: MiraboOnlineLobbyMember): boolean | null {
+  if (member.breakVoteRound !== null && member.breakVoteRound !== store.lobbyVoteRound) {
+    return null;
   }
-  store.commit();
+  return member.breakVote;
 }
 
 /** Yes votes a break needs: a strict majority, and at least one. */
@@ -76,27 +88,77 @@ export function breakVotesNeeded(total: number): number {
   return total > 0 ? Math.trunc(total / 2) + 1 : 1;
 }
 
-/** The lobby's members: the online list, else the user alone in a local lobby. */
-function voteMembers(store: StoreContext): readonly VoteMember[] {
-  if (store.onlineLobbyMembers !== null) return store.onlineLobbyMembers;
-  if (store.onlineLobbyId === null && !store.lobbyStarted) return [];
-  return [
-    {
-      userId: store.lobbyMemberUserId ?? 'local',
-      connected: true,
-      breakVote: store.ownBreakVote,
-    },
-  ];
+/**
+ * The break vote as the timer shows it. The total is the connected members (all of them
+ * when none is connected); every member's vote counts, a disconnected one's included.
+ */
+export function breakVoteCounts(store: StoreContext): BreakVoteCounts {
+  const members = lobbyMembers(store);
+  const connected = members.filter((member) => member.connected).length;
+  const votes = members.map((member) => currentVote(store, member));
+  const yes = votes.filter((vote) => vote === true).length;
+  const no = votes.filter((vote) => vote === false).length;
+  const total = connected > 0 ? connected : members.length;
+  const me = lobbyUserId(store);
+  const mineRow = members.find((member) => member.userId === me);
+  const mine = mineRow ? currentVote(store, mineRow) : null;
+  return { yes, no, cast: yes + no, total, needed: breakVotesNeeded(total), mine };
 }
 
-/** The break vote as the timer shows it: the votes cast, the members and the yes votes needed. */
-export function breakVoteCounts(store: StoreContext): BreakVoteCounts {
-  const members = voteMembers(store);
-  const connected = members.filter((member) => member.connected).length;
-  const yes = members.filter((member) => member.breakVote === true).length;
-  const no = members.filter((member) => member.breakVote === false).length;
-  const total = connected > 0 ? connected : members.length;
-  const me = store.lobbyMemberUserId ?? 'local';
-  const mine = members.find((member) => member.userId === me)?.breakVote ?? null;
-  return { yes, no, cast: yes + no, total, needed: breakVotesNeeded(total), mine };
+export function breakVoteApproved(store: StoreContext): boolean {
+  const counts = breakVoteCounts(store);
+  return counts.yes >= counts.needed;
+}
+
+function setLocalBreakVote(store: StoreContext, approve: boolean): void {
+  const me = store.lobbyMemberUserId;
+  const members = store.onlineLobbyMembers;
+  if (me === null || members === null) {
+    store.ownBreakVote = approve;
+    return;
+  }
+  store.onlineLobbyMembers = members.map((member) =>
+    member.userId === me
+      ? new MiraboOnlineLobbyMember({
+          ...member,
+          breakVote: approve,
+          breakVoteRound: store.lobbyVoteRound,
+        })
+      : member,
+  );
+}
+
+/** The host pauses everyone for a break once a majority of the current round asks. */
+export function pauseForApprovedBreak(store: StoreContext): void {
+  const session = store.activeSession;
+  if (!store.isLobbyHost || !session?.lobbyMode || session.pausedAt !== null) return;
+  if (store.onlineLobbyMembers === null || !breakVoteApproved(store)) return;
+  void pauseFocus(store, 'break');
+}
+
+/** Casts the user's break vote; ignored while the lobby is on a break. */
+export function submitBreakVote(store: StoreContext, approve: boolean): void {
+  const session = store.activeSession;
+  if (session?.lobbyMode && session.pausedAt !== null) return;
+  setLocalBreakVote(store, approve);
+  const service = store.lobbyService;
+  const lobbyId = store.onlineLobbyId;
+  if (!service || lobbyId === null || store.lobbyMemberUserId === null) {
+    // A local lobby never pauses on a vote; asking for a break cheers the cat up.
+    store.ownBreakVote = approve;
+    store.commit();
+    // Every commit recomputes the vitals from the history, which would swallow the lift:
+    // it goes on top of the fresh value and lasts until the next change.
+    if (approve) {
+      store.petMood = Math.min(100, Math.max(0, store.petMood + 2));
+      store.notifyListeners();
+      void store.save();
+    }
+    return;
+  }
+  service
+    .submitBreakVote({ approved: approve, lobbyId })
+    .catch((error: unknown) => setLobbyError(store, error));
+  pauseForApprovedBreak(store);
+  store.commit();
 }

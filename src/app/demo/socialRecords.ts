@@ -107,3 +107,18 @@ export interface CrewSessionProgress {
   readonly minutes: number;
   readonly justCompleted: boolean;
 }
+
+/** One member's progress in the current period, already with a display pet name. */
+export interface CrewMemberProgress {
+  readonly userId: string;
+  readonly displayName: string;
+  readonly petId: string;
+  readonly petName: string;
+  readonly equippedPetItemId: string | null;
+  readonly role: string;
+  readonly minutes: number;
+  readonly completed: boolean;
+  readonly todayMinutes: number;
+  readonly crewStreakDays: number;
+  readonly crewTodayCompleted: boolean;
+}

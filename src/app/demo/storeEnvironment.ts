@@ -46,7 +46,8 @@ export const pageTimers: StoreTimers = {
  */
 export interface TodoReminderChannel {
   schedule(todo: CalendarTodo, languageCode: string): Promise<void>;
-  cancel(todo: CalendarTodo): Promise<void>;
+  /** Only the id is needed, so the reminder of a to-do that is gone can be cancelled. */
+  cancel(todo: Pick<CalendarTodo, 'id'>): Promise<void>;
 }
 
 export interface StoreDevice {

@@ -6,11 +6,7 @@
 import type { LockLocation, LockSettings, LockedApp, UnlockSession } from '@/app/lock/lockRecords';
 import type { MiraboAuthService } from '@/app/online/authService';
 import type { MiraboBackupService } from '@/app/online/backupService';
-import type {
-  MiraboCrewService,
-  MiraboOnlineCrewInvite,
-  MiraboOnlineCrewMember,
-} from '@/app/online/crewService';
+import type { MiraboCrewService, MiraboOnlineCrewInvite } from '@/app/online/crewService';
 import type { MiraboLeaderboardService } from '@/app/online/leaderboardService';
 import type { MiraboLegalService } from '@/app/online/legalService';
 import type { MiraboLobbyService, MiraboOnlineLobbyMember } from '@/app/online/lobbyService';
@@ -24,7 +20,13 @@ import type { MiraboCelebration } from './celebrations';
 import type { CosmeticItem, ShopItem, UnlockablePet } from '@/app/catalog';
 import type { TimerHandle } from './storeEnvironment';
 import type { ActiveFocusSession, CalendarTodo, FocusCategory, FocusRecord } from './focusRecords';
-import type { CrewSessionProgress, FriendRequest, LobbyInvite, MiraboCrew } from './socialRecords';
+import type {
+  CrewMemberProgress,
+  CrewSessionProgress,
+  FriendRequest,
+  LobbyInvite,
+  MiraboCrew,
+} from './socialRecords';
 import type { LeaderboardProfile } from './socialProfiles';
 import type { SocialRetry } from './socialRetries';
 
@@ -200,7 +202,7 @@ export class StoreState {
 
   onlineLobbyMembers: MiraboOnlineLobbyMember[] | null = null;
   onlineLeaderboardProfiles: LeaderboardProfile[] | null = null;
-  onlineCrewProgress: MiraboOnlineCrewMember[] | null = null;
+  onlineCrewProgress: CrewMemberProgress[] | null = null;
   publicProfiles = new Map<string, LeaderboardProfile>();
   publicProfileFetches = new Set<string>();
   lobbyBusy = false;
@@ -213,6 +215,8 @@ export class StoreState {
   crewMessage: string | null = null;
   lastCrewSessionProgress: CrewSessionProgress | null = null;
   ownBreakVote: boolean | null = null;
+  /** The online lobby's vote round; votes of earlier rounds are stale. */
+  lobbyVoteRound = 0;
   crewInvites: MiraboOnlineCrewInvite[] = [];
   pendingCelebrations: MiraboCelebration[] = [];
   lobbyInviteNotificationOpened = false;

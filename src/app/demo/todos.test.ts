@@ -157,6 +157,19 @@ describe('to-dos', () => {
     store.selectCalendarDate(new Date(2025, 5, 9, 16, 20, 5));
     expect(store.selectedCalendarDate).toEqual(new Date(2025, 5, 9));
   });
+
+  it('saves the calendar’s day without stamping the state, and ignores the day already shown', async () => {
+    const { store, clock, writtenSnapshot } = await createLoadedStore();
+    const stamped = store.stateUpdatedAt;
+    clock.advanceMinutes(30);
+    store.selectCalendarDate(new Date(2025, 5, 9, 8));
+    await store.save();
+    expect(store.stateUpdatedAt).toEqual(stamped);
+    expect(writtenSnapshot()?.selectedCalendarDate).toBe('2025-06-09T00:00:00.000');
+    const version = store.version;
+    store.selectCalendarDate(new Date(2025, 5, 9, 20));
+    expect(store.version).toBe(version);
+  });
 });
 
 describe('manual records', () => {
@@ -412,6 +425,29 @@ describe('to-do reminders', () => {
     store.toggleTodo(added.id);
     store.deleteTodo(added.id);
     expect(sent).toEqual(['cancel Read', 'cancel Read', 'cancel Read']);
+  });
+
+  it('only cancels the reminder of a to-do that vanished before the tick landed', async () => {
+    const { store, sent } = await storeWith(true, true);
+    const added = store.addTodoReminder(store.now(), { hour: 17, minute: 0 }, 'Gone soon')!;
+    store.todos = [];
+    sent.length = 0;
+    store.toggleTodo(added.id);
+    expect(sent).toEqual(['cancel undefined']);
+    expect(store.todos).toHaveLength(0);
+  });
+
+  it.each([
+    ['allowed', true, true, ['schedule Reading en']],
+    ['the setting is off', false, true, []],
+    ['the consent is missing', true, false, []],
+  ])('schedules the saved coach plan only while %s', async (_, on, consent, expected) => {
+    const { store, sent } = await storeWith(on, consent);
+    const category = store.categories[0]!;
+    store.saveCoachPlanReminders([
+      { weekday: 3, categoryId: category.id, minutes: 25, reminderHour: 9 },
+    ]);
+    expect(sent).toEqual(expected.map((line) => line.replace('Reading', category.name)));
   });
 
   it('keeps the to-do change when the channel fails', async () => {

@@ -1,11 +1,11 @@
 // Planning: to-dos with their reminder times, focus records entered by hand,
 // the per-day views the calendar, home and statistics read, the calendar's
 // selected day, and the import of to-dos the native side made in the
-// background. Reminder notifications are scheduled and cancelled by the
-// screens; nothing here talks to the notification service.
+// background. Each change brings the to-do's device reminder in line through
+// the environment's reminder channel.
 
 import { readNativeTodoInbox, removeFromNativeTodoInbox } from '@/app/storage/nativeTodoInbox';
-import { addDays, startOfDay } from '@/app/time/localDateTime';
+import { addDays, isSameDay, startOfDay } from '@/app/time/localDateTime';
 
 import { CalendarTodo, type FocusRecord } from './focusRecords';
 import {
@@ -165,7 +165,7 @@ function newTodo(store: StoreContext, day: Date, time: TimeOfDay, title: string)
  * Brings the device reminder of a to-do in line with it: scheduled for an open one while
  * the notifications setting and consent allow, cancelled otherwise. Never waits or fails.
  */
-function syncTodoReminder(
+export function syncTodoReminder(
   store: StoreContext,
   todo: CalendarTodo,
   change: 'added' | 'changed' | 'removed',
@@ -176,8 +176,12 @@ function syncTodoReminder(
   const wanted = change !== 'removed' && !todo.done && allowed;
   // A new to-do has no reminder yet that could need cancelling.
   if (!wanted && change === 'added') return;
+  sendToChannel(() => (wanted ? channel.schedule(todo, store.languageCode) : channel.cancel(todo)));
+}
+
+function sendToChannel(send: () => Promise<void>): void {
   try {
-    const request = wanted ? channel.schedule(todo, store.languageCode) : channel.cancel(todo);
+    const request = send();
     void request.catch(() => undefined);
   } catch {
     // The next re-scheduling run brings the reminder in line.
@@ -224,7 +228,13 @@ export function deleteTodo(store: StoreContext, id: string): CalendarTodo | null
 
 export function toggleTodo(store: StoreContext, id: string): void {
   const index = store.todos.findIndex((todo) => todo.id === id);
-  if (index < 0) return;
+  if (index < 0) {
+    // A tick that lands after its to-do vanished (a restore, the native side): nothing is
+    // left to remind of, so a reminder it may have left behind is cancelled, never re-armed.
+    const channel = store.env.todoReminders;
+    if (channel) sendToChannel(() => channel.cancel({ id }));
+    return;
+  }
   const toggled = CalendarTodo.withDone(
     store.todos[index]!,
     !store.todos[index]!.done,
@@ -308,10 +318,19 @@ export function deleteFocusRecord(store: StoreContext, id: string): FocusRecord 
   return removed;
 }
 
+/**
+ * Which day the calendar shows is a view choice, not a change of the user's data: it is
+ * saved on the device, but neither stamps the state nor uploads a backup (the calendar
+ * selects today each time it opens).
+ */
 export function selectCalendarDate(store: StoreContext, day: Date): void {
   if (!isValidDate(day)) return;
+  // The same calendar day already chosen: nothing to write (a 2 MB snapshot, on a long
+  // history).
+  if (isSameDay(day, store.selectedCalendarDate)) return;
   store.selectedCalendarDate = startOfDay(day);
-  store.commit();
+  store.notifyListeners();
+  void store.save();
 }
 
 // ---- to-dos made by the native side ----

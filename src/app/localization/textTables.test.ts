@@ -220,7 +220,7 @@ const areaCounts: Readonly<Record<string, number>> = {
   stats: 43,
   profile: 49,
   leaderboard: 10,
-  manual: 6,
+  manual: 7,
   focus: 70,
   shop: 40,
   crates: 1,
@@ -246,9 +246,9 @@ const tables = [
 ] as const;
 
 describe('key list', () => {
-  it('has 995 distinct keys with the documented count per area', () => {
-    expect(textKeys).toHaveLength(995);
-    expect(new Set(textKeys).size).toBe(995);
+  it('has 996 distinct keys with the documented count per area', () => {
+    expect(textKeys).toHaveLength(996);
+    expect(new Set(textKeys).size).toBe(996);
     const counted: Record<string, number> = {};
     for (const key of textKeys) {
       const area = key.slice(0, key.indexOf('.'));

@@ -265,11 +265,11 @@ export class MiraboLocalNotificationService implements MiraboNotificationService
     );
   }
 
-  async cancelReminder(todo: ReminderTodo) {
+  async cancelReminder(todo: Pick<ReminderTodo, 'id'>) {
     await this.cancelReminders([todo]);
   }
 
-  async cancelReminders(todos: readonly ReminderTodo[]) {
+  async cancelReminders(todos: readonly Pick<ReminderTodo, 'id'>[]) {
     if (todos.length === 0) return;
     await this._cancel(...todos.map((todo) => todoReminderNotificationId(todo.id)));
   }

@@ -97,7 +97,8 @@ export interface MiraboNotificationService {
 
   /** A done to-do is cancelled; an open one is scheduled when its time lies ahead. */
   scheduleReminder(args: { todo: ReminderTodo; languageCode: string }): Promise<void>;
-  cancelReminder(todo: ReminderTodo): Promise<void>;
+  /** Only the id names the reminder, so a to-do that is already gone can still be cancelled. */
+  cancelReminder(todo: Pick<ReminderTodo, 'id'>): Promise<void>;
   /** The reminders of all these to-dos, in one platform call (start-up may hold thousands). */
   cancelReminders(todos: readonly ReminderTodo[]): Promise<void>;
   /** `scheduleReminder` for each to-do in turn, in list order. */

@@ -31,6 +31,8 @@ export interface MiraboOnlineLobbyFields {
   pausedAt: Date | null;
   pausedSeconds: number;
   pauseReason: string | null;
+  /** Goes up with every resume; a vote counts only in the round it was cast in. */
+  breakVoteRound?: number;
 }
 
 /** A row of "mirabo_lobbies". */
@@ -45,6 +47,7 @@ export class MiraboOnlineLobby implements MiraboOnlineLobbyFields {
   readonly pausedAt: Date | null;
   readonly pausedSeconds: number;
   readonly pauseReason: string | null;
+  readonly breakVoteRound: number;
 
   constructor(fields: MiraboOnlineLobbyFields) {
     this.id = fields.id;
@@ -57,6 +60,7 @@ export class MiraboOnlineLobby implements MiraboOnlineLobbyFields {
     this.pausedAt = fields.pausedAt;
     this.pausedSeconds = fields.pausedSeconds;
     this.pauseReason = fields.pauseReason;
+    this.breakVoteRound = fields.breakVoteRound ?? 0;
   }
 
   static fromJson(row: unknown): MiraboOnlineLobby {
@@ -72,6 +76,7 @@ export class MiraboOnlineLobby implements MiraboOnlineLobbyFields {
       pausedAt: readNullableDate(map, 'paused_at'),
       pausedSeconds: readInt(map, 'paused_seconds', 0),
       pauseReason: readNullableString(map, 'pause_reason'),
+      breakVoteRound: readInt(map, 'break_vote_round', 0),
     });
   }
 
@@ -92,6 +97,8 @@ export interface MiraboOnlineLobbyMemberFields {
   connected: boolean;
   /** None unless the row holds a real boolean. */
   breakVote: boolean | null;
+  /** The lobby round the vote was cast in; none without a vote. */
+  breakVoteRound?: number | null;
 }
 
 /** A row of "mirabo_lobby_members". */
@@ -105,6 +112,7 @@ export class MiraboOnlineLobbyMember implements MiraboOnlineLobbyMemberFields {
   readonly owner: boolean;
   readonly connected: boolean;
   readonly breakVote: boolean | null;
+  readonly breakVoteRound: number | null;
 
   constructor(fields: MiraboOnlineLobbyMemberFields) {
     this.userId = fields.userId;
@@ -116,11 +124,13 @@ export class MiraboOnlineLobbyMember implements MiraboOnlineLobbyMemberFields {
     this.owner = fields.owner;
     this.connected = fields.connected;
     this.breakVote = fields.breakVote;
+    this.breakVoteRound = fields.breakVoteRound ?? null;
   }
 
   static fromJson(row: unknown): MiraboOnlineLobbyMember {
     const map = asMap(row);
     const vote = Object.prototype.hasOwnProperty.call(map, 'break_vote') ? map.break_vote : null;
+    const round = map.break_vote_round;
     return new MiraboOnlineLobbyMember({
       userId: readString(map, 'user_id', ''),
       displayName: readString(map, 'display_name', 'Guest Cat'),
@@ -131,6 +141,8 @@ export class MiraboOnlineLobbyMember implements MiraboOnlineLobbyMemberFields {
       owner: readBool(map, 'owner', false),
       connected: readBool(map, 'connected', true),
       breakVote: typeof vote === 'boolean' ? vote : null,
+      breakVoteRound:
+        typeof round === 'number' && Number.isFinite(round) ? Math.trunc(round) : null,
     });
   }
 }

@@ -12,6 +12,10 @@ const loaders = {
   legalCenter: () => import('@/features/legal/LegalCenterScreen'),
   legalDocument: () => import('@/features/legal/LegalDocumentScreen'),
   appLock: () => import('@/features/app_lock/AppLockPage'),
+  calendar: () => import('@/features/calendar/CalendarScreen'),
+  manualEntry: () => import('@/features/manual/ManualEntryScreen'),
+  stats: () => import('@/features/stats/StatsScreen'),
+  coach: () => import('@/features/coach/CoachScreen'),
   petRoom: () => import('@/features/pet/PetRoomScreen'),
   shop: () => import('@/features/shop/shopPages'),
   season: () => import('@/features/premium/seasonPages'),
@@ -61,6 +65,14 @@ export const AppLockPage = lazyPage(() => loaders.appLock().then((module) => mod
 export const SdkDisclosureScreen = lazyPage(() =>
   loaders.legalDocument().then((module) => module.SdkDisclosureScreen),
 );
+export const CalendarScreen = lazyPage(() =>
+  loaders.calendar().then((module) => module.CalendarScreen),
+);
+export const ManualEntryScreen = lazyPage(() =>
+  loaders.manualEntry().then((module) => module.ManualEntryScreen),
+);
+export const StatsScreen = lazyPage(() => loaders.stats().then((module) => module.StatsScreen));
+export const CoachScreen = lazyPage(() => loaders.coach().then((module) => module.CoachScreen));
 
 export const PetRoomScreen = lazyPage(() =>
   loaders.petRoom().then((module) => module.PetRoomScreen),

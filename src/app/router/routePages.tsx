@@ -8,20 +8,24 @@ import { LegalAcceptanceScreen } from '@/features/legal/LegalAcceptanceScreen';
 import {
   AppLockPage,
   AuthScreen,
+  CalendarScreen,
   CategoryScreen,
+  CoachScreen,
   DeleteAccountRequestScreen,
   DurationScreen,
   FocusStartScreen,
   InventoryScreen,
   LegalCenterScreen,
   LegalDocumentScreen,
+  ManualEntryScreen,
   PetRoomScreen,
+  PrivacySettingsScreen,
   SdkDisclosureScreen,
   SeasonPassScreen,
   SeasonRewardsScreen,
-  PrivacySettingsScreen,
   SettingsScreen,
   ShopScreen,
+  StatsScreen,
   WidgetSettingsScreen,
 } from './laterPages';
 import { PlaceholderScreen } from './placeholderPages';
@@ -56,6 +60,14 @@ export function renderRoutePage(request: PageRequest): ReactNode {
       return <SdkDisclosureScreen />;
     case 'AppLockScreen':
       return <AppLockPage />;
+    case 'CalendarScreen':
+      return <CalendarScreen quickReminder={request.quickReminder} />;
+    case 'ManualEntryScreen':
+      return <ManualEntryScreen />;
+    case 'StatsScreen':
+      return <StatsScreen />;
+    case 'CoachScreen':
+      return <CoachScreen />;
     case 'PetRoomScreen':
       return <PetRoomScreen />;
     case 'ShopScreen':

@@ -8,7 +8,14 @@ import { FakeOAuthRedirect } from '@/app/online/testing/hostedHarness';
 import { FakeClock } from '@/app/platform/clock';
 import { MemoryPreferences } from '@/app/platform/preferences';
 
-import { type HostedBackendDeps, backendConfigFrom, hostedBackend } from './backendSeam';
+import { FakePushTokenService } from '@/app/testing/fakes/fakeNotificationService';
+
+import {
+  type HostedBackendDeps,
+  attachHostedServices,
+  backendConfigFrom,
+  hostedBackend,
+} from './backendSeam';
 import { initializeOnlineLobby } from './startMirabo';
 
 const store = {} as MiraboDemoStore;
@@ -77,6 +84,45 @@ describe('hostedBackend', () => {
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^Mirabo Supabase initialization failed: /);
     expect(lines[0]).not.toContain(api.anonKey);
+  });
+});
+
+describe('attachHostedServices', () => {
+  it('attaches auth first and legal last, with the push tokens for the crew and the social side', async () => {
+    const calls: string[] = [];
+    const seen: unknown[] = [];
+    const recorder = new Proxy({} as MiraboDemoStore, {
+      get:
+        (_target, name: string) =>
+        (...args: unknown[]) => {
+          calls.push(name);
+          seen.push(args[1] ?? args[0]);
+          return Promise.resolve();
+        },
+    });
+    const services = {
+      auth: 'auth',
+      backup: 'backup',
+      lobby: 'lobby',
+      crew: 'crew',
+      leaderboard: 'leaderboard',
+      social: 'social',
+      legal: 'legal',
+    } as unknown as HostedServices;
+    const pushTokens = new FakePushTokenService();
+    await attachHostedServices(recorder, services, pushTokens);
+    expect(calls).toEqual([
+      'attachAuthService',
+      'attachBackupService',
+      'attachLobbyService',
+      'attachCrewService',
+      'attachLeaderboardService',
+      'attachSocialService',
+      'attachPushTokenService',
+      'attachLegalService',
+    ]);
+    expect(seen[3]).toBe(pushTokens);
+    expect(seen[6]).toBe(pushTokens);
   });
 });
 

@@ -2,6 +2,7 @@
 // offline: nothing is attached and nothing is sent anywhere.
 
 import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
+import type { MiraboPushTokenService } from '@/app/notifications/notificationService';
 import type { HostedDeps, HostedServices } from '@/app/online/hostedServices';
 
 export interface BackendConfig {
@@ -30,24 +31,33 @@ export type ConnectBackend = (store: MiraboDemoStore) => Promise<void>;
 export type AttachHostedServices = (
   store: MiraboDemoStore,
   services: HostedServices,
+  pushTokens?: MiraboPushTokenService | null,
 ) => void | Promise<void>;
 
 /**
  * The store's side of the hand-over, auth first (every later service reads its session) and
  * legal last (it pushes what the store holds for the signed-in user).
  */
-export const attachHostedServices: AttachHostedServices = (store, services) => {
+export const attachHostedServices: AttachHostedServices = async (
+  store,
+  services,
+  pushTokens = null,
+) => {
   store.attachAuthService(services.auth);
   store.attachBackupService(services.backup);
   store.attachLobbyService(services.lobby);
-  store.attachCrewService(services.crew);
+  const crewReady = store.attachCrewService(services.crew, pushTokens);
   store.attachLeaderboardService(services.leaderboard);
   store.attachSocialService(services.social);
+  const socialReady = pushTokens ? store.attachPushTokenService(pushTokens) : null;
   store.attachLegalService(services.legal);
+  await Promise.all([crewReady, socialReady]);
 };
 
 export interface HostedBackendDeps extends HostedDeps {
   readonly attach: AttachHostedServices;
+  /** The device's push tokens; none where the device cannot receive pushes. */
+  readonly pushTokens?: MiraboPushTokenService | null;
 }
 
 /**
@@ -66,6 +76,6 @@ export function hostedBackend(
       loadDeps(),
     ]);
     const services = await createHostedServices(config, deps);
-    await deps.attach(store, services);
+    await deps.attach(store, services, deps.pushTokens ?? null);
   };
 }

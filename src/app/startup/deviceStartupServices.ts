@@ -37,6 +37,7 @@ export function deviceStartupServices(
               detectSessionInUrl: !services.isNativePlatform,
               clock: systemClock,
               attach: attachHostedServices,
+              pushTokens: services.pushTokens,
             };
           })
         : null,

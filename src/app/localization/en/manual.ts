@@ -5,4 +5,6 @@ export const manualEn = {
   'manual.minutes': 'Minutes',
   'manual.note': 'Note',
   'manual.save': 'Save record',
+  'manual.minutesTooLarge':
+    'That number is too large to save. Enter the minutes as a smaller whole number.',
 } as const satisfies Record<string, string>;

@@ -5,4 +5,6 @@ export const manualTr = {
   'manual.minutes': 'Dakika',
   'manual.note': 'Not',
   'manual.save': 'Kaydı ekle',
+  'manual.minutesTooLarge':
+    'Bu sayı kaydedilemeyecek kadar büyük. Dakikayı daha küçük bir tam sayı olarak gir.',
 } as const satisfies Record<string, string>;

@@ -30,6 +30,7 @@ export { FakeLegalService } from './fakeLegalService';
 export { FakeLobbyService } from './fakeLobbyService';
 export { FakeNotificationService, FakePushTokenService } from './fakeNotificationService';
 export { FakeSocialService } from './fakeSocialService';
+export { SharedLobbyBackend, SharedLobbyClient } from './sharedLobbyBackend';
 export { FakeKeyedStreams, FakeStream } from './fakeStream';
 export { FakeUpdateService } from './fakeUpdateService';
 export type { MethodArgs, MethodName, RecordedCall } from './recordingFake';

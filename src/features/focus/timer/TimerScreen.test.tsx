@@ -411,6 +411,31 @@ describe('controls', () => {
     expect(screen.getByText('Yes: 1/2 · No: 1 · Votes: 2/2')).toBeInTheDocument();
   });
 
+  it('lets a member leave the lobby and go on alone, with the end button now enabled', async () => {
+    const { store } = await memberOfOnlineLobby();
+    const service = store.lobbyService as FakeLobbyService;
+    showTimer(store);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: store.t('lobby.leave') }));
+    });
+    expect(service.callsTo('leaveLobby')).toEqual([['lobby-1']]);
+    expect(store.onlineLobbyId).toBeNull();
+    expect(store.activeSession).not.toBeNull();
+    expect(screen.queryByRole('button', { name: store.t('lobby.leave') })).toBeNull();
+    expect(screen.getByRole('button', { name: store.t('focus.endFocus') })).toBeEnabled();
+  });
+
+  it.each([
+    ['a solo session', false],
+    ['the host', true],
+  ])('offers no leave action to %s', async (_, lobby) => {
+    const { store } = lobby ? await memberOfOnlineLobby() : await startedStore();
+    store.isLobbyHost = true;
+    store.notifyListeners();
+    showTimer(store);
+    expect(screen.queryByRole('button', { name: store.t('lobby.leave') })).toBeNull();
+  });
+
   it('stays on the page when the store refuses to end a member\u2019s session', async () => {
     const { store } = await memberOfOnlineLobby();
     const { navigator } = showTimer(store);

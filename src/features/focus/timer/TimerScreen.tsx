@@ -157,6 +157,18 @@ export function TimerScreen() {
                 </MiraboButton>
               )}
               {endBlockReason !== null ? <p className={styles.note}>{endBlockReason}</p> : null}
+              {store.canLeaveLobbyFromTimer ? (
+                // A member cannot end the shared session, but may go on alone.
+                <MiraboButton
+                  variant="text"
+                  fullWidth
+                  icon="logout_rounded"
+                  disabled={store.lobbyBusy}
+                  onClick={() => store.leaveOnlineLobby()}
+                >
+                  {store.t('lobby.leave')}
+                </MiraboButton>
+              ) : null}
             </div>
           </div>
         </div>

@@ -1,0 +1,64 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+
+import { accepted, path, ready, seed, tab, testMorning, testTimeZone } from './appHelpers';
+import { baseUrl, newAppContext, sharedBrowser } from './harness';
+
+describe('planning and progress', () => {
+  const browser = sharedBrowser();
+
+  async function openAt(location: string, state: Record<string, unknown> = {}): Promise<Page> {
+    const context = await newAppContext(browser(), { timezoneId: testTimeZone });
+    await seed(context, { state: { ...accepted, ...state } });
+    const page = await context.newPage();
+    await page.clock.install({ time: testMorning });
+    await page.goto(new URL(location, baseUrl()).toString());
+    await ready(page);
+    return page;
+  }
+
+  it('adds a reminder for today from the quick-reminder link', async () => {
+    const page = await openAt('/calendar?quickReminder=1');
+    const dialog = page.getByRole('dialog', { name: 'Add reminder' });
+    await dialog.getByRole('textbox', { name: 'Reminder text' }).fill('Review chapter 3');
+    await dialog.getByLabel(/^Time:/).fill('18:30');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByRole('checkbox', { name: 'Review chapter 3' }).waitFor();
+    await page
+      .getByRole('listitem')
+      .filter({ hasText: 'Review chapter 3' })
+      .getByText('18:30')
+      .waitFor();
+    // Once per visit: a redraw does not bring the dialog back.
+    await page.getByRole('button', { name: /^13 March 2025,/ }).click();
+    await page.getByRole('button', { name: /^12 March 2025,/ }).click();
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('counts a manual record in the statistics', async () => {
+    const page = await openAt('/stats');
+    await page.getByText('Total: 0 min').first().waitFor();
+    await page.getByRole('button', { name: 'Manual record' }).click();
+    await page.getByRole('heading', { name: 'Manual record' }).waitFor();
+    await page.getByRole('textbox', { name: 'Minutes' }).fill('45');
+    await page.getByRole('button', { name: 'Save record' }).click();
+    await expect.poll(() => path(page)).toBe('/calendar');
+    await page.getByText('45 min focus completed').waitFor();
+    await tab(page, 'Stats').click();
+    await page.getByText('Total: 45 min').first().waitFor();
+    await page.getByText('45 min of focus recorded. Strongest day: Wed.').waitFor();
+    await page.context().close();
+  });
+
+  it('starts a session from the coach', async () => {
+    const page = await openAt('/coach');
+    await page.getByRole('heading', { name: 'Focus Coach' }).waitFor();
+    await page.getByRole('heading', { name: /^Today: 25 min/ }).waitFor();
+    await page.getByRole('button', { name: 'Start now' }).click();
+    await expect.poll(() => path(page)).toBe('/focus/start');
+    await page.getByRole('main').getByText('25', { exact: false }).first().waitFor();
+    await page.context().close();
+  });
+});

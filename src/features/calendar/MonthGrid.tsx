@@ -1,0 +1,209 @@
+import { useEffect, useRef, type CSSProperties, type PointerEvent } from 'react';
+
+import type { CalendarDaySummary } from '@/app/demo/todos';
+import { argbToCss, MiraboPalette } from '@/app/theme/miraboColors';
+import { isSameDay } from '@/app/time/localDateTime';
+import { Icon } from '@/shared/widgets/Icon';
+import { useMiraboStore } from '@/shared/widgets/storeContext';
+
+import { CalendarRing } from './CalendarRing';
+import {
+  dateForOffset,
+  goalProgress,
+  heatColor,
+  longDate,
+  ringSegmentsForDay,
+  type MonthGrid as Grid,
+} from './calendarModel';
+import styles from './MonthGrid.module.css';
+
+/** How long a finger rests before a press starts a batch selection. */
+export const longPressMs = 450;
+/** A finger that moves this far first is a scroll, not a long press. */
+const slopPx = 10;
+
+export interface MonthGridProps {
+  grid: Grid;
+  /** One entry per day of the month. */
+  days: readonly CalendarDaySummary[];
+  selected: Date;
+  batch: ReadonlySet<number>;
+  onTap: (day: Date) => void;
+  onLongPressStart: (day: Date) => void;
+  onLongPressMove: (day: Date) => void;
+}
+
+interface Press {
+  readonly pointerId: number;
+  readonly x: number;
+  readonly y: number;
+  timer: ReturnType<typeof setTimeout> | null;
+  active: boolean;
+}
+
+/** The month's day cells: a tap selects, a long press and a drag pick several days. */
+export function MonthGrid({
+  grid,
+  days,
+  selected,
+  batch,
+  onTap,
+  onLongPressStart,
+  onLongPressMove,
+}: MonthGridProps) {
+  const store = useMiraboStore();
+  const gridRef = useRef<HTMLDivElement>(null);
+  const press = useRef<Press | null>(null);
+  // The click that ends a long press is not a tap.
+  const swallowClick = useRef(false);
+  const now = store.now();
+
+  useEffect(
+    () => () => {
+      if (press.current?.timer) clearTimeout(press.current.timer);
+    },
+    [],
+  );
+
+  const dayAt = (clientX: number, clientY: number): Date | null => {
+    const element = gridRef.current;
+    if (!element) return null;
+    const rect = element.getBoundingClientRect();
+    return dateForOffset(grid, rect.width, clientX - rect.left, clientY - rect.top);
+  };
+
+  const endPress = () => {
+    const current = press.current;
+    if (current?.timer) clearTimeout(current.timer);
+    press.current = null;
+  };
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.button !== 0) return;
+    endPress();
+    // A touch long press may end without a click; the next press starts clean.
+    swallowClick.current = false;
+    const { clientX, clientY, pointerId } = event;
+    const current: Press = { pointerId, x: clientX, y: clientY, timer: null, active: false };
+    current.timer = setTimeout(() => {
+      current.timer = null;
+      const day = dayAt(clientX, clientY);
+      if (!day) return;
+      current.active = true;
+      swallowClick.current = true;
+      onLongPressStart(day);
+    }, longPressMs);
+    press.current = current;
+  };
+
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const current = press.current;
+    if (!current || current.pointerId !== event.pointerId) return;
+    if (!current.active) {
+      if (Math.hypot(event.clientX - current.x, event.clientY - current.y) > slopPx) endPress();
+      return;
+    }
+    const day = dayAt(event.clientX, event.clientY);
+    if (day) onLongPressMove(day);
+  };
+
+  const tap = (day: Date) => {
+    if (swallowClick.current) {
+      swallowClick.current = false;
+      return;
+    }
+    onTap(day);
+  };
+
+  return (
+    <div
+      ref={gridRef}
+      className={styles.grid}
+      role="group"
+      aria-label={store.t('calendar.title')}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={endPress}
+      onPointerCancel={endPress}
+      onPointerLeave={endPress}
+      onContextMenu={(event) => event.preventDefault()}
+    >
+      {grid.slots.map((dayOfMonth, i) => {
+        if (dayOfMonth === null)
+          return <span key={i} className={styles.empty} aria-hidden="true" />;
+        const date = new Date(grid.first.getFullYear(), grid.first.getMonth(), dayOfMonth);
+        return (
+          <DayCell
+            key={i}
+            summary={days[dayOfMonth - 1]}
+            date={date}
+            selected={isSameDay(selected, date)}
+            inBatch={batch.has(date.getTime())}
+            today={isSameDay(now, date)}
+            onTap={tap}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+interface DayCellProps {
+  summary: CalendarDaySummary | undefined;
+  date: Date;
+  selected: boolean;
+  inBatch: boolean;
+  today: boolean;
+  onTap: (day: Date) => void;
+}
+
+function DayCell({ summary, date, selected, inBatch, today, onTap }: DayCellProps) {
+  const store = useMiraboStore();
+  const minutes = summary?.minutes ?? 0;
+  const records = summary?.records ?? [];
+  const rewardMark = (summary?.todos ?? []).some((todo) => todo.done);
+  const goal = store.dailyGoalMinutes;
+  const heat = heatColor(minutes);
+  const heatCss = heat === null ? 'var(--mirabo-line)' : argbToCss(heat);
+  const ring = ringSegmentsForDay(goal, records, store.categories);
+  const progress = goalProgress(summary?.realMinutes ?? 0, goal);
+  const vars = {
+    '--heat': heatCss,
+    '--heat-fill': heat === null ? undefined : argbToCss(heat, 0.26),
+    '--heat-border': heat === null ? 'rgb(var(--mirabo-line-rgb) / 0.16)' : argbToCss(heat, 0.38),
+  } as CSSProperties;
+  const state = inBatch ? 'batch' : selected ? 'selected' : heat === null ? 'empty' : 'heat';
+  const label = `${longDate(date, store.languageCode)}, ${minutes}${store.t('common.minutesShort')}`;
+  return (
+    <button
+      type="button"
+      className={styles.cell}
+      data-state={state}
+      data-today={today || undefined}
+      style={vars}
+      aria-label={label}
+      aria-pressed={selected || inBatch}
+      aria-current={today ? 'date' : undefined}
+      onClick={() => onTap(date)}
+    >
+      <CalendarRing
+        size={34}
+        strokeWidth={3}
+        ring={ring}
+        progress={progress}
+        progressColor={heat}
+        className={styles.ring}
+      >
+        {inBatch ? (
+          <Icon name="check_circle_rounded" size={15} color={MiraboPalette.teal} />
+        ) : rewardMark ? (
+          <Icon name="inventory_2_rounded" size={14} color={MiraboPalette.yellow} />
+        ) : (
+          <span className={styles.number} data-selected={selected || undefined}>
+            {date.getDate()}
+          </span>
+        )}
+      </CalendarRing>
+    </button>
+  );
+}
