@@ -15,6 +15,10 @@ const loaders = {
   petRoom: () => import('@/features/pet/PetRoomScreen'),
   shop: () => import('@/features/shop/shopPages'),
   season: () => import('@/features/premium/seasonPages'),
+  friends: () => import('@/features/social/SocialScreen'),
+  leaderboard: () => import('@/features/leaderboard/LeaderboardScreen'),
+  profile: () => import('@/features/profile/ProfileScreen'),
+  publicProfile: () => import('@/features/profile/PublicProfileScreen'),
 };
 
 /**
@@ -69,6 +73,17 @@ export const SeasonPassScreen = lazyPage(() =>
 );
 export const SeasonRewardsScreen = lazyPage(() =>
   loaders.season().then((module) => module.SeasonRewardsScreen),
+);
+
+export const SocialScreen = lazyPage(() => loaders.friends().then((module) => module.SocialScreen));
+export const LeaderboardScreen = lazyPage(() =>
+  loaders.leaderboard().then((module) => module.LeaderboardScreen),
+);
+export const ProfileScreen = lazyPage(() =>
+  loaders.profile().then((module) => module.ProfileScreen),
+);
+export const PublicProfileScreen = lazyPage(() =>
+  loaders.publicProfile().then((module) => module.PublicProfileScreen),
 );
 
 /** Fetches every later page's code, so that opening one later never waits (offline too). */

@@ -11,13 +11,17 @@ import {
   DurationScreen,
   FocusStartScreen,
   InventoryScreen,
+  LeaderboardScreen,
   LegalCenterScreen,
   LegalDocumentScreen,
   PetRoomScreen,
+  ProfileScreen,
+  PublicProfileScreen,
   SdkDisclosureScreen,
   SeasonPassScreen,
   SeasonRewardsScreen,
   ShopScreen,
+  SocialScreen,
 } from './laterPages';
 import { PlaceholderScreen } from './placeholderPages';
 import type { PageRequest } from './routeTable';
@@ -61,6 +65,14 @@ export function renderRoutePage(request: PageRequest): ReactNode {
       return <SeasonPassScreen />;
     case 'SeasonRewardsScreen':
       return <SeasonRewardsScreen />;
+    case 'SocialScreen':
+      return <SocialScreen />;
+    case 'LeaderboardScreen':
+      return <LeaderboardScreen />;
+    case 'ProfileScreen':
+      return <ProfileScreen />;
+    case 'PublicProfileScreen':
+      return <PublicProfileScreen userId={request.userId} />;
     default:
       return <PlaceholderScreen request={request} />;
   }
