@@ -40,7 +40,7 @@ export function PublicProfileScreen({ userId }: { userId: string | null }) {
       fallbackPath={view.hasProfile ? '/social' : '/profile'}
     >
       <div className={styles.body}>
-        {view.own ? null : <OnlineNotice />}
+        <OnlineNotice />
         <MiraboPanel as="section" className={styles.header} aria-labelledby="public-name">
           <span className={styles.avatar} aria-hidden="true">
             <Icon name="person_rounded" size={34} color={MiraboPalette.purple} />
