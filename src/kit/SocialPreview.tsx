@@ -8,6 +8,8 @@ import { useMemo } from 'react';
 import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import type { LeaderboardProfile } from '@/app/demo/socialProfiles';
 import { createTestStore } from '@/app/testing/createTestStore';
+import { FakeBackendSession } from '@/app/testing/fakes/fakeBackend';
+import { FakeSocialService } from '@/app/testing/fakes/fakeSocialService';
 import { LeaderboardScreen } from '@/features/leaderboard/LeaderboardScreen';
 import { ProfileScreen } from '@/features/profile/ProfileScreen';
 import { PublicProfileScreen } from '@/features/profile/PublicProfileScreen';
@@ -44,6 +46,8 @@ async function previewStore(params: URLSearchParams): Promise<MiraboDemoStore> {
   store.displayName = 'Mira';
   if (params.get('busy') === '1') {
     store.authUserId = me;
+    // Signed in to a server: the page shows what an online user sees.
+    store.socialService = new FakeSocialService(new FakeBackendSession());
     store.focusPoints = 380;
     store.streakDays = 6;
     store.ownedItems = new Set(['soft_study_nook', 'glow_lantern', 'pink_bow', 'gold_halo']);

@@ -212,7 +212,7 @@ const areaCounts: Readonly<Record<string, number>> = {
   home: 41,
   achievements: 1,
   celebration: 4,
-  social: 60,
+  social: 61,
   community: 11,
   crew: 53,
   season: 44,
@@ -245,9 +245,9 @@ const tables = [
 ] as const;
 
 describe('key list', () => {
-  it('has 944 distinct keys with the documented count per area', () => {
-    expect(textKeys).toHaveLength(944);
-    expect(new Set(textKeys).size).toBe(944);
+  it('has 945 distinct keys with the documented count per area', () => {
+    expect(textKeys).toHaveLength(945);
+    expect(new Set(textKeys).size).toBe(945);
     const counted: Record<string, number> = {};
     for (const key of textKeys) {
       const area = key.slice(0, key.indexOf('.'));

@@ -94,7 +94,11 @@ function RankMark({ rank }: { rank: number }) {
   const color = trophyColor(rank);
   if (color === null) return <span className={styles.rankNumber}>{rank}</span>;
   return (
-    <span className={styles.trophy} aria-label={String(rank)} role="img">
+    <span
+      className={rank === 2 ? `${styles.trophy} ${styles.navyTrophy}` : styles.trophy}
+      aria-label={String(rank)}
+      role="img"
+    >
       <Icon name="emoji_events_rounded" size={22} color={color} filled />
     </span>
   );

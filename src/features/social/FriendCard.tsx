@@ -82,6 +82,7 @@ export function FriendCard({
           <MiraboIconButton
             icon="badge_rounded"
             label={store.t('social.visitProfile')}
+            className={styles.tonalTeal}
             color={MiraboPalette.teal}
             onClick={() => {
               store.visitProfile(profile.userId);
