@@ -1,8 +1,6 @@
 // The system share sheet and the clipboard. Capacitor's plugins serve both inside the
-// Android app and fall back to the browser's own share and clipboard on the web.
-
-import { Clipboard } from '@capacitor/clipboard';
-import { Share } from '@capacitor/share';
+// Android app and fall back to the browser's own share and clipboard on the web. They load
+// on first use, so the first page's code does not carry them.
 
 export interface ShareRequest {
   readonly text: string;
@@ -19,9 +17,11 @@ export interface MiraboSharing {
 
 export const sharing: MiraboSharing = {
   async share({ text, subject, title }) {
+    const { Share } = await import('@capacitor/share');
     await Share.share({ text, title: subject ?? title, dialogTitle: title });
   },
   async copyText(text) {
+    const { Clipboard } = await import('@capacitor/clipboard');
     await Clipboard.write({ string: text });
   },
 };
