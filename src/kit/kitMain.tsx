@@ -6,6 +6,7 @@ import { FocusRunPreview } from './FocusRunPreview';
 import { HomePreview } from './HomePreview';
 import { LegalPreview } from './LegalPreview';
 import { PetRoomPreview } from './PetRoomPreview';
+import { SocialPreview } from './SocialPreview';
 import { TourPreview } from './TourPreview';
 import { KitGallery } from './KitGallery';
 import { PetAvatarGallery } from './PetAvatarGallery';
@@ -22,7 +23,10 @@ if (container) {
       {/* kit.html?tour shows the first-run onboarding; ?tour&help=/stats a page's help. */}
       {/* kit.html?legal=accept|center|terms|… shows the legal pages (&lang=tr, &theme=dark). */}
       {/* kit.html?petRoom=own|visit shows the room, a friend's (&session=1, &lang=tr, &theme=dark). */}
-      {new URLSearchParams(window.location.search).has('petRoom') ? (
+      {/* kit.html?social=friends|leaderboard|profile|public the social pages (&busy=1, &lang=tr, &theme=dark). */}
+      {new URLSearchParams(window.location.search).has('social') ? (
+        <SocialPreview search={window.location.search} />
+      ) : new URLSearchParams(window.location.search).has('petRoom') ? (
         <PetRoomPreview search={window.location.search} />
       ) : new URLSearchParams(window.location.search).has('legal') ? (
         <LegalPreview search={window.location.search} />

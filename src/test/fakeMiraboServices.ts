@@ -12,6 +12,7 @@ import {
   FakeNotificationService,
   FakePushTokenService,
 } from '@/app/testing/fakes/fakeNotificationService';
+import { FakeSharing } from '@/app/testing/fakes/fakeSharing';
 import { FakeUpdateService } from '@/app/testing/fakes/fakeUpdateService';
 import { FakeAppLifecycle } from '@/app/platform/appLifecycle';
 import type { MiraboServices } from '@/app/services/miraboServices';
@@ -28,6 +29,7 @@ export interface FakeMiraboServices extends MiraboServices {
     readonly deviceControls: FakeDeviceControls;
     readonly homeWidgets: FakeHomeWidgets;
   };
+  readonly sharing: FakeSharing;
   readonly updates: FakeUpdateService | null;
 }
 
@@ -51,6 +53,7 @@ export function fakeMiraboServices(
       deviceControls: channels?.deviceControls ?? new FakeDeviceControls(),
       homeWidgets: channels?.homeWidgets ?? new FakeHomeWidgets(),
     },
+    sharing: new FakeSharing(),
     updates: null,
     ...overrides,
   };

@@ -212,7 +212,7 @@ const areaCounts: Readonly<Record<string, number>> = {
   home: 41,
   achievements: 1,
   celebration: 4,
-  social: 60,
+  social: 61,
   community: 11,
   crew: 53,
   season: 44,
@@ -246,9 +246,9 @@ const tables = [
 ] as const;
 
 describe('key list', () => {
-  it('has 996 distinct keys with the documented count per area', () => {
-    expect(textKeys).toHaveLength(996);
-    expect(new Set(textKeys).size).toBe(996);
+  it('has 997 distinct keys with the documented count per area', () => {
+    expect(textKeys).toHaveLength(997);
+    expect(new Set(textKeys).size).toBe(997);
     const counted: Record<string, number> = {};
     for (const key of textKeys) {
       const area = key.slice(0, key.indexOf('.'));

@@ -24,6 +24,10 @@ const loaders = {
   privacy: () => import('@/features/settings/PrivacySettingsScreen'),
   deleteAccount: () => import('@/features/settings/DeleteAccountRequestScreen'),
   widgetSettings: () => import('@/features/widgets/WidgetSettingsScreen'),
+  friends: () => import('@/features/social/SocialScreen'),
+  leaderboard: () => import('@/features/leaderboard/LeaderboardScreen'),
+  profile: () => import('@/features/profile/ProfileScreen'),
+  publicProfile: () => import('@/features/profile/PublicProfileScreen'),
 };
 
 /**
@@ -99,6 +103,17 @@ export const DeleteAccountRequestScreen = lazyPage(() =>
 );
 export const WidgetSettingsScreen = lazyPage(() =>
   loaders.widgetSettings().then((module) => module.WidgetSettingsScreen),
+);
+
+export const SocialScreen = lazyPage(() => loaders.friends().then((module) => module.SocialScreen));
+export const LeaderboardScreen = lazyPage(() =>
+  loaders.leaderboard().then((module) => module.LeaderboardScreen),
+);
+export const ProfileScreen = lazyPage(() =>
+  loaders.profile().then((module) => module.ProfileScreen),
+);
+export const PublicProfileScreen = lazyPage(() =>
+  loaders.publicProfile().then((module) => module.PublicProfileScreen),
 );
 
 /** Fetches every later page's code, so that opening one later never waits (offline too). */

@@ -15,11 +15,14 @@ import {
   DurationScreen,
   FocusStartScreen,
   InventoryScreen,
+  LeaderboardScreen,
   LegalCenterScreen,
   LegalDocumentScreen,
   ManualEntryScreen,
   PetRoomScreen,
   PrivacySettingsScreen,
+  ProfileScreen,
+  PublicProfileScreen,
   SdkDisclosureScreen,
   SeasonPassScreen,
   SeasonRewardsScreen,
@@ -27,6 +30,7 @@ import {
   ShopScreen,
   StatsScreen,
   WidgetSettingsScreen,
+  SocialScreen,
 } from './laterPages';
 import { PlaceholderScreen } from './placeholderPages';
 import type { PageRequest } from './routeTable';
@@ -88,6 +92,14 @@ export function renderRoutePage(request: PageRequest): ReactNode {
       return <PrivacySettingsScreen />;
     case 'DeleteAccountRequestScreen':
       return <DeleteAccountRequestScreen publicEntry={request.publicEntry} />;
+    case 'SocialScreen':
+      return <SocialScreen />;
+    case 'LeaderboardScreen':
+      return <LeaderboardScreen />;
+    case 'ProfileScreen':
+      return <ProfileScreen />;
+    case 'PublicProfileScreen':
+      return <PublicProfileScreen userId={request.userId} />;
     default:
       return <PlaceholderScreen request={request} />;
   }

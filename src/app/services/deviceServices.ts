@@ -12,6 +12,7 @@ import { miraboHomeWidgets } from '@/app/platform/capacitorHomeWidgets';
 import { haptics } from '@/app/platform/haptics';
 import { immersiveMode } from '@/app/platform/immersiveMode';
 import { isNativePlatform } from '@/app/platform/nativePlatform';
+import { sharing } from '@/app/platform/sharing';
 import { miraboUpdateService } from '@/app/update/capacitorUpdateChannel';
 
 import type { MiraboServices } from './miraboServices';
@@ -37,6 +38,7 @@ export function deviceServices(
       deviceControls: miraboDeviceControls(),
       homeWidgets: miraboHomeWidgets(),
     },
+    sharing,
     // In-app updates come from Google Play through the Android app.
     updates: native ? miraboUpdateService() : null,
   };

@@ -12,6 +12,7 @@ import type { AlertSound } from '@/app/platform/alertSound';
 import type { AppLifecycle } from '@/app/platform/appLifecycle';
 import type { MiraboHaptics } from '@/app/platform/haptics';
 import type { ImmersiveMode } from '@/app/platform/immersiveMode';
+import type { MiraboSharing } from '@/app/platform/sharing';
 import type { MiraboUpdateService } from '@/app/update/updateService';
 
 export interface MiraboServices {
@@ -29,6 +30,8 @@ export interface MiraboServices {
   readonly pushTokens: MiraboPushTokenService;
   /** The app's own native channels: app lock, device controls, home widgets. */
   readonly device: StoreDevice;
+  /** The share sheet and the clipboard. */
+  readonly sharing: MiraboSharing;
   /** Null where the platform offers no in-app updates (a browser). */
   readonly updates: MiraboUpdateService | null;
 }

@@ -65,4 +65,6 @@ export const socialEn = {
     "Removed on this device, but the server didn't confirm it yet. We'll try again at the next sync.",
   'social.requestNotSynced':
     "Your friend request didn't reach the server yet. We'll send it again at the next sync.",
+  'social.onlineNeedsAccount':
+    'Friends, requests and the live ranking need an account on a configured Mirabo server. You can still look around here.',
 } as const satisfies Record<string, string>;

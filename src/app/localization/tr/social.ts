@@ -66,4 +66,6 @@ export const socialTr = {
     'Bu cihazda çıkarıldı ama sunucu henüz onaylamadı. Bir sonraki eşitlemede yeniden deneyeceğiz.',
   'social.requestNotSynced':
     'Arkadaşlık isteğin henüz sunucuya ulaşmadı. Bir sonraki eşitlemede yeniden göndereceğiz.',
+  'social.onlineNeedsAccount':
+    'Arkadaşlar, istekler ve canlı sıralama için yapılandırılmış bir Mirabo sunucusunda hesabın olmalı. Yine de buraya göz atabilirsin.',
 } as const satisfies Record<string, string>;

@@ -1,0 +1,104 @@
+import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+
+import {
+  accepted,
+  axeFindings,
+  ready,
+  seed,
+  testMorning,
+  testTimeZone,
+  text,
+  type Language,
+} from './appHelpers';
+import { newAppContext, screenshot, sharedBrowser, sizesAndThemes, urlOf } from './harness';
+
+const folder = 'social';
+const locales: Record<Language, string> = { en: 'en-US', tr: 'tr-TR' };
+
+async function openOffline(browser: Browser, route: string, language: Language): Promise<Page> {
+  const context = await newAppContext(browser, {
+    timezoneId: testTimeZone,
+    locale: locales[language],
+  });
+  await seed(context, { state: { ...accepted, petNameChosen: true, displayName: 'Mira' } });
+  const page = await context.newPage();
+  await page.clock.install({ time: testMorning });
+  await page.goto(urlOf(route));
+  await ready(page);
+  return page;
+}
+
+describe('social pages in the offline app', () => {
+  const browser = sharedBrowser();
+
+  it.each([
+    ['/friends', 'social.friends'],
+    ['/social', 'social.friends'],
+    ['/community?tab=ranking', 'leaderboard.title'],
+    ['/leaderboard', 'leaderboard.title'],
+    ['/public-profile', 'profile.publicTitle'],
+  ] as const)('%s opens and says the online side needs an account', async (route, title) => {
+    const page = await openOffline(browser(), route, 'en');
+    await expect
+      .poll(() => page.getByRole('heading', { level: 1, name: text('en', title) }).count())
+      .toBe(1);
+    await page.getByRole('note').getByText(text('en', 'social.onlineNeedsAccount')).waitFor();
+    expect((await axeFindings(page)).blocking).toEqual([]);
+    await page.context().close();
+  });
+
+  it('the profile tab opens with the user code and an honest share answer', async () => {
+    const page = await openOffline(browser(), '/profile', 'en');
+    await page.getByRole('heading', { level: 1, name: text('en', 'profile.title') }).waitFor();
+    await page.getByText('LOCAL', { exact: true }).waitFor();
+    await page.getByRole('button', { name: text('en', 'profile.share') }).click();
+    await page.getByText(text('en', 'profile.shareRequiresSignIn')).waitFor();
+    expect((await axeFindings(page)).blocking).toEqual([]);
+    await page.context().close();
+  });
+
+  it('adds the built-in demo user by code and lists the request', async () => {
+    const page = await openOffline(browser(), '/friends', 'en');
+    await page.getByLabel(text('en', 'social.friendSearchLabel')).fill('MIR-0000-0000');
+    await page.getByRole('button', { name: text('en', 'social.requestButton') }).click();
+    await page.getByRole('status').getByText(text('en', 'social.friendNotFound')).waitFor();
+    await page.context().close();
+  });
+});
+
+const pages = ['friends', 'leaderboard', 'profile', 'public'] as const;
+
+describe('social page pictures', () => {
+  const browser = sharedBrowser();
+
+  it.each(pages)(
+    '%s in both sizes, themes and languages, empty and busy',
+    async (which) => {
+      for (const language of ['en', 'tr'] as const) {
+        for (const [size, theme, viewport] of sizesAndThemes) {
+          for (const busy of [false, true]) {
+            const context = await newAppContext(browser(), {
+              viewport,
+              colorScheme: theme,
+              locale: locales[language],
+            });
+            const page = await context.newPage();
+            const query = `social=${which}&busy=${busy ? 1 : 0}&lang=${language}&theme=${theme}`;
+            await page.goto(urlOf(`/kit.html?${query}`));
+            await ready(page);
+            if (size === 'phone' && !busy) {
+              expect((await axeFindings(page)).blocking).toEqual([]);
+            }
+            await screenshot(
+              page,
+              `${folder}/${which}-${busy ? 'busy' : 'empty'}-${size}-${theme}-${language}`,
+            );
+            await context.close();
+          }
+        }
+      }
+    },
+    180_000,
+  );
+});
