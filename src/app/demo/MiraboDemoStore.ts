@@ -163,10 +163,11 @@ export class MiraboDemoStore extends StoreState implements StoreContext {
     if (hadError !== (error !== null)) this.notifyListeners();
   }
 
-  /** The user has read that the unreadable snapshot was kept aside; hides the notice. */
+  /** The user has read that the stored snapshot was kept aside; hides the notice. */
   dismissSnapshotRecoveredNotice(): void {
-    if (!this.snapshotRecovered) return;
+    if (!this.snapshotRecovered && this.snapshotReadLoss === null) return;
     this.snapshotRecovered = false;
+    this.snapshotReadLoss = null;
     this.notifyListeners();
   }
 
