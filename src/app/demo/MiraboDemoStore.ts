@@ -155,6 +155,10 @@ export class MiraboDemoStore extends StoreState implements StoreContext {
     return this.writer.request();
   }
 
+  get snapshotWritePending(): boolean {
+    return this.writer.busy;
+  }
+
   private reportStorageResult(error: unknown): void {
     const hadError = this.storageWriteError !== null;
     this.storageWriteError = error;
