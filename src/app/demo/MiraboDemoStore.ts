@@ -38,6 +38,7 @@ import * as completion from './sessionCompletion';
 import * as settings from './settings';
 import * as shop from './shop';
 import { snapshotToText } from './snapshot';
+import { forgetOwedResult } from './owedResult';
 import * as stats from './statistics';
 import { commit } from './storeCommit';
 import type { CommitOptions, StoreContext } from './storeContext';
@@ -546,6 +547,12 @@ export class MiraboDemoStore extends StoreState implements StoreContext {
   endActiveFocus(): Promise<boolean> {
     return focus.endActiveFocus(this);
   }
+  /** The result page has shown the last result: it is no longer owed across a reload. */
+  markResultShown(): void {
+    this.pendingResultRoute = false;
+    forgetOwedResult(this);
+  }
+
   completeFocus(): FocusRecord {
     return focus.completeFocus(this);
   }

@@ -9,6 +9,7 @@ import { completeExpiredRestoredSession, setFocusDoNotDisturb } from './focusSes
 import { refreshPetVitals } from './petVitals';
 import { restoreFromJson, snapshotToJson } from './snapshot';
 import { snapshotReadLoss } from './snapshotAudit';
+import { rememberOwedResult, restoreOwedResult } from './owedResult';
 
 export async function loadStore(store: StoreContext): Promise<void> {
   const storage = store.env.storage;
@@ -42,6 +43,7 @@ export async function loadStore(store: StoreContext): Promise<void> {
     store.snapshotRecovered = true;
   }
 
+  await restoreOwedResult(store);
   // Side effects of loading never reset the restored state.
   try {
     completeExpiredRestoredSession(store, store.now());
@@ -59,6 +61,9 @@ export async function loadStore(store: StoreContext): Promise<void> {
 
   refreshPetVitals(store, true);
   store.loaded = true;
+  // A result owed at load (kept from the last run, or for a session that ended meanwhile)
+  // stays owed until its page has been shown.
+  if (store.pendingResultRoute && store.lastResult) rememberOwedResult(store, store.lastResult.id);
   store.notifyListeners();
   await store.save();
 }

@@ -7,6 +7,8 @@ import type { Preferences } from '@/app/platform/preferences';
 export const stateKey = 'mirabo.offline_state.v1';
 /** Where an unreadable snapshot is kept, so that the defaults never destroy it. */
 export const corruptStateKey = `${stateKey}.corrupt`;
+/** The id of the record whose result page is still owed (see owedResult.ts). */
+export const owedResultKey = `${stateKey}.owed_result`;
 /** How many damaged texts are kept: the newest under `corruptStateKey`, older ones numbered. */
 export const keptCorruptCopies = 3;
 
