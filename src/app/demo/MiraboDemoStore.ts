@@ -39,6 +39,7 @@ import * as settings from './settings';
 import * as shop from './shop';
 import { snapshotToText } from './snapshot';
 import { forgetOwedResult } from './owedResult';
+import { takeInForeignSnapshot } from './tabMerge';
 import * as stats from './statistics';
 import { commit } from './storeCommit';
 import type { CommitOptions, StoreContext } from './storeContext';
@@ -60,12 +61,27 @@ export class MiraboDemoStore extends StoreState implements StoreContext {
     this.shopCatalog = buildShopCatalog();
     this.cosmeticCatalog = cosmeticCatalog;
     this.currentSeason = buildSeason(env.clock.now());
+    // The text a write stores becomes the base of the next merge with another tab, unless a
+    // merge came in after it was encoded: that text is older than what this tab now holds.
+    let encoded: { text: string; base: string | null } | null = null;
     this.writer = new SnapshotWriter(
       env.storage,
-      () => snapshotToText(this),
-      (error) => this.reportStorageResult(error),
+      () => {
+        encoded = { text: snapshotToText(this), base: this.snapshotBaseText };
+        return encoded.text;
+      },
+      (error) => {
+        if (error === null && encoded && encoded.base === this.snapshotBaseText) {
+          this.snapshotBaseText = encoded.text;
+        }
+        this.reportStorageResult(error);
+      },
     );
     applyDefaults(this, { initial: true });
+    // Another tab's write is taken in at once, so this tab's next write includes it.
+    env.snapshotChanges?.subscribe((text) => {
+      if (takeInForeignSnapshot(this, text)) void this.save();
+    });
   }
 
   // ---- observation ----

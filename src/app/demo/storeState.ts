@@ -217,6 +217,8 @@ export class StoreState {
   snapshotReadLoss: 'partial' | 'newerVersion' | null = null;
   /** The last failed snapshot write, or none after a write succeeds. */
   storageWriteError: unknown = null;
+  /** The snapshot text this tab last wrote or took in: the base of a merge with another tab. */
+  snapshotBaseText: string | null = null;
   /** Set when an unreadable snapshot could not be kept aside: never overwrite it this run. */
   snapshotWritesBlocked = false;
 }

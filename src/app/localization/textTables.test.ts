@@ -205,7 +205,7 @@ const areaCounts: Readonly<Record<string, number>> = {
   error: 2,
   auth: 31,
   lobby: 38,
-  app: 2,
+  app: 6,
   update: 6,
   terms: 11,
   nav: 6,
@@ -221,7 +221,7 @@ const areaCounts: Readonly<Record<string, number>> = {
   profile: 49,
   leaderboard: 10,
   manual: 6,
-  focus: 70,
+  focus: 71,
   shop: 38,
   crates: 1,
   item: 71,
@@ -244,9 +244,9 @@ const tables = [
 ] as const;
 
 describe('key list', () => {
-  it('has 919 distinct keys with the documented count per area', () => {
-    expect(textKeys).toHaveLength(919);
-    expect(new Set(textKeys).size).toBe(919);
+  it('has 924 distinct keys with the documented count per area', () => {
+    expect(textKeys).toHaveLength(924);
+    expect(new Set(textKeys).size).toBe(924);
     const counted: Record<string, number> = {};
     for (const key of textKeys) {
       const area = key.slice(0, key.indexOf('.'));
