@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { FakeClock } from '@/app/platform/clock';
 import { MemoryPreferences, type Preferences } from '@/app/platform/preferences';
@@ -96,6 +96,27 @@ describe('two tabs of the app', () => {
     expect(minutes).toEqual([5]);
     expect(a.gold).toBe(b.gold);
     expect(stored().gold).toBe(a.gold);
+  });
+
+  it('completes a session once, in the tab that runs it, while both are open', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { openTab, clock, stored } = device();
+      const a = await openTab();
+      const b = await openTab();
+      a.selectDuration(15);
+      a.startFocus();
+      await settle(a, b);
+      expect(b.activeSession).not.toBeNull();
+      clock.advanceMinutes(15);
+      vi.advanceTimersByTime(15 * 60_000 + 1000);
+      await settle(a, b);
+      expect((stored().history as unknown[]).length).toBe(1);
+      expect(stored().gold).toBe(17);
+      for (const state of [a, b]) expect(state.gold).toBe(17);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('merges to-dos by id: a deletion in one tab is not undone by the other', async () => {

@@ -4,7 +4,7 @@
 
 import { type JsonMap, isJsonMap } from '@/app/records/jsonReaders';
 
-import { cancelFocusCompletionTimer, completeExpiredRestoredSession } from './focusSession';
+import { cancelFocusCompletionTimer } from './focusSession';
 import { restoreFromJson, snapshotToJson, snapshotToText } from './snapshot';
 import { mergeSnapshots } from './snapshotMerge';
 import type { StoreContext } from './storeContext';
@@ -29,12 +29,16 @@ export function takeInForeignSnapshot(store: StoreContext, text: string): boolea
   const theirs = decode(text);
   const base = decode(store.snapshotBaseText);
   if (!theirs || !base || text === store.snapshotBaseText) return false;
-  const merged = mergeSnapshots(base, snapshotToJson(store, true), theirs);
+  const ours = snapshotToJson(store, true);
+  const merged = mergeSnapshots(base, ours, theirs);
   restoreFromJson(store, merged);
   store.snapshotBaseText = text;
-  // The session may have ended, or started, in the other tab.
-  if (store.activeSession) completeExpiredRestoredSession(store, store.now());
-  else cancelFocusCompletionTimer(store);
+  // A session that ended or started in the other tab is that tab's to complete: a second
+  // completion timer here would pay it twice. Still running at the next start-up or return
+  // to the front, it is completed then, once.
+  if (JSON.stringify(merged.activeSession) !== JSON.stringify(ours.activeSession)) {
+    cancelFocusCompletionTimer(store);
+  }
   store.notifyListeners();
   // Write back only what the other tab lacks: an echo of its own text would be heard there.
   return snapshotToText(store) !== text;
