@@ -5,12 +5,14 @@ import {
   after,
   expectResult,
   expectTimer,
+  homeFromResult,
   minute,
   newUserAtHome,
   pageButton,
   path,
   resultHeading,
   runClockTo,
+  ready,
   startSessionFromHome,
   storedState,
   timerHeading,
@@ -64,6 +66,60 @@ describe('data kept safe', () => {
       expect(history).toEqual([expect.objectContaining({ minutes: 5 })]);
       expect((await storedState(page)).gold).toBe(history[0]!.gold);
     }
+    await a.context().close();
+  });
+
+  it('keeps a session one tab completed and a reminder the other tab added meanwhile', async () => {
+    const a = await newUserAtHome(browser());
+    const start = await startSessionFromHome(a);
+    await expectTimer(a, '25:00');
+    // B is open on the running session all along.
+    const b = await a.context().newPage();
+    await b.goto(new URL('/focus/timer', baseUrl()).toString());
+    await timerHeading(b).waitFor();
+
+    await a.bringToFront();
+    await runClockTo(a, after(start, 25));
+    await expect.poll(async () => (await storedState(a)).activeSession).toBeNull();
+    // Both tabs held the session: the result shows where it was completed or taken in.
+    await expect.poll(() => [a, b].some((page) => path(page) === '/focus/result')).toBe(true);
+    for (const page of [a, b]) {
+      if (path(page) !== '/focus/result') continue;
+      await page.bringToFront();
+      await expectResult(page, 25, 29);
+      await homeFromResult(page);
+    }
+
+    // B opens the calendar's reminder dialog and adds a reminder.
+    await b.bringToFront();
+    await b.goto(new URL('/calendar?quickReminder=1', baseUrl()).toString());
+    await ready(b);
+    // The paused clock holds the page's frames until it runs on.
+    await runClockTo(b, after(start, 26));
+    const dialog = b.getByRole('dialog', { name: 'Add reminder' });
+    await dialog.getByRole('textbox', { name: 'Reminder text' }).fill('Review chapter 3');
+    await dialog.getByLabel(/^Time:/).fill('18:30');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await b.getByRole('checkbox', { name: 'Review chapter 3' }).waitFor();
+
+    // A, open all along, takes in B's reminder; both run on and neither pays again.
+    await a.bringToFront();
+    await runClockTo(a, after(start, 30));
+    await b.bringToFront();
+    await runClockTo(b, after(start, 31));
+    for (const page of [a, b]) {
+      const state = await storedState(page);
+      const history = state.history as { minutes: number; gold: number }[];
+      expect(history).toEqual([expect.objectContaining({ minutes: 25, gold: 29 })]);
+      expect(state.gold).toBe(29);
+      expect(state.todos).toEqual([expect.objectContaining({ title: 'Review chapter 3' })]);
+    }
+    // A reload reads the same: one session paid once, and the reminder.
+    await a.reload();
+    await ready(a);
+    await a.getByRole('heading', { name: 'Have a good day!' }).waitFor();
+    expect((await storedState(a)).gold).toBe(29);
     await a.context().close();
   });
 });
