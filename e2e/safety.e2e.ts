@@ -118,8 +118,12 @@ describe('data kept safe', () => {
     // A reload reads the same: one session paid once, and the reminder.
     await a.reload();
     await ready(a);
+    // The paused clock holds the page's frames until it runs on.
+    await runClockTo(a, after(start, 32));
     await a.getByRole('heading', { name: 'Have a good day!' }).waitFor();
-    expect((await storedState(a)).gold).toBe(29);
+    const reread = await storedState(a);
+    expect(reread.gold).toBe(29);
+    expect(reread.history).toHaveLength(1);
     await a.context().close();
   });
 });
