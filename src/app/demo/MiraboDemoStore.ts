@@ -66,6 +66,8 @@ import * as shop from './shop';
 import * as profiles from './socialProfiles';
 import { dismissSocialMessage } from './socialRetries';
 import { snapshotToText } from './snapshot';
+import { forgetOwedResult } from './owedResult';
+import { takeInForeignSnapshot } from './tabMerge';
 import * as stats from './statistics';
 import { commit } from './storeCommit';
 import type { CommitOptions, StoreContext } from './storeContext';
@@ -87,12 +89,27 @@ export class MiraboDemoStore extends StoreState implements StoreContext {
     this.shopCatalog = buildShopCatalog();
     this.cosmeticCatalog = cosmeticCatalog;
     this.currentSeason = buildSeason(env.clock.now());
+    // The text a write stores becomes the base of the next merge with another tab, unless a
+    // merge came in after it was encoded: that text is older than what this tab now holds.
+    let encoded: { text: string; base: string | null } | null = null;
     this.writer = new SnapshotWriter(
       env.storage,
-      () => snapshotToText(this),
-      (error) => this.reportStorageResult(error),
+      () => {
+        encoded = { text: snapshotToText(this), base: this.snapshotBaseText };
+        return encoded.text;
+      },
+      (error) => {
+        if (error === null && encoded && encoded.base === this.snapshotBaseText) {
+          this.snapshotBaseText = encoded.text;
+        }
+        this.reportStorageResult(error);
+      },
     );
     applyDefaults(this, { initial: true });
+    // Another tab's write is taken in at once, so this tab's next write includes it.
+    env.snapshotChanges?.subscribe((text) => {
+      if (takeInForeignSnapshot(this, text)) void this.save();
+    });
   }
 
   // ---- observation ----
@@ -183,6 +200,10 @@ export class MiraboDemoStore extends StoreState implements StoreContext {
     return this.writer.request();
   }
 
+  get snapshotWritePending(): boolean {
+    return this.writer.busy;
+  }
+
   private reportStorageResult(error: unknown): void {
     const hadError = this.storageWriteError !== null;
     this.storageWriteError = error;
@@ -191,10 +212,11 @@ export class MiraboDemoStore extends StoreState implements StoreContext {
     if (hadError !== (error !== null)) this.notifyListeners();
   }
 
-  /** The user has read that the unreadable snapshot was kept aside; hides the notice. */
+  /** The user has read that the stored snapshot was kept aside; hides the notice. */
   dismissSnapshotRecoveredNotice(): void {
-    if (!this.snapshotRecovered) return;
+    if (!this.snapshotRecovered && this.snapshotReadLoss === null) return;
     this.snapshotRecovered = false;
+    this.snapshotReadLoss = null;
     this.notifyListeners();
   }
 
@@ -636,6 +658,12 @@ export class MiraboDemoStore extends StoreState implements StoreContext {
   endActiveFocus(): Promise<boolean> {
     return focus.endActiveFocus(this);
   }
+  /** The result page has shown the last result: it is no longer owed across a reload. */
+  markResultShown(): void {
+    this.pendingResultRoute = false;
+    forgetOwedResult(this);
+  }
+
   completeFocus(): FocusRecord {
     return focus.completeFocus(this);
   }

@@ -4,6 +4,7 @@
 import { buildSeason } from '@/app/premium/season';
 
 import { cancelFocusCompletionTimer } from './focusSession';
+import { forgetOwedResult } from './owedResult';
 import { persistedFields } from './persistedFields';
 import type { StoreContext } from './storeContext';
 
@@ -50,6 +51,7 @@ export function applyDefaults(store: StoreContext, { initial = false } = {}): vo
   store.newlyUnlockedPetIds = [];
   cancelFocusCompletionTimer(store);
   store.pendingResultRoute = false;
+  forgetOwedResult(store);
 }
 
 /** Forgets the online lobby and crew state of a run: a loaded or reset state starts offline. */

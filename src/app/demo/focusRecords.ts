@@ -178,15 +178,20 @@ function readPauseReason(map: JsonMap): PauseReason | null {
   return value === 'manual' || value === 'break' ? value : null;
 }
 
+/** A day: far beyond any duration offered, and small enough that every planned end is a date. */
+export const maxSessionMinutes = 24 * 60;
+/** A year of pauses; the planned end then stays well inside the date range. */
+export const maxPausedSeconds = 366 * 24 * 60 * 60;
+
 export const ActiveFocusSession = {
   fromJson(map: JsonMap, context: ReadContext): ActiveFocusSession {
     return {
       categoryId: readString(map, 'categoryId', 'study'),
-      durationMinutes: readInt(map, 'durationMinutes', 25),
+      durationMinutes: clampInt(readInt(map, 'durationMinutes', 25), 1, maxSessionMinutes),
       startedAt: readDate(map, 'startedAt', context.now),
       lobbyMode: readBool(map, 'lobbyMode', false),
       pausedAt: readNullableDate(map, 'pausedAt'),
-      pausedSeconds: readInt(map, 'pausedSeconds', 0),
+      pausedSeconds: clampInt(readInt(map, 'pausedSeconds', 0), 0, maxPausedSeconds),
       pauseReason: readPauseReason(map),
       todoId: readNullableString(map, 'todoId'),
       unlockPackageName: readNullableString(map, 'unlockPackageName'),

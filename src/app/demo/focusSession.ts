@@ -13,6 +13,7 @@ import { selectedFocusTodo } from './focusSelection';
 import { closeOnlineLobbyLocally, setLobbyError, submitBreakVote } from './lobby';
 import type { StoreContext } from './storeContext';
 import { completeCurrentSession } from './sessionCompletion';
+import { forgetOwedResult, rememberOwedResult } from './owedResult';
 
 /**
  * Browsers fire a timeout longer than 2^31 − 1 ms (about 24.8 days) at once,
@@ -161,6 +162,7 @@ export function startFocus(store: StoreContext, { lobbyMode = false } = {}): voi
   store.selectedTodoId = todo?.id ?? null;
   store.ownBreakVote = null;
   store.pendingResultRoute = false;
+  forgetOwedResult(store);
   if (lobbyMode) store.lobbyStarted = true;
   store.commit();
   followSession(store);
@@ -299,6 +301,8 @@ export function completeFocus(store: StoreContext): FocusRecord {
   const lobbyMode = session?.lobbyMode ?? false;
   const record = completeCurrentSession(store, store.now());
   store.pendingResultRoute = false;
+  // The caller shows the result; until it has, a reload must still find it owed.
+  rememberOwedResult(store, record.id);
   cancelFocusCompletionTimer(store);
   if (lobby) finishLobbyInBackground(store, lobby);
   if (lobbyMode) closeOnlineLobbyLocally(store);
@@ -325,7 +329,8 @@ export function completeExpiredRestoredSession(
   }
   cancelFocusCompletionTimer(store);
   const lobby = hostedOnlineLobby(store);
-  completeCurrentSession(store, ActiveFocusSession.plannedEndAt(session));
+  const record = completeCurrentSession(store, ActiveFocusSession.plannedEndAt(session));
+  rememberOwedResult(store, record.id);
   if (session.lobbyMode) {
     if (lobby) finishLobbyInBackground(store, lobby);
     closeOnlineLobbyLocally(store);

@@ -23,6 +23,8 @@ export interface StoreContext extends StoreState {
   commit(options?: CommitOptions): void;
   /** Writes the whole snapshot once loading has finished; resolves when written. */
   save(): Promise<void>;
+  /** A snapshot write is queued or in flight: storage does not yet hold memory's state. */
+  readonly snapshotWritePending: boolean;
   notifyListeners(): void;
   /** Re-schedules every local notification; failures are swallowed. */
   syncNotifications(): Promise<void>;

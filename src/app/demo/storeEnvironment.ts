@@ -5,6 +5,7 @@ import type { HomeWidgets } from '@/app/platform/homeWidgets';
 import type { IdSource } from '@/app/platform/ids';
 import type { Preferences } from '@/app/platform/preferences';
 import type { SnapshotStorage } from '@/app/storage/miraboLocalStorage';
+import type { SnapshotChanges } from '@/app/storage/snapshotChanges';
 
 import type { CalendarTodo } from './focusRecords';
 
@@ -13,6 +14,8 @@ export interface StoreEnvironment {
   readonly clock: Clock;
   readonly ids: IdSource;
   readonly storage: SnapshotStorage;
+  /** Snapshot texts other tabs of the app write; unset, this tab is alone. */
+  readonly snapshotChanges?: SnapshotChanges;
   /** The device locale, e.g. "tr-TR". */
   readonly deviceLocale: () => string;
   /** The app's own native side; in a browser each answers as a missing native side does. */

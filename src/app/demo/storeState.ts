@@ -231,8 +231,15 @@ export class StoreState {
   // ---- storage health (not persisted) ----
   /** Set when the stored snapshot could not be read and was kept aside. */
   snapshotRecovered = false;
+  /**
+   * Set when the stored snapshot was read only in part (values of the wrong type, dates it
+   * could not read) or came from a newer version; its text was kept aside before the first save.
+   */
+  snapshotReadLoss: 'partial' | 'newerVersion' | null = null;
   /** The last failed snapshot write, or none after a write succeeds. */
   storageWriteError: unknown = null;
+  /** The snapshot text this tab last wrote or took in: the base of a merge with another tab. */
+  snapshotBaseText: string | null = null;
   /** Set when an unreadable snapshot could not be kept aside: never overwrite it this run. */
   snapshotWritesBlocked = false;
 }

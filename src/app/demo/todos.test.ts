@@ -280,6 +280,18 @@ describe('to-dos from the native side', () => {
     expect(saveSpy).not.toHaveBeenCalled();
   });
 
+  it('does not bring back a to-do deleted in the same step as the import', async () => {
+    const { store, writtenSnapshot } = await createLoadedStore();
+    const added = store.addTodoReminder(new Date(2025, 4, 6), { hour: 9, minute: 0 }, 'Essay')!;
+    await store.save();
+    store.deleteTodo(added.id);
+    await store.importNativeReminderChanges();
+    store.updateDailyGoal(60);
+    await store.save();
+    expect(store.todos).toEqual([]);
+    expect(writtenSnapshot()?.todos).toEqual([]);
+  });
+
   it('also picks up to-dos written into the stored snapshot', async () => {
     const { store, preferences, writtenSnapshot } = await createLoadedStore();
     const doc = writtenSnapshot()!;

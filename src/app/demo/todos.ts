@@ -366,6 +366,9 @@ export async function importNativeReminderChanges(store: StoreContext): Promise<
   // nothing could be saved: leave everything where it is.
   if (!store.loaded) return;
   const preferences = store.env.preferences;
+  // Import only from what was really written: a pending write still carries changes
+  // (a deletion, say) that the stored text lacks, so let it land first.
+  if (store.snapshotWritePending) await store.save();
   // The stored snapshot lags memory while a write fails; its to-dos would
   // bring back ones the user has deleted since.
   const readSnapshot = store.storageWriteError === null && !store.snapshotWritesBlocked;

@@ -1,5 +1,6 @@
 // The one store of the app, over the device's clock, storage and native channels.
 
+import { pageSnapshotChanges } from '@/app/storage/snapshotChanges';
 import { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import {
   type StoreDevice,
@@ -26,6 +27,7 @@ export function deviceEnvironment(
     clock: systemClock,
     ids: new MonotonicIdSource(systemClock),
     storage: new MiraboLocalStorage(capacitorPreferences),
+    snapshotChanges: pageSnapshotChanges,
     deviceLocale,
     device,
     preferences: capacitorPreferences,

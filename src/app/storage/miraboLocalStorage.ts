@@ -7,6 +7,17 @@ import type { Preferences } from '@/app/platform/preferences';
 export const stateKey = 'mirabo.offline_state.v1';
 /** Where an unreadable snapshot is kept, so that the defaults never destroy it. */
 export const corruptStateKey = `${stateKey}.corrupt`;
+/** The id of the record whose result page is still owed (see owedResult.ts). */
+export const owedResultKey = `${stateKey}.owed_result`;
+/** How many damaged texts are kept: the newest under `corruptStateKey`, older ones numbered. */
+export const keptCorruptCopies = 3;
+
+/** The keys of the kept copies, newest first: ".corrupt", ".corrupt.2", ".corrupt.3". */
+export function corruptCopyKeys(): string[] {
+  return Array.from({ length: keptCorruptCopies }, (_, i) =>
+    i === 0 ? corruptStateKey : `${corruptStateKey}.${i + 1}`,
+  );
+}
 
 /** The stored text could not be decoded; `text` is what was stored. */
 export class UnreadableSnapshotError extends Error {
@@ -62,6 +73,15 @@ export class MiraboLocalStorage implements SnapshotStorage {
   }
 
   async quarantine(text: string): Promise<void> {
+    // A second damage must not overwrite the first copy: older copies move down one
+    // numbered key, the oldest beyond the bound goes. A text kept already is not kept twice.
+    const keys = corruptCopyKeys();
+    const kept = await Promise.all(keys.map((key) => this.preferences.get(key)));
+    if (kept.includes(text)) return;
+    for (let i = keys.length - 1; i > 0; i--) {
+      const older = kept[i - 1];
+      if (older !== null && older !== undefined) await this.preferences.set(keys[i]!, older);
+    }
     await this.preferences.set(corruptStateKey, text);
   }
 }

@@ -9,7 +9,8 @@ import {
 } from '@/app/demo/storeEnvironment';
 import { FakeClock } from '@/app/platform/clock';
 import { MonotonicIdSource } from '@/app/platform/ids';
-import { MemoryPreferences } from '@/app/platform/preferences';
+import { MemoryPreferences, type Preferences } from '@/app/platform/preferences';
+import type { SnapshotChanges } from '@/app/storage/snapshotChanges';
 import { MiraboLocalStorage, stateKey } from '@/app/storage/miraboLocalStorage';
 
 import { FakeAppLockService } from './fakes/fakeAppLockService';
@@ -29,6 +30,12 @@ export interface TestStoreOptions {
   todoReminders?: TodoReminderChannel;
   /** The store's timers; unset, the page's (which `vi.useFakeTimers` replaces). */
   timers?: StoreTimers;
+  /** Device storage shared with other test stores (tabs); unset, a fresh one. */
+  preferences?: Preferences;
+  /** Other tabs' snapshot writes; unset, the store is alone. */
+  snapshotChanges?: SnapshotChanges;
+  /** The clock, when tabs share one. */
+  clock?: FakeClock;
 }
 
 export interface TestStore {
@@ -43,8 +50,9 @@ export interface TestStore {
 }
 
 export function createTestStore(options: TestStoreOptions = {}): TestStore {
-  const clock = new FakeClock(options.now ?? new Date(2025, 4, 1, 9, 0, 0));
+  const clock = options.clock ?? new FakeClock(options.now ?? new Date(2025, 4, 1, 9, 0, 0));
   const preferences = new MemoryPreferences();
+  const devicePreferences = options.preferences ?? preferences;
   const text =
     options.storedText ??
     (options.stored !== undefined ? JSON.stringify(options.stored) : undefined);
@@ -56,10 +64,11 @@ export function createTestStore(options: TestStoreOptions = {}): TestStore {
     timers: options.timers ?? pageTimers,
     clock,
     ids: new MonotonicIdSource(clock),
-    storage: new MiraboLocalStorage(preferences),
+    storage: new MiraboLocalStorage(devicePreferences),
+    ...(options.snapshotChanges ? { snapshotChanges: options.snapshotChanges } : {}),
     deviceLocale: () => options.locale ?? 'en-US',
     device: { appLock, deviceControls, homeWidgets },
-    preferences,
+    preferences: devicePreferences,
     ...(options.reportError ? { reportError: options.reportError } : {}),
     ...(options.todoReminders ? { todoReminders: options.todoReminders } : {}),
   });

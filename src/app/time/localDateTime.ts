@@ -6,6 +6,8 @@ const pad = (value: number, width = 2) => String(Math.trunc(Math.abs(value))).pa
 
 /** "2025-05-01T18:30:00.000" in local time. */
 export function formatLocalDateTime(date: Date): string {
+  // An invalid date would be written as "0NaN-NaN-…", which no reader takes back.
+  if (Number.isNaN(date.getTime())) throw new RangeError('cannot write an invalid date');
   const year = date.getFullYear();
   const yearText =
     year >= 1000 && year <= 9999

@@ -22,6 +22,23 @@ describe('StorageNotice', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
+  it.each([
+    ['en-US', '{"gold": "500"}', 'Some saved data looked odd'],
+    ['tr-TR', '{"gold": "500"}', 'Kayıtlı verilerin bir kısmı tuhaf görünüyordu'],
+    ['en-US', '{"version": 4, "gold": 5}', 'came from a newer version of the app'],
+    ['tr-TR', '{"version": 4, "gold": 5}', 'daha yeni bir sürümünden geldi'],
+  ])('in %s, says a snapshot %s was kept aside, until dismissed', async (locale, text, shown) => {
+    const { store } = await createLoadedStore({ locale, storedText: text });
+    render(
+      <MiraboStoreProvider store={store}>
+        <StorageNotice />
+      </MiraboStoreProvider>,
+    );
+    expect(screen.getByRole('status')).toHaveTextContent(shown);
+    await userEvent.click(screen.getByRole('button', { name: store.t('common.close') }));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
   it('alerts while the snapshot cannot be written, and goes once a write succeeds', async () => {
     const { store, preferences } = await createLoadedStore({ locale: 'tr-TR' });
     render(

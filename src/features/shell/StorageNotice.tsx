@@ -3,14 +3,20 @@ import { MiraboIconButton } from '@/shared/widgets/MiraboButton';
 import { useMiraboStore } from '@/shared/widgets/storeContext';
 
 import styles from './StorageNotice.module.css';
-import { storageNoticeKind, storageNoticeText } from './storageNoticeText';
+import { storageNoticeKeys, storageNoticeKind, storageNoticeText } from './storageNoticeText';
 
 /** Says so when the saved state could not be read or cannot be written. */
 export function StorageNotice() {
   const store = useMiraboStore();
   const kind = storageNoticeKind(store);
   if (kind === null) return null;
-  const text = storageNoticeText(kind, store.languageCode);
+  const text =
+    kind === 'partlyRead' || kind === 'newerVersion'
+      ? {
+          title: store.t(storageNoticeKeys[kind].title),
+          body: store.t(storageNoticeKeys[kind].body),
+        }
+      : storageNoticeText(kind, store.languageCode);
   return (
     <div className={styles.notice} role={kind === 'writeFailed' ? 'alert' : 'status'}>
       <span className={styles.icon}>
@@ -20,7 +26,7 @@ export function StorageNotice() {
         <strong className={styles.title}>{text.title}</strong>
         <span className={styles.body}>{text.body}</span>
       </span>
-      {kind === 'recovered' ? (
+      {kind !== 'writeFailed' ? (
         <MiraboIconButton
           icon="close_rounded"
           label={store.t('common.close')}

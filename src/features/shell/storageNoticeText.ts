@@ -2,7 +2,7 @@ import { pickLanguage } from '@/app/localization/bilingualText';
 // The storage notices have no keys in the text tables; they are written here in
 // both languages (Turkish for "tr", English otherwise).
 
-export type StorageNoticeKind = 'recovered' | 'writeFailed';
+export type StorageNoticeKind = 'recovered' | 'partlyRead' | 'newerVersion' | 'writeFailed';
 
 const texts = {
   recovered: {
@@ -27,7 +27,13 @@ const texts = {
   },
 } as const;
 
-export function storageNoticeText(kind: StorageNoticeKind, languageCode: string) {
+/** The kinds whose texts live in the text tables. */
+export const storageNoticeKeys = {
+  partlyRead: { title: 'app.storagePartlyReadTitle', body: 'app.storagePartlyReadBody' },
+  newerVersion: { title: 'app.storageNewerVersionTitle', body: 'app.storageNewerVersionBody' },
+} as const;
+
+export function storageNoticeText(kind: keyof typeof texts, languageCode: string) {
   return pickLanguage(languageCode, texts[kind]);
 }
 
@@ -35,7 +41,10 @@ export function storageNoticeText(kind: StorageNoticeKind, languageCode: string)
 export function storageNoticeKind(state: {
   storageWriteError: unknown;
   snapshotRecovered: boolean;
+  snapshotReadLoss: 'partial' | 'newerVersion' | null;
 }): StorageNoticeKind | null {
   if (state.storageWriteError !== null) return 'writeFailed';
-  return state.snapshotRecovered ? 'recovered' : null;
+  if (state.snapshotRecovered) return 'recovered';
+  if (state.snapshotReadLoss === 'newerVersion') return 'newerVersion';
+  return state.snapshotReadLoss === 'partial' ? 'partlyRead' : null;
 }

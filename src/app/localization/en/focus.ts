@@ -36,6 +36,7 @@ export const focusEn = {
   'focus.timerTitle': 'Focus Timer',
   'focus.lobbyTimerTitle': 'Lobby Timer',
   'focus.noActiveSession': 'No active session. Start a new focus session.',
+  'focus.viewLastResult': 'See your last result',
   'focus.ritualBody': 'Your cat is beside you; only this session matters now.',
   'focus.endFocus': 'End Focus',
   'focus.endConfirmTitle': 'End this focus session?',

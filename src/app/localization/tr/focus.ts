@@ -37,6 +37,7 @@ export const focusTr = {
   'focus.timerTitle': 'Odak zamanlayıcısı',
   'focus.lobbyTimerTitle': 'Lobi zamanlayıcısı',
   'focus.noActiveSession': 'Aktif seans yok. Yeni bir odak seansı başlat.',
+  'focus.viewLastResult': 'Son sonucunu gör',
   'focus.ritualBody': 'Kedin yanında; şu an yalnızca bu seans önemli.',
   'focus.endFocus': 'Odağı bitir',
   'focus.endConfirmTitle': 'Bu odak seansı bitsin mi?',

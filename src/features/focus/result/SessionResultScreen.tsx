@@ -82,6 +82,11 @@ export function SessionResultScreen() {
       mounted.current = false;
     };
   }, []);
+  // Shown now: a reload from here on need not bring this result back.
+  const recordId = record?.id ?? null;
+  useEffect(() => {
+    if (recordId !== null) store.markResultShown();
+  }, [store, recordId]);
 
   // After every render, as the page is rebuilt on every store change. Both steps are put
   // after the frame, the dialog first, and neither is cancelled by StrictMode's cleanup:

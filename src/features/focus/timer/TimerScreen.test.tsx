@@ -276,6 +276,21 @@ describe('the end of the session', () => {
 });
 
 describe('idle page', () => {
+  it.each([
+    ['focus.viewLastResult', '/focus/result'],
+    ['nav.home', '/'],
+  ] as const)('after a session, offers %s as a way out', async (key, route) => {
+    const { store, clock } = await startedStore(1);
+    advance(clock, 60);
+    store.completeFocus();
+    store.markResultShown();
+    const { navigator } = showTimer(store);
+    flushFrame();
+    expect(navigator.gone).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: store.t(key) }));
+    expect(navigator.gone).toEqual([route]);
+  });
+
   it('shows a full ring at 00:00, the idle text and a start button that opens the composer', async () => {
     const { store } = await createLoadedStore({ now: tenOClock });
     const { navigator, immersive } = showTimer(store);

@@ -146,15 +146,38 @@ export function TimerScreen() {
                   onPress={endFocus}
                 />
               ) : (
-                <MiraboButton
-                  variant="filled"
-                  fullWidth
-                  height={56}
-                  icon="timer_rounded"
-                  onClick={() => navigatorRef.current?.go('/focus/start')}
-                >
-                  {store.t('focus.start')}
-                </MiraboButton>
+                <>
+                  <MiraboButton
+                    variant="filled"
+                    fullWidth
+                    height={56}
+                    icon="timer_rounded"
+                    onClick={() => navigatorRef.current?.go('/focus/start')}
+                  >
+                    {store.t('focus.start')}
+                  </MiraboButton>
+                  {/* With no session the page has no back button: always offer a way out. */}
+                  {store.lastResult ? (
+                    <MiraboButton
+                      variant="tonal"
+                      fullWidth
+                      height={52}
+                      icon="emoji_events_rounded"
+                      onClick={() => navigatorRef.current?.go('/focus/result')}
+                    >
+                      {store.t('focus.viewLastResult')}
+                    </MiraboButton>
+                  ) : null}
+                  <MiraboButton
+                    variant="text"
+                    fullWidth
+                    height={48}
+                    icon="home_rounded"
+                    onClick={() => navigatorRef.current?.go('/')}
+                  >
+                    {store.t('nav.home')}
+                  </MiraboButton>
+                </>
               )}
               {endBlockReason !== null ? <p className={styles.note}>{endBlockReason}</p> : null}
               {store.canLeaveLobbyFromTimer ? (
