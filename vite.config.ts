@@ -4,16 +4,30 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
+import { iconFontPlugin } from './tools/fonts/iconFontPlugin.ts';
+
 export default defineConfig({
   plugins: [
     react(),
+    // Only the icons the app draws go into the build's icon font.
+    iconFontPlugin({
+      sourceDir: fileURLToPath(new URL('./src', import.meta.url)),
+      fontFile: fileURLToPath(
+        new URL(
+          './node_modules/@fontsource-variable/material-symbols-rounded/files/material-symbols-rounded-latin-fill-normal.woff2',
+          import.meta.url,
+        ),
+      ),
+      cacheDir: fileURLToPath(new URL('./node_modules/.cache/mirabo-icon-font', import.meta.url)),
+    }),
     // Installable, and opens with no network after the first visit: the service worker
-    // precaches the whole build, fonts and pictures included. It is registered from the app
-    // (only in a browser), not by an injected script.
+    // precaches what the app uses, fonts and pictures included. It is registered from the app
+    // once the first page is idle (only in a browser), not by an injected script. A new version
+    // waits until the app is next started (no open page is ever reloaded under the user).
     VitePWA({
-      registerType: 'autoUpdate',
+      registerType: 'prompt',
       injectRegister: false,
-      // The icon is precached with every other picture below; listing it twice would fail
+      // The icons are precached with every other picture below; listing them twice would fail
       // the worker's install.
       includeManifestIcons: false,
       manifest: {
@@ -39,14 +53,23 @@ export default defineConfig({
       workbox: {
         // woff2 only: every browser that runs a service worker reads it, so the .woff
         // fallbacks are never fetched.
-        globPatterns: ['**/*.{js,css,html,woff2,svg}'],
+        globPatterns: ['**/*.{js,css,html,woff2,svg,png,txt}'],
+        // The app's texts are English and Turkish: the type faces' other scripts are never
+        // drawn, and the kit gallery is a development page.
+        globIgnores: [
+          '**/*-{cyrillic,cyrillic-ext,vietnamese,devanagari,hebrew,greek,greek-ext}-*.woff2',
+          'kit.html',
+          'assets/kit-*',
+        ],
         // Only the build's own files carry a content hash in their name; the pictures under
         // assets/brand and assets/cat_accessories keep theirs, so they need a revision.
         dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
         navigateFallback: '/index.html',
-        navigateFallbackDenylist: [/^\/kit\.html/],
+        navigateFallbackDenylist: [/^\/kit\.html/, /^\/robots\.txt$/],
         cleanupOutdatedCaches: true,
-        // The first visit is served by the worker at once, not only after a reload.
+        // The first visit is served by the worker at once, not only after a reload. A later
+        // worker waits (no skipWaiting): a page that runs the old code keeps its old lazy
+        // pages until it is closed.
         clientsClaim: true,
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
@@ -75,7 +98,7 @@ export default defineConfig({
     // The slowest component tests take about a second; shared CI machines can be several
     // times slower, and a slow run must not read as a failure.
     testTimeout: 15_000,
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     setupFiles: ['./vitest.setup.ts'],
     benchmark: { include: ['bench/**/*.bench.ts'] },
     // Its ES modules import some files without the ".js" extension, which only a bundler

@@ -24,8 +24,17 @@ export function deviceStartupServices(store: MiraboDemoStore): StartupServices {
     initializeAds: async () => {},
     connectBackend: backend ? hostedBackend(backend) : null,
     updates: deviceUpdates(),
+    afterFirstPaint,
     log: (line) => console.warn(line),
   };
+}
+
+/** The frame after the next one has begun: the mounted page has been painted by then. */
+function afterFirstPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
 }
 
 /** In-app updates come from Google Play through the Android app; a browser has none to offer. */

@@ -11,7 +11,7 @@ import {
   type Argb,
   type Brightness,
 } from './miraboColors';
-import { iconFontFaceCss, miraboFontFamilies } from './miraboFonts';
+import { iconFontFaceCss, miraboFontFamilies, watchIconFont } from './miraboFonts';
 import { miraboTypeScale, typeStyleCssName } from './miraboTypeScale';
 
 const { purple, teal, white, black } = MiraboPalette;
@@ -248,4 +248,5 @@ export function installMiraboTheme(doc: Document = document): void {
   style.id = styleElementId;
   style.textContent = miraboThemeCss();
   doc.head.prepend(style);
+  watchIconFont(doc);
 }
