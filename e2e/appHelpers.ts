@@ -92,8 +92,16 @@ export function pageButton(page: Page, name: string): Locator {
   return page.getByRole('main').getByRole('button', { name, exact: true });
 }
 
+/**
+ * The stored snapshot. The app writes after the painted frame and a short quiet window, which
+ * a paused clock never reaches; a page going away writes at once, so the helper tells the app
+ * that ("pagehide") first, without moving the clock.
+ */
 export async function storedState(page: Page): Promise<Record<string, unknown>> {
-  const stored = await page.evaluate((key) => localStorage.getItem(key), stateKey);
+  const stored = await page.evaluate((key) => {
+    window.dispatchEvent(new Event('pagehide'));
+    return localStorage.getItem(key);
+  }, stateKey);
   return stored ? (JSON.parse(stored) as Record<string, unknown>) : {};
 }
 

@@ -8,7 +8,10 @@ describe('built app', () => {
   it('loads at phone size and shows its first page', async () => {
     const context = await newAppContext(browser(), { viewport: phone });
     const page = await openApp(context);
-    await expect(page.getByRole('heading', { name: 'Mirabo' }).isVisible()).resolves.toBe(true);
+    // The app mounts once the stored state is restored, which may be just after "load".
+    const heading = page.getByRole('heading', { name: 'Mirabo' });
+    await heading.waitFor();
+    await expect(heading.isVisible()).resolves.toBe(true);
     await screenshot(page, 'smoke-first-page');
     await context.close();
   });

@@ -9,7 +9,9 @@ import { systemClock } from '@/app/platform/clock';
 import { capacitorPreferences } from '@/app/platform/capacitorPreferences';
 import { miraboHomeWidgets } from '@/app/platform/capacitorHomeWidgets';
 import { MonotonicIdSource } from '@/app/platform/ids';
+import { capacitorAppLifecycle } from '@/app/platform/capacitorAppLifecycle';
 import { MiraboLocalStorage } from '@/app/storage/miraboLocalStorage';
+import { frameWriteTiming } from '@/app/storage/writeTiming';
 
 function deviceLocale(): string {
   if (typeof navigator === 'undefined') return 'en';
@@ -21,7 +23,11 @@ export function deviceEnvironment(): StoreEnvironment {
   return {
     clock: systemClock,
     ids: new MonotonicIdSource(systemClock),
-    storage: new MiraboLocalStorage(capacitorPreferences),
+    // Writes wait for the painted frame and land at once when the app goes away.
+    storage: new MiraboLocalStorage(
+      capacitorPreferences,
+      frameWriteTiming(window, capacitorAppLifecycle()),
+    ),
     deviceLocale,
     device: {
       appLock: miraboAppLockService(),

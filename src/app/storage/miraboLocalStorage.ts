@@ -4,6 +4,11 @@ import type { JsonMap } from '@/app/demo/jsonReaders';
 import { isJsonMap } from '@/app/demo/jsonReaders';
 import type { Preferences } from '@/app/platform/preferences';
 
+import type { SnapshotTarget } from './snapshotWriter';
+import { immediateWriteTiming, type WriteTiming } from './writeTiming';
+
+export { SnapshotWriter } from './snapshotWriter';
+
 export const stateKey = 'mirabo.offline_state.v1';
 /** Where an unreadable snapshot is kept, so that the defaults never destroy it. */
 export const corruptStateKey = `${stateKey}.corrupt`;
@@ -19,8 +24,11 @@ export class UnreadableSnapshotError extends Error {
   }
 }
 
-export interface SnapshotStorage {
-  /** The stored document; null when nothing (or no object) is stored. Fails on text that is not JSON. */
+export interface SnapshotStorage extends SnapshotTarget {
+  /**
+   * The stored document; null when nothing (or no object) is stored. Fails on text that is
+   * not JSON. A write still pending lands first, so the document is what memory holds.
+   */
   readState(): Promise<JsonMap | null>;
   /** The raw stored text, for quarantine. */
   readRawState(): Promise<string | null>;
@@ -29,13 +37,31 @@ export interface SnapshotStorage {
   quarantine(text: string): Promise<void>;
 }
 
+/** The writer as the storage sees it. */
+interface PendingWrites {
+  settle(): Promise<void>;
+  /** True while memory holds changes that are not stored. */
+  readonly busy: boolean;
+}
+
 export class MiraboLocalStorage implements SnapshotStorage {
   /** The stored text as last read or written here; a write of the same text is left out. */
   private knownText: string | null = null;
+  private writer: PendingWrites | null = null;
 
-  constructor(private readonly preferences: Preferences) {}
+  constructor(
+    private readonly preferences: Preferences,
+    readonly writeTiming: WriteTiming = immediateWriteTiming,
+  ) {}
+
+  attachWriter(writer: PendingWrites): void {
+    this.writer = writer;
+  }
 
   async readRawState(): Promise<string | null> {
+    // A reader (the import of to-dos the native side made) must not see a state that memory
+    // has already moved past: a to-do deleted a moment ago would come back.
+    await this.writer?.settle();
     const text = await this.preferences.get(stateKey);
     this.knownText = text;
     return text;
@@ -43,6 +69,8 @@ export class MiraboLocalStorage implements SnapshotStorage {
 
   async readState(): Promise<JsonMap | null> {
     const text = await this.readRawState();
+    // The write failed: what is stored is older than memory and has nothing to add to it.
+    if (this.writer?.busy) return null;
     if (text === null || text === '') return null;
     let decoded: unknown;
     try {
@@ -63,54 +91,5 @@ export class MiraboLocalStorage implements SnapshotStorage {
 
   async quarantine(text: string): Promise<void> {
     await this.preferences.set(corruptStateKey, text);
-  }
-}
-
-/**
- * Serialises snapshot writes and coalesces bursts: commits only mark the
- * state dirty; the document is encoded once per write, after the current
- * task, so an older write can never land after a newer one and a hundred
- * commits in one task cost one write.
- */
-export class SnapshotWriter {
-  private dirty = false;
-  private running: Promise<void> | null = null;
-
-  constructor(
-    private readonly storage: SnapshotStorage,
-    private readonly encode: () => string,
-    private readonly onResult: (error: unknown) => void,
-  ) {}
-
-  /** Resolves once a write that includes the current state has finished (or failed). */
-  request(): Promise<void> {
-    this.dirty = true;
-    this.running ??= this.drain();
-    return this.running;
-  }
-
-  /** Whether a write is queued or in flight. */
-  get busy(): boolean {
-    return this.running !== null;
-  }
-
-  private async drain(): Promise<void> {
-    try {
-      // Let the rest of the current task commit before encoding.
-      await Promise.resolve();
-      while (this.dirty) {
-        this.dirty = false;
-        try {
-          await this.storage.writeState(this.encode());
-          this.onResult(null);
-        } catch (error) {
-          this.onResult(error);
-        }
-      }
-    } finally {
-      // Cleared in the same step as the last dirty check: a request made
-      // after it starts a new drain instead of joining one that has ended.
-      this.running = null;
-    }
   }
 }

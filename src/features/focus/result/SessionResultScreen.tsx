@@ -13,6 +13,7 @@ import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
 import { MiraboTestAdBanner } from '@/shared/widgets/MiraboTestAdBanner';
 import { ScreenScaffold } from '@/shared/widgets/ScreenScaffold';
 import { useMiraboStore } from '@/shared/widgets/storeContext';
+import { changesAreUnsaved, unsavedResultText } from '@/shared/widgets/storageHealthText';
 
 import { CrewResultProgress } from './CrewResultProgress';
 import { ResultCelebrationFrame } from './ResultCelebrationFrame';
@@ -150,10 +151,16 @@ export function SessionResultScreen({
               </div>
               <p className={styles.bodyText}>
                 {record
-                  ? store.t('focus.resultSaved', {
-                      minutes: record.minutes,
-                      category: store.categoryName(record.categoryId),
-                    })
+                  ? changesAreUnsaved(store)
+                    ? unsavedResultText(
+                        store.languageCode,
+                        record.minutes,
+                        store.categoryName(record.categoryId),
+                      )
+                    : store.t('focus.resultSaved', {
+                        minutes: record.minutes,
+                        category: store.categoryName(record.categoryId),
+                      })
                   : store.t('focus.resultEmptyBody')}
               </p>
               {record ? (
