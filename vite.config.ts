@@ -2,13 +2,19 @@ import { fileURLToPath, URL } from 'node:url';
 
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 
+import { contentSecurityPolicyPlugin } from './tools/csp/contentSecurityPolicy.ts';
 import { iconFontPlugin } from './tools/fonts/iconFontPlugin.ts';
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    // Scripts and styles only from our origin; connections only to it and the backend.
+    contentSecurityPolicyPlugin(
+      () => loadEnv(mode, process.cwd(), 'VITE_').VITE_SUPABASE_URL || null,
+    ),
     // Only the icons the app draws go into the build's icon font.
     iconFontPlugin({
       sourceDir: fileURLToPath(new URL('./src', import.meta.url)),
@@ -80,6 +86,9 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    // Type faces stay files: inlined into the style sheet they would be loaded with it, and
+    // the page's policy takes fonts from our origin only.
+    assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
     chunkSizeWarningLimit: 2000,
     // kit.html shows the shared UI kit on its own page.
     rollupOptions: {
@@ -105,4 +114,4 @@ export default defineConfig({
     // resolves; run it through Vite instead of Node.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
-});
+}));
