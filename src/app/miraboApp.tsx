@@ -10,8 +10,9 @@ import {
 import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import type { AppLifecycle } from '@/app/platform/appLifecycle';
 import { afterFrame } from '@/app/time/afterFrame';
-import { AppRootController } from '@/app/router/appRootController';
+import { AppRootController, firstPageLocation } from '@/app/router/appRootController';
 import { BackDispatcher } from '@/app/router/backDispatcher';
+import { normalizeLocation } from '@/app/router/locations';
 import { MiraboNavigation } from '@/app/router/miraboNavigation';
 import { MiraboRouterView } from '@/app/router/MiraboRouterView';
 import { MiraboNavigationProvider } from '@/app/router/navigationContext';
@@ -53,7 +54,7 @@ export function MiraboApp({
   const [navigation] = useState(
     () =>
       new MiraboNavigation({
-        initialLocation: initialRoute,
+        initialLocation: firstPageLocation(store, normalizeLocation(initialRoute)),
         redirectState: () => ({ hasActiveSession: store.activeSession !== null }),
       }),
   );
