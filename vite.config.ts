@@ -45,9 +45,28 @@ export default defineConfig(({ mode }) => ({
         scope: '/',
         display: 'standalone',
         orientation: 'portrait',
-        theme_color: '#7561C8',
+        // The page's own ground, as index.html's theme-color says.
+        theme_color: '#FFF6EF',
         background_color: '#FFF6EF',
         icons: [
+          {
+            src: '/assets/brand/icons/mirabo-icon-192.png',
+            sizes: '192x192',
+            type: 'image/png',
+            purpose: 'any',
+          },
+          {
+            src: '/assets/brand/icons/mirabo-icon-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'any',
+          },
+          {
+            src: '/assets/brand/icons/mirabo-icon-maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
           {
             src: '/assets/brand/mirabo-logo.svg',
             sizes: 'any',
