@@ -270,7 +270,7 @@ function range(values: number[], digits = 0): string {
 it('measures what a user sees of a cold start, heavy and empty', async () => {
   const heavy = JSON.stringify({
     version: 3,
-    ...heavySnapshot(),
+    ...heavyWithTodayTodo(),
     ...accepted,
     introTourSeen: true,
   });
