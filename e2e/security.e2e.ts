@@ -6,6 +6,8 @@ import {
   acceptLegal,
   openAppAt,
   path,
+  ready,
+  resultHeading,
   seed,
   startSessionFromHome,
   storedState,
@@ -91,6 +93,30 @@ describe('hostile input and the page policy', () => {
     // And one more back asks the question, whatever the burst left open or closed.
     if (!(await question.isVisible())) await page.evaluate(() => history.back());
     await question.waitFor();
+    await page.context().close();
+  });
+});
+
+describe('double taps', () => {
+  const browser = sharedBrowser();
+
+  it('a double tap on "End Focus" ends the session and leaves the result on screen', async () => {
+    const page = await openAppAt(browser(), testMorning);
+    await acceptLegal(page);
+    await startSessionFromHome(page);
+    await page.evaluate(() => history.back());
+    const question = page.getByRole('alertdialog', { name: text('en', 'focus.endConfirmTitle') });
+    await question.waitFor();
+    await question.getByRole('button', { name: text('en', 'focus.endFocus') }).click();
+    // The second tap of the double tap comes while the result page is still coming in, and
+    // lands on what that page put under it.
+    const again = page.getByRole('button', { name: text('en', 'focus.focusAgain') });
+    const box = await again.boundingBox();
+    await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    await resultHeading(page).waitFor();
+    // Both taps have been dispatched; the page they landed on has finished coming in.
+    await ready(page);
+    expect(path(page)).toBe('/focus/result');
     await page.context().close();
   });
 });

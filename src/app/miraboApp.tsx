@@ -17,6 +17,7 @@ import { MiraboNavigation } from '@/app/router/miraboNavigation';
 import { MiraboRouterView } from '@/app/router/MiraboRouterView';
 import { MiraboNavigationProvider } from '@/app/router/navigationContext';
 import { renderRoutePage } from '@/app/router/routePages';
+import { installStaleTapGuard } from '@/app/router/staleTapGuard';
 import { MiraboThemeProvider } from '@/app/theme/MiraboThemeProvider';
 import { PetIntroTourHost } from '@/features/onboarding/PetIntroTourHost';
 import { MiraboShell } from '@/features/shell/MiraboShell';
@@ -82,6 +83,9 @@ export function MiraboApp({
   }, [store, navigation, lifecycle]);
 
   useEffect(() => navigation.followStore(store), [navigation, store]);
+
+  // Every page and dialog ignores taps that began before it appeared.
+  useEffect(() => installStaleTapGuard(document), []);
 
   useEffect(() => {
     lifecycle.showLocation(navigation.location);
