@@ -37,10 +37,9 @@ describe('a surface that has just appeared', () => {
   ])('ignores a tap on %s that the finger began while its entrance played', async (_, markup) => {
     stop = installStaleTapGuard(document, clock);
     now = 10_000;
-    let finishEntrance = () => {};
-    const entrance = new Promise<void>((resolve) => (finishEntrance = resolve));
+    // An entrance of 260 ms, just begun.
     const getAnimations = vi.fn(() => [
-      { finished: entrance, effect: { getComputedTiming: () => ({ endTime: 260 }) } },
+      { currentTime: 0, effect: { getComputedTiming: () => ({ endTime: 260 }) } },
     ]);
     Object.defineProperty(Element.prototype, 'getAnimations', {
       value: getAnimations,
@@ -50,12 +49,8 @@ describe('a surface that has just appeared', () => {
       const button = await show(markup);
       // The second tap of a double tap, 120 ms later: the surface is still coming in.
       expect(tap(button, 10_120)).not.toHaveBeenCalled();
-      now = 10_260;
-      finishEntrance();
-      await entrance;
-      await Promise.resolve();
       // A tap that begins once the entrance is over counts.
-      expect(tap(button, 10_400)).toHaveBeenCalledTimes(1);
+      expect(tap(button, 10_300)).toHaveBeenCalledTimes(1);
     } finally {
       delete (Element.prototype as { getAnimations?: unknown }).getAnimations;
     }

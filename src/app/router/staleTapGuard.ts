@@ -35,25 +35,22 @@ export function installStaleTapGuard(
   const appearedAt = new WeakMap<Element, number>();
   let lastDownAt = Number.NEGATIVE_INFINITY;
 
-  /** Records when `surface` has appeared: now, or when its entrance has played. */
+  /**
+   * Records when `surface` has appeared: now, or when its entrance will have played. Read
+   * from the entrance's own timing rather than awaited, so a surface whose animation never
+   * gets to run to its end (a page the browser stopped rendering) still takes taps.
+   */
   const appear = (surface: Element, at: number) => {
-    const entrances =
-      at === Number.NEGATIVE_INFINITY || typeof surface.getAnimations !== 'function'
-        ? []
-        : surface
-            .getAnimations()
-            .filter((animation) =>
-              Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity),
-            );
-    if (entrances.length === 0) {
-      appearedAt.set(surface, at);
-      return;
+    let remaining = 0;
+    if (at !== Number.NEGATIVE_INFINITY && typeof surface.getAnimations === 'function') {
+      for (const animation of surface.getAnimations()) {
+        const end = animation.effect?.getComputedTiming().endTime;
+        if (typeof end !== 'number' || !Number.isFinite(end)) continue;
+        const played = typeof animation.currentTime === 'number' ? animation.currentTime : 0;
+        remaining = Math.max(remaining, end - played);
+      }
     }
-    appearedAt.set(surface, Number.POSITIVE_INFINITY);
-    void Promise.allSettled(entrances.map((animation) => animation.finished)).then(() => {
-      if (appearedAt.get(surface) === Number.POSITIVE_INFINITY)
-        appearedAt.set(surface, clock.now());
-    });
+    appearedAt.set(surface, at + remaining);
   };
   const markAll = (root: Element, at: number) => {
     if (root.matches(surfaceSelector)) appear(root, at);
