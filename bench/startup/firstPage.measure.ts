@@ -227,8 +227,24 @@ async function measureOnce(
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.goto(baseUrl());
   const started = await startUp(page);
-  // Later pages and the worker load at idle; they are not the first page's.
-  if (transfer) page.removeAllListeners('response');
+  // Later pages and the worker load at idle; only what was asked for before the start button
+  // was painted is the first page's.
+  if (transfer) {
+    const firstPage = new Set(
+      await page.evaluate(
+        (until) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.startTime <= until)
+            .map((entry) => new URL(entry.name).pathname),
+        started.buttonPaintedMs,
+      ),
+    );
+    page.removeAllListeners('response');
+    for (const sizes of [transfer.scripts, transfer.fonts]) {
+      for (const name of [...sizes.keys()]) if (!firstPage.has(name)) sizes.delete(name);
+    }
+  }
   const heap = await heapMb(cdp);
 
   let tickTodoMs: number | null = null;
