@@ -37,6 +37,30 @@ export interface SnapshotStorage extends SnapshotTarget {
   quarantine(text: string): Promise<void>;
 }
 
+interface TextFingerprint {
+  readonly length: number;
+  readonly high: number;
+  readonly low: number;
+}
+
+/** The length and two independent 32-bit hashes of a text (a 64-bit fingerprint). */
+function fingerprint(text: string): TextFingerprint {
+  let high = 0xdeadbeef;
+  let low = 0x41c6ce57;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    high = Math.imul(high ^ code, 2654435761);
+    low = Math.imul(low ^ code, 1597334677);
+  }
+  high = Math.imul(high ^ (high >>> 16), 2246822507) ^ Math.imul(low ^ (low >>> 13), 3266489909);
+  low = Math.imul(low ^ (low >>> 16), 2246822507) ^ Math.imul(high ^ (high >>> 13), 3266489909);
+  return { length: text.length, high: high >>> 0, low: low >>> 0 };
+}
+
+function sameFingerprint(a: TextFingerprint, b: TextFingerprint): boolean {
+  return a.length === b.length && a.high === b.high && a.low === b.low;
+}
+
 /** The writer as the storage sees it. */
 interface PendingWrites {
   settle(): Promise<void>;
@@ -45,8 +69,11 @@ interface PendingWrites {
 }
 
 export class MiraboLocalStorage implements SnapshotStorage {
-  /** The stored text as last read or written here; a write of the same text is left out. */
-  private knownText: string | null = null;
+  /**
+   * A fingerprint of the stored text as last read or written here; a write of the same text
+   * is left out. Not the text itself: on a heavy state that is megabytes kept twice over.
+   */
+  private known: TextFingerprint | null = null;
   private writer: PendingWrites | null = null;
 
   constructor(
@@ -63,7 +90,7 @@ export class MiraboLocalStorage implements SnapshotStorage {
     // has already moved past: a to-do deleted a moment ago would come back.
     await this.writer?.settle();
     const text = await this.preferences.get(stateKey);
-    this.knownText = text;
+    this.known = text === null ? null : fingerprint(text);
     return text;
   }
 
@@ -83,10 +110,11 @@ export class MiraboLocalStorage implements SnapshotStorage {
 
   async writeState(documentText: string): Promise<void> {
     // A snapshot is megabytes on a heavy state; rewriting what is stored already only costs.
-    if (documentText === this.knownText) return;
-    this.knownText = null;
+    const next = fingerprint(documentText);
+    if (this.known && sameFingerprint(this.known, next)) return;
+    this.known = null;
     await this.preferences.set(stateKey, documentText);
-    this.knownText = documentText;
+    this.known = next;
   }
 
   async quarantine(text: string): Promise<void> {
