@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import {
   after,
+  axeFindings,
   newUserAtHome,
   pageNow,
   pauseClock,
@@ -114,11 +115,13 @@ describe('saving the snapshot', () => {
     await alert.waitFor();
     const checkbox = page.getByRole('checkbox');
     expect(overlaps(await box(alert), await box(checkbox))).toBe(false);
+    expect((await axeFindings(page)).blocking).toEqual([]);
 
     await alert.getByRole('button', { name: text('en', 'common.close') }).click();
     const reminder = page.getByRole('button', { name: 'Show why nothing is saved' });
     await reminder.waitFor();
     expect(overlaps(await box(reminder), await box(checkbox))).toBe(false);
+    expect((await axeFindings(page)).blocking).toEqual([]);
     await checkbox.check();
     await context.close();
   });
