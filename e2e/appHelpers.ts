@@ -76,6 +76,22 @@ export async function ready(page: Page): Promise<void> {
   await page.waitForTimeout(350);
 }
 
+/**
+ * Waits until the page or dialog `surface` has finished coming in. A surface ignores taps that
+ * began during its entrance, as a double tap's second tap does; a test must tap once it is in.
+ * The entrance is a CSS animation, which runs on real time whatever the page's clock does.
+ */
+export async function entered(surface: Locator): Promise<void> {
+  await surface.evaluate((element) =>
+    Promise.all(
+      element
+        .getAnimations()
+        .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime))
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ).then(() => undefined),
+  );
+}
+
 /** The location's path and query. */
 export function path(page: Page): string {
   const url = new URL(page.url());
@@ -183,11 +199,13 @@ export async function openComposerFromHome(page: Page, language: Language = 'en'
  * "Later" when it is asked, and waits for the running timer.
  */
 export async function startFromComposer(page: Page, language: Language = 'en'): Promise<void> {
+  await entered(page.locator('[data-page]:not([inert])').last());
   await pageButton(page, text(language, 'focus.start')).click();
   const prompt = page.getByRole('dialog', { name: text(language, 'focus.dndPromptTitle') });
   const timer = timerHeading(page, language);
   await prompt.or(timer).first().waitFor();
   if (await prompt.isVisible()) {
+    await entered(prompt);
     await prompt.getByRole('button', { name: text(language, 'focus.dndPromptLater') }).click();
   }
   await timer.waitFor();

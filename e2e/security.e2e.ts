@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import {
   accepted,
   acceptLegal,
+  entered,
   openAppAt,
   path,
   ready,
@@ -107,6 +108,7 @@ describe('double taps', () => {
     await page.evaluate(() => history.back());
     const question = page.getByRole('alertdialog', { name: text('en', 'focus.endConfirmTitle') });
     await question.waitFor();
+    await entered(question);
     await question.getByRole('button', { name: text('en', 'focus.endFocus') }).click();
     // The second tap of the double tap comes while the result page is still coming in, and
     // lands on what that page put under it.
