@@ -205,7 +205,7 @@ const areaCounts: Readonly<Record<string, number>> = {
   error: 2,
   auth: 32,
   lobby: 38,
-  app: 2,
+  app: 10,
   update: 6,
   terms: 11,
   nav: 6,
@@ -221,7 +221,7 @@ const areaCounts: Readonly<Record<string, number>> = {
   profile: 49,
   leaderboard: 10,
   manual: 6,
-  focus: 70,
+  focus: 71,
   shop: 40,
   crates: 1,
   item: 71,
@@ -245,9 +245,9 @@ const tables = [
 ] as const;
 
 describe('key list', () => {
-  it('has 944 distinct keys with the documented count per area', () => {
-    expect(textKeys).toHaveLength(944);
-    expect(new Set(textKeys).size).toBe(944);
+  it('has 953 distinct keys with the documented count per area', () => {
+    expect(textKeys).toHaveLength(953);
+    expect(new Set(textKeys).size).toBe(953);
     const counted: Record<string, number> = {};
     for (const key of textKeys) {
       const area = key.slice(0, key.indexOf('.'));

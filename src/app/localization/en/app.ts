@@ -1,4 +1,15 @@
 export const appEn = {
   'app.exitTitle': 'Exit the app?',
   'app.exitBody': 'Mirabo will close. Are you sure?',
+  'app.storageRecoveredTitle': 'We started fresh',
+  'app.storageRecoveredBody':
+    "Your saved progress couldn't be read, so Mirabo began with a clean slate. The old data is kept safe on this device.",
+  'app.storageWriteFailedTitle': "Can't save right now",
+  'app.storageWriteFailedBody':
+    'Mirabo could not save your latest changes on this device. Free up some space; we keep trying.',
+  'app.storageWritesBlockedTitle': 'Nothing is being saved',
+  'app.storageWritesBlockedBody':
+    "Your saved progress couldn't be read or kept aside, so Mirabo saves nothing until it is restarted, to leave your old data untouched.",
+  'app.storageUnsavedLabel': 'Not saved',
+  'app.storageUnsavedShow': 'Show why nothing is saved',
 } as const satisfies Record<string, string>;

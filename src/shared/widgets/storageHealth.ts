@@ -1,0 +1,34 @@
+// The health of the saved state as the screens see it: which storage notice is due and
+// whether what the user does now is being stored.
+
+import type { TextKey } from '@/app/localization/MiraboCopy';
+
+export type StorageNoticeKind = 'writesBlocked' | 'writeFailed' | 'recovered';
+
+/** The title and body keys of each storage notice. */
+export const storageNoticeKeys: Record<StorageNoticeKind, { title: TextKey; body: TextKey }> = {
+  recovered: { title: 'app.storageRecoveredTitle', body: 'app.storageRecoveredBody' },
+  writeFailed: { title: 'app.storageWriteFailedTitle', body: 'app.storageWriteFailedBody' },
+  writesBlocked: { title: 'app.storageWritesBlockedTitle', body: 'app.storageWritesBlockedBody' },
+};
+
+export interface StorageHealth {
+  storageWriteError: unknown;
+  snapshotRecovered: boolean;
+  snapshotWritesBlocked: boolean;
+}
+
+/**
+ * Which notice the store's storage state calls for: writes blocked for the run outrank a
+ * failing write, which outranks the recovery.
+ */
+export function storageNoticeKind(state: StorageHealth): StorageNoticeKind | null {
+  if (state.snapshotWritesBlocked) return 'writesBlocked';
+  if (state.storageWriteError !== null) return 'writeFailed';
+  return state.snapshotRecovered ? 'recovered' : null;
+}
+
+/** Whether what the user does now is not being stored: no screen may then say "saved". */
+export function changesAreUnsaved(state: StorageHealth): boolean {
+  return state.snapshotWritesBlocked || state.storageWriteError !== null;
+}
