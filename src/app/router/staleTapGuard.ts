@@ -17,9 +17,12 @@ export interface TapClock {
 
 function browserClock(doc: Document): TapClock {
   return {
-    // Event time stamps are on the page's performance clock; a page-wide fake clock (a
-    // browser test's) moves both together, while the document timeline keeps real time.
-    now: () => doc.defaultView?.performance.now() ?? performance.now(),
+    // The document timeline and event time stamps share the navigation's time origin, and
+    // neither is moved by a test's fake clock.
+    now: () => {
+      const frame = doc.timeline?.currentTime;
+      return typeof frame === 'number' ? frame : performance.now();
+    },
     eventTime: (event) => event.timeStamp,
   };
 }
