@@ -2,7 +2,12 @@ import { fileURLToPath, URL } from 'node:url';
 
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
+
+import { lockMapConfigFrom } from './src/app/lock/mapConfig.ts';
+import { appLockMapHosts, contentSecurityPolicyPlugin } from './tools/csp/contentSecurityPolicy.ts';
+import { iconFontPlugin } from './tools/fonts/iconFontPlugin.ts';
 
 // `vite build --mode kit` builds the development pages of kit.html on their own, into
 // dist-kit/, for the browser tests; the app's build and its service worker never hold them.
@@ -14,15 +19,33 @@ export default defineConfig(({ mode }) => ({
   define: { __MIRABO_SCRIPTED_BACKEND__: JSON.stringify(mode === 'hosted-test') },
   plugins: [
     react(),
+    // Scripts and styles only from our origin; connections only to it, the backend and the
+    // app-lock map's services.
+    contentSecurityPolicyPlugin(
+      () => loadEnv(mode, process.cwd(), 'VITE_').VITE_SUPABASE_URL || null,
+      () => appLockMapHosts(lockMapConfigFrom(loadEnv(mode, process.cwd(), 'VITE_'))),
+    ),
+    // Only the icons the app draws go into the build's icon font.
+    iconFontPlugin({
+      sourceDir: fileURLToPath(new URL('./src', import.meta.url)),
+      fontFile: fileURLToPath(
+        new URL(
+          './node_modules/@fontsource-variable/material-symbols-rounded/files/material-symbols-rounded-latin-fill-normal.woff2',
+          import.meta.url,
+        ),
+      ),
+      cacheDir: fileURLToPath(new URL('./node_modules/.cache/mirabo-icon-font', import.meta.url)),
+    }),
     // Installable, and opens with no network after the first visit: the service worker
-    // precaches the whole build, fonts and pictures included. It is registered from the app
-    // (only in a browser), not by an injected script.
+    // precaches what the app uses, fonts and pictures included. It is registered from the app
+    // once the first page is idle (only in a browser), not by an injected script. A new version
+    // waits until the app is next started (no open page is ever reloaded under the user).
     mode === 'kit'
       ? null
       : VitePWA({
-          registerType: 'autoUpdate',
+          registerType: 'prompt',
           injectRegister: false,
-          // The icon is precached with every other picture below; listing it twice would fail
+          // The icons are precached with every other picture below; listing them twice would fail
           // the worker's install.
           includeManifestIcons: false,
           manifest: {
@@ -34,9 +57,28 @@ export default defineConfig(({ mode }) => ({
             scope: '/',
             display: 'standalone',
             orientation: 'portrait',
-            theme_color: '#7561C8',
+            // The page's own ground, as index.html's theme-color says.
+            theme_color: '#FFF6EF',
             background_color: '#FFF6EF',
             icons: [
+              {
+                src: '/assets/brand/icons/mirabo-icon-192.png',
+                sizes: '192x192',
+                type: 'image/png',
+                purpose: 'any',
+              },
+              {
+                src: '/assets/brand/icons/mirabo-icon-512.png',
+                sizes: '512x512',
+                type: 'image/png',
+                purpose: 'any',
+              },
+              {
+                src: '/assets/brand/icons/mirabo-icon-maskable-512.png',
+                sizes: '512x512',
+                type: 'image/png',
+                purpose: 'maskable',
+              },
               {
                 src: '/assets/brand/mirabo-logo.svg',
                 sizes: 'any',
@@ -48,13 +90,23 @@ export default defineConfig(({ mode }) => ({
           workbox: {
             // woff2 only: every browser that runs a service worker reads it, so the .woff
             // fallbacks are never fetched.
-            globPatterns: ['**/*.{js,css,html,woff2,svg}'],
+            globPatterns: ['**/*.{js,css,html,woff2,svg,png,txt}'],
+            // The app's texts are English and Turkish: the type faces' other scripts are never
+            // drawn, and the kit gallery is a development page.
+            globIgnores: [
+              '**/*-{cyrillic,cyrillic-ext,vietnamese,devanagari,hebrew,greek,greek-ext}-*.woff2',
+              'kit.html',
+              'assets/kit-*',
+            ],
             // Only the build's own files carry a content hash in their name; the pictures under
             // assets/brand and assets/cat_accessories keep theirs, so they need a revision.
             dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
             navigateFallback: '/index.html',
+            navigateFallbackDenylist: [/^\/kit\.html/, /^\/robots\.txt$/],
             cleanupOutdatedCaches: true,
-            // The first visit is served by the worker at once, not only after a reload.
+            // The first visit is served by the worker at once, not only after a reload. A later
+            // worker waits (no skipWaiting): a page that runs the old code keeps its old lazy
+            // pages until it is closed.
             clientsClaim: true,
             maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
           },
@@ -65,6 +117,9 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     target: 'es2022',
+    // Type faces stay files: inlined into the style sheet they would be loaded with it, and
+    // the page's policy takes fonts from our origin only.
+    assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
     chunkSizeWarningLimit: 2000,
     ...(mode === 'kit'
       ? {
@@ -84,7 +139,7 @@ export default defineConfig(({ mode }) => ({
     // The slowest component tests take about a second; shared CI machines can be several
     // times slower, and a slow run must not read as a failure.
     testTimeout: 15_000,
-    include: ['src/**/*.test.{ts,tsx}', 'supabase/functions/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts', 'supabase/functions/**/*.test.ts'],
     setupFiles: ['./vitest.setup.ts'],
     benchmark: { include: ['bench/**/*.bench.ts'] },
     // Its ES modules import some files without the ".js" extension, which only a bundler

@@ -99,6 +99,22 @@ export async function animationFrames(page: Page, count: number): Promise<void> 
   );
 }
 
+/**
+ * Waits until the page or dialog `surface` has finished coming in. A surface ignores taps that
+ * began during its entrance, as a double tap's second tap does; a test must tap once it is in.
+ * The entrance is a CSS animation, which runs on real time whatever the page's clock does.
+ */
+export async function entered(surface: Locator): Promise<void> {
+  await surface.evaluate((element) =>
+    Promise.all(
+      element
+        .getAnimations()
+        .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime))
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ).then(() => undefined),
+  );
+}
+
 /** The location's path and query. */
 export function path(page: Page): string {
   const url = new URL(page.url());
@@ -115,8 +131,16 @@ export function pageButton(page: Page, name: string): Locator {
   return page.getByRole('main').getByRole('button', { name, exact: true });
 }
 
+/**
+ * The stored snapshot. The app writes after the painted frame and a short quiet window, which
+ * a paused clock never reaches; a page going away writes at once, so the helper tells the app
+ * that ("pagehide") first, without moving the clock.
+ */
 export async function storedState(page: Page): Promise<Record<string, unknown>> {
-  const stored = await page.evaluate((key) => localStorage.getItem(key), stateKey);
+  const stored = await page.evaluate((key) => {
+    window.dispatchEvent(new Event('pagehide'));
+    return localStorage.getItem(key);
+  }, stateKey);
   return stored ? (JSON.parse(stored) as Record<string, unknown>) : {};
 }
 
@@ -198,11 +222,13 @@ export async function openComposerFromHome(page: Page, language: Language = 'en'
  * "Later" when it is asked, and waits for the running timer.
  */
 export async function startFromComposer(page: Page, language: Language = 'en'): Promise<void> {
+  await entered(page.locator('[data-page]:not([inert])').last());
   await pageButton(page, text(language, 'focus.start')).click();
   const prompt = page.getByRole('dialog', { name: text(language, 'focus.dndPromptTitle') });
   const timer = timerHeading(page, language);
   await prompt.or(timer).first().waitFor();
   if (await prompt.isVisible()) {
+    await entered(prompt);
     await prompt.getByRole('button', { name: text(language, 'focus.dndPromptLater') }).click();
   }
   await timer.waitFor();

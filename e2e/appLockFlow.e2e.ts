@@ -61,6 +61,9 @@ describe('app lock set-up reaching the native side', () => {
     const page = await openApp(context, '/app-lock');
     await page.clock.install();
     await ready(page);
+    // Taps are stamped on the page's clock, now a fake one that starts behind the real time
+    // the page's surfaces appeared at; move it past that so a tap counts as after them.
+    await page.clock.runFor(2000);
     await page.getByRole('heading', { name: t('appLock.title'), level: 1 }).waitFor();
 
     // Opening pushes the stored rules once and starts nothing.

@@ -8,7 +8,7 @@ describe('built app', () => {
   it('loads at phone size and shows its first page', async () => {
     const context = await newAppContext(browser(), { viewport: phone });
     const page = await openApp(context);
-    // The page script draws after the load event; wait for the heading rather than race it.
+    // The app mounts once the stored state is restored, which may be just after "load".
     const heading = page.getByRole('heading', { name: 'Mirabo' });
     await heading.waitFor();
     await expect(heading.isVisible()).resolves.toBe(true);

@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { AppErrorBoundary } from '@/app/AppErrorBoundary';
 import { MiraboApp } from '@/app/miraboApp';
 import { todoRemindersOver } from '@/app/notifications/appNotifications';
-import { registerOfflineCache } from '@/app/platform/offlineCache';
+import { askForPersistentStorage, registerOfflineCache } from '@/app/platform/offlineCache';
 import { deviceServices } from '@/app/services/deviceServices';
 import { deviceStartupServices } from '@/app/startup/deviceStartupServices';
 import { miraboDemoStore } from '@/app/startup/miraboDemoStore';
@@ -13,7 +13,7 @@ import { startMirabo } from '@/app/startup/startMirabo';
 import { showFirstRunOnboarding, showPetIntroTour } from '@/features/onboarding/petIntroTour';
 import { showMiraboUpdateDialog } from '@/features/update/updateDialogController';
 
-/** Once the first page is up and the main thread is idle, the rest of the app's code loads. */
+/** Once the first page is up and the main thread is idle, the rest of the app loads. */
 function whenIdle(task: () => void): void {
   if (typeof window.requestIdleCallback === 'function') {
     window.requestIdleCallback(task, { timeout: 3000 });
@@ -25,13 +25,16 @@ function whenIdle(task: () => void): void {
 async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) return;
-  registerOfflineCache();
   // The location the app was opened at: "/" normally, or a deep link.
   const initialRoute = `${window.location.pathname}${window.location.search}`;
   // The one services object of the app. Notifications ask the store for consent only when
   // one is due, which is after the store below exists and has loaded.
   const services = deviceServices({ hasLegalConsent: (key) => store.hasLegalConsent(key) });
-  const store = miraboDemoStore(services.device, todoRemindersOver(services.notifications));
+  const store = miraboDemoStore(
+    services.device,
+    todoRemindersOver(services.notifications),
+    services.lifecycle,
+  );
   const startup = deviceStartupServices(services, showMiraboUpdateDialog);
   await startMirabo(store, startup, ({ checkForUpdate }) => {
     createRoot(container).render(
@@ -48,7 +51,13 @@ async function main(): Promise<void> {
         </AppErrorBoundary>
       </StrictMode>,
     );
-    whenIdle(prefetchLaterPages);
+    whenIdle(() => {
+      prefetchLaterPages();
+      // The worker's install downloads the whole offline cache: not while the first page
+      // is still being drawn.
+      registerOfflineCache();
+      askForPersistentStorage();
+    });
   });
 }
 

@@ -1,139 +1,339 @@
-// Time from navigation to an interactive first page with a heavy snapshot, and the JavaScript
-// that page loads. Run with `npm run bench` (after a build); figures are printed, not asserted.
+// What a user sees of a cold start on a slow phone: the built app in Chromium at a 4x CPU
+// slowdown and phone size, with a heavy snapshot (10,000 records, 2,000 to-dos) and with an
+// empty one, side by side. Run with `npm run bench` (after a build); figures are printed,
+// not asserted.
+//
+// - "start button painted": the home page's start button is in the viewport, visible, and a
+//   frame holding it has been painted (the first task after that frame's paint);
+// - "main thread free": the end of the last long task (PerformanceObserver), once the page
+//   has gone a second without one;
+// - "tick a to-do" and "open the composer": from the tap to the next paint (Event Timing),
+//   and, for the composer, to the first painted frame that holds its heading; on the real web
+//   storage, so the snapshot write is part of what is measured if it gets in the way;
+// - the JS heap after start, and the scripts and type faces the first page fetched.
 
 import { gzipSync } from 'node:zlib';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 
-import { accepted, stateKey } from '../../e2e/appHelpers';
-import { launchBrowser, newAppContext, baseUrl } from '../../e2e/harness';
+import { accepted, stateKey, text } from '../../e2e/appHelpers';
+import { baseUrl, launchBrowser, newAppContext } from '../../e2e/harness';
+import { formatLocalDateTime } from '@/app/time/localDateTime';
+
 import { heavySnapshot } from '../heavyState';
+
+const todayTodoTitle = 'Ticked in the benchmark';
+
+/** The heavy snapshot with one open to-do for today, for home to show and the tap to tick. */
+function heavyWithTodayTodo() {
+  const snapshot = heavySnapshot();
+  const now = new Date();
+  now.setHours(23, 0, 0, 0);
+  return {
+    ...snapshot,
+    todos: [
+      ...snapshot.todos,
+      {
+        id: 'todo_1',
+        title: todayTodoTitle,
+        date: formatLocalDateTime(now),
+        hour: 23,
+        minute: 0,
+        done: false,
+        updatedAt: formatLocalDateTime(now),
+      },
+    ],
+  };
+}
 
 const runs = 5;
 const cpuSlowdown = 4;
 
 interface Run {
-  /** Navigation start until the home page's start button is in the page. */
-  firstPageMs: number;
-  /** …and until the main thread is free again to answer a tap. */
-  interactiveMs: number;
-  /** The start-up steps' marks, in ms since navigation start. */
-  steps: Array<[string, number]>;
+  buttonPaintedMs: number;
+  mainThreadFreeMs: number;
+  tickTodoMs: number | null;
+  openComposerMs: number;
+  composerDrawnMs: number;
+  heapMb: number;
 }
 
-// Marks the first moment the start button exists, then the first free turn of the main thread
-// after it (a queued message runs only once the tasks of the mount are done).
-function watchForFirstPage() {
-  const marks = window as unknown as { __firstPage?: number; __interactive?: number };
-  const observer = new MutationObserver(() => {
-    if (marks.__firstPage !== undefined) return;
-    const button = document.querySelector('[data-page="/"] button');
-    if (!button) return;
-    marks.__firstPage = performance.now();
-    observer.disconnect();
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      marks.__interactive = performance.now();
-    };
-    requestAnimationFrame(() => channel.port2.postMessage(null));
-  });
-  observer.observe(document, { childList: true, subtree: true });
+interface Transfer {
+  scripts: Map<string, number>;
+  fonts: Map<string, number>;
 }
 
-async function measureOnce(page: Page): Promise<Run> {
-  await page.goto(baseUrl());
-  await page.waitForFunction(() => (window as { __interactive?: number }).__interactive, null, {
+/** Installed before the app: marks the painted start button and collects long tasks. */
+function instrument(buttonName: string) {
+  const w = window as unknown as {
+    __buttonPainted?: number;
+    __longTaskEnd: number;
+    __lastLongTaskSeen: number;
+  };
+  w.__longTaskEnd = 0;
+  w.__lastLongTaskSeen = performance.now();
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      w.__longTaskEnd = Math.max(w.__longTaskEnd, entry.startTime + entry.duration);
+      w.__lastLongTaskSeen = performance.now();
+    }
+  }).observe({ type: 'longtask', buffered: true });
+
+  const afterPaint = (done: (at: number) => void) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(performance.now());
+      channel.port2.postMessage(null);
+    });
+  const visible = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || box.bottom < 0 || box.top > innerHeight)
+      return false;
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) < 0.99)
+        return false;
+    }
+    return true;
+  };
+  const check = () => {
+    if (w.__buttonPainted !== undefined) return;
+    const button = [...document.querySelectorAll('[data-page="/"] button')].find(
+      (element) => element.textContent?.includes(buttonName) && visible(element),
+    );
+    if (button) afterPaint((at) => (w.__buttonPainted ??= at));
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/** Waits for the painted button, then for a second without a long task. */
+async function startUp(page: Page): Promise<Pick<Run, 'buttonPaintedMs' | 'mainThreadFreeMs'>> {
+  await page.waitForFunction(() => (window as { __buttonPainted?: number }).__buttonPainted, null, {
     timeout: 60_000,
+    polling: 50,
   });
+  await page.waitForFunction(
+    () => {
+      const w = window as unknown as { __lastLongTaskSeen: number };
+      return performance.now() - w.__lastLongTaskSeen > 1000;
+    },
+    null,
+    { timeout: 60_000, polling: 100 },
+  );
   return page.evaluate(() => {
-    const marks = window as unknown as { __firstPage: number; __interactive: number };
-    const steps = performance
-      .getEntriesByType('mark')
-      .filter((mark) => mark.name.startsWith('mirabo start-up: '))
-      .map((mark): [string, number] => [mark.name.slice(17), mark.startTime]);
-    const navigation = performance.getEntriesByType('navigation')[0] as
-      PerformanceNavigationTiming | undefined;
+    const w = window as unknown as { __buttonPainted: number; __longTaskEnd: number };
     return {
-      firstPageMs: marks.__firstPage,
-      interactiveMs: marks.__interactive,
-      steps: [
-        ['the page script has run', navigation?.domContentLoadedEventEnd ?? NaN] as [
-          string,
-          number,
-        ],
-        ...steps,
-      ],
+      buttonPaintedMs: w.__buttonPainted,
+      mainThreadFreeMs: Math.max(w.__buttonPainted, w.__longTaskEnd),
     };
   });
+}
+
+/** The longest tap-to-next-paint of the interactions made by `act`. */
+async function tapToPaint(page: Page, act: () => Promise<void>): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __events: number[] };
+    w.__events = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as PerformanceEventTiming[]) {
+        if (entry.interactionId) w.__events.push(entry.duration);
+      }
+    }).observe({
+      type: 'event',
+      durationThreshold: 16,
+      buffered: false,
+    } as PerformanceObserverInit);
+  });
+  await act();
+  // Event entries are delivered after the paint that ends them.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 300))),
+  );
+  return page.evaluate(() =>
+    Math.max(0, ...(window as unknown as { __events: number[] }).__events),
+  );
+}
+
+/** Marks the first painted frame that holds the composer's heading, and the tap before it. */
+async function watchForComposer(page: Page, title: string): Promise<void> {
+  await page.evaluate((heading) => {
+    const w = window as unknown as { __composerDrawn?: number; __tapAt?: number };
+    document.addEventListener('pointerdown', (event) => (w.__tapAt ??= event.timeStamp), {
+      capture: true,
+      once: true,
+    });
+    const check = () => {
+      const found = [...document.querySelectorAll('h1, h2, [role="heading"]')].some(
+        (element) => element.textContent?.trim() === heading,
+      );
+      if (!found) {
+        requestAnimationFrame(check);
+        return;
+      }
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (w.__composerDrawn = performance.now());
+        channel.port2.postMessage(null);
+      });
+    };
+    requestAnimationFrame(check);
+  }, title);
+}
+
+async function heapMb(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize / (1024 * 1024);
+}
+
+/** Stores the snapshot through a light page of the same origin, outside the measured load. */
+async function seedSnapshot(context: BrowserContext, snapshot: string): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(new URL('/robots.txt', baseUrl()).toString());
+  await page.evaluate(([key, value]) => localStorage.setItem(key!, value!), [stateKey, snapshot]);
+  await page.close();
+}
+
+async function measureOnce(
+  browser: Awaited<ReturnType<typeof launchBrowser>>,
+  snapshot: string,
+  heavy: boolean,
+  transfer: Transfer | null,
+): Promise<Run> {
+  const context = await newAppContext(browser);
+  await seedSnapshot(context, snapshot);
+  const page = await context.newPage();
+  // No fake clock: it would fake performance.now too, and with it every figure here.
+  await page.addInitScript(instrument, text('en', 'focus.start'));
+  if (transfer) {
+    page.on('response', (response) => {
+      const kind = response.request().resourceType();
+      if (kind !== 'script' && kind !== 'font') return;
+      void response.body().then(
+        (body) => {
+          const bytes = kind === 'script' ? gzipSync(body, { level: 9 }).length : body.length;
+          (kind === 'script' ? transfer.scripts : transfer.fonts).set(
+            new URL(response.url()).pathname,
+            bytes,
+          );
+        },
+        () => undefined,
+      );
+    });
+  }
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.goto(baseUrl());
+  const started = await startUp(page);
+  // Later pages and the worker load at idle; only what was asked for before the start button
+  // was painted is the first page's.
+  if (transfer) {
+    const firstPage = new Set(
+      await page.evaluate(
+        (until) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.startTime <= until)
+            .map((entry) => new URL(entry.name).pathname),
+        started.buttonPaintedMs,
+      ),
+    );
+    page.removeAllListeners('response');
+    for (const sizes of [transfer.scripts, transfer.fonts]) {
+      for (const name of [...sizes.keys()]) if (!firstPage.has(name)) sizes.delete(name);
+    }
+  }
+  const heap = await heapMb(cdp);
+
+  let tickTodoMs: number | null = null;
+  if (heavy) {
+    const todo = page.getByRole('checkbox', { name: todayTodoTitle });
+    const shown = await todo.waitFor({ timeout: 10_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (shown) tickTodoMs = await tapToPaint(page, () => todo.click());
+  }
+  await watchForComposer(page, text('en', 'focus.startComposerTitle'));
+  const startButton = page
+    .locator('[data-page="/"]')
+    .getByRole('button', { name: text('en', 'focus.start') })
+    .first();
+  const openComposerMs = await tapToPaint(page, () => startButton.click());
+  await page.waitForFunction(() => (window as { __composerDrawn?: number }).__composerDrawn, null, {
+    timeout: 30_000,
+  });
+  const composerDrawnMs = await page.evaluate(() => {
+    const w = window as unknown as { __composerDrawn: number; __tapAt: number };
+    return w.__composerDrawn - w.__tapAt;
+  });
+  await context.close();
+  return { ...started, tickTodoMs, openComposerMs, composerDrawnMs, heapMb: heap };
 }
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
-it('measures the first page with 10,000 records', async () => {
-  const snapshotText = JSON.stringify({ version: 3, ...heavySnapshot(), ...accepted });
+function range(values: number[], digits = 0): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  return `${median(values).toFixed(digits)} (${sorted[0]!.toFixed(digits)}–${sorted.at(-1)!.toFixed(digits)})`;
+}
+
+it('measures what a user sees of a cold start, heavy and empty', async () => {
+  const heavy = JSON.stringify({
+    version: 3,
+    ...heavyWithTodayTodo(),
+    ...accepted,
+    introTourSeen: true,
+  });
+  const empty = JSON.stringify({
+    version: 3,
+    ...accepted,
+    introTourSeen: true,
+    languageCode: 'en',
+  });
   const browser = await launchBrowser();
-  const results: Run[] = [];
-  const scripts = new Map<string, { raw: number; gzip: number }>();
+  const results = { heavy: [] as Run[], empty: [] as Run[] };
+  const transfer: Transfer = { scripts: new Map(), fonts: new Map() };
   try {
     for (let i = 0; i < runs; i++) {
-      const context = await newAppContext(browser);
-      await context.addInitScript(
-        ({ key, text }) => {
-          if (!sessionStorage.getItem('seeded')) {
-            localStorage.setItem(key, text);
-            sessionStorage.setItem('seeded', '1');
-          }
-        },
-        { key: stateKey, text: snapshotText },
-      );
-      await context.addInitScript(watchForFirstPage);
-      const page = await context.newPage();
-      // Scripts fetched once the first page is up (the later pages, at idle) do not count.
-      let counting = i === 0;
-      if (counting) {
-        page.on('response', (response) => {
-          if (!counting || response.request().resourceType() !== 'script') return;
-          void response.body().then((body) => {
-            scripts.set(new URL(response.url()).pathname, {
-              raw: body.length,
-              gzip: gzipSync(body, { level: 9 }).length,
-            });
-          });
-        });
-      }
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-      results.push(await measureOnce(page));
-      counting = false;
-      await context.close();
+      // Alternated, so a slow spell of the shared machine falls on both.
+      results.heavy.push(await measureOnce(browser, heavy, true, i === 0 ? transfer : null));
+      results.empty.push(await measureOnce(browser, empty, false, null));
     }
   } finally {
     await browser.close();
   }
 
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-  const total = [...scripts.values()].reduce(
-    (sum, size) => ({ raw: sum.raw + size.raw, gzip: sum.gzip + size.gzip }),
-    { raw: 0, gzip: 0 },
+  const sum = (sizes: Map<string, number>) => [...sizes.values()].reduce((a, b) => a + b, 0);
+  const row = (what: string, pick: (run: Run) => number | null, digits = 0) => {
+    const heavyValues = results.heavy.map(pick).filter((v): v is number => v !== null);
+    const emptyValues = results.empty.map(pick).filter((v): v is number => v !== null);
+    const ratio =
+      heavyValues.length && emptyValues.length
+        ? `${(median(heavyValues) / median(emptyValues)).toFixed(2)}x`
+        : '';
+    return `  ${what.padEnd(34)}${(heavyValues.length ? range(heavyValues, digits) : '—').padEnd(24)}${(emptyValues.length ? range(emptyValues, digits) : '—').padEnd(24)}${ratio}`;
+  };
+  console.log(
+    [
+      `cold start, ${cpuSlowdown}x CPU slowdown, phone size, median (min–max) of ${runs} runs:`,
+      `  ${''.padEnd(34)}${'heavy'.padEnd(24)}${'empty'.padEnd(24)}heavy/empty`,
+      row('start button painted (ms)', (r) => r.buttonPaintedMs),
+      row('main thread free (ms)', (r) => r.mainThreadFreeMs),
+      row('tick a to-do → next paint (ms)', (r) => r.tickTodoMs),
+      row('tap Start → next paint (ms)', (r) => r.openComposerMs),
+      row('tap Start → composer drawn (ms)', (r) => r.composerDrawnMs),
+      row('JS heap after start (MB)', (r) => r.heapMb, 1),
+      `first page downloads: JavaScript ${kb(sum(transfer.scripts))} gzip in ${transfer.scripts.size} files, ` +
+        `type faces ${kb(sum(transfer.fonts))} in ${transfer.fonts.size} files`,
+      ...[...transfer.fonts.entries()].map(([name, size]) => `  ${kb(size).padStart(9)}  ${name}`),
+    ].join('\n'),
   );
-  const lines = [
-    `first page with 10,000 records, ${cpuSlowdown}x CPU slowdown, median of ${runs}:`,
-    ...results[0]!.steps.map(
-      ([name], index) =>
-        `  ${name.padEnd(30)}${median(results.map((r) => r.steps[index]?.[1] ?? NaN)).toFixed(0)} ms`,
-    ),
-    `  ${'the start button is there'.padEnd(30)}${median(results.map((r) => r.firstPageMs)).toFixed(0)} ms`,
-    `  ${'the main thread is free again'.padEnd(30)}${median(results.map((r) => r.interactiveMs)).toFixed(0)} ms`,
-    `JavaScript loaded for the first page: ${scripts.size} files, ${kb(total.raw)} raw, ` +
-      `${kb(total.gzip)} gzip`,
-    ...[...scripts.entries()]
-      .sort((a, b) => b[1].gzip - a[1].gzip)
-      .map(([name, size]) => `  ${kb(size.gzip).padStart(9)}  ${name}`),
-  ];
-  console.log(lines.join('\n'));
-  expect(results).toHaveLength(runs);
+  expect(results.heavy).toHaveLength(runs);
 });

@@ -77,6 +77,22 @@ describe('the app frame', () => {
     expect(screen.queryByRole('navigation')).toBeNull();
   });
 
+  it.each([
+    ['a new user on "/"', { version: 3 }, '/', '/legal/accept'],
+    ['a new user on a deep link', { version: 3 }, '/stats', '/legal/accept'],
+    ['a user who accepted', accepted, '/stats', '/stats'],
+  ])(
+    'draws the right first page of %s in the first frame, never home first',
+    async (_, stored, opened, first) => {
+      const app = await renderApp(stored, opened);
+      // The first location shown and the only page drawn: no swap, so no entrance transition.
+      expect(app.lifecycle.shownLocations[0]).toBe(first);
+      expect(
+        [...document.querySelectorAll('[data-page]')].map((page) => page.getAttribute('data-page')),
+      ).toEqual([first]);
+    },
+  );
+
   it('moves on to home after the acceptance and opens the onboarding once', async () => {
     const app = await renderApp({ version: 3 });
     app.store.newAccountOnboardingPending = true;

@@ -9,12 +9,14 @@ import {
 
 import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import { afterFrame } from '@/app/time/afterFrame';
-import { AppRootController } from '@/app/router/appRootController';
+import { AppRootController, firstPageLocation } from '@/app/router/appRootController';
 import { BackDispatcher } from '@/app/router/backDispatcher';
+import { normalizeLocation } from '@/app/router/locations';
 import { MiraboNavigation } from '@/app/router/miraboNavigation';
 import { MiraboRouterView } from '@/app/router/MiraboRouterView';
 import { MiraboNavigationProvider } from '@/app/router/navigationContext';
 import { renderRoutePage } from '@/app/router/routePages';
+import { installStaleTapGuard } from '@/app/router/staleTapGuard';
 import type { MiraboServices } from '@/app/services/miraboServices';
 import { MiraboServicesProvider } from '@/app/services/useMiraboServices';
 import { MiraboThemeProvider } from '@/app/theme/MiraboThemeProvider';
@@ -55,7 +57,7 @@ export function MiraboApp({
   const [navigation] = useState(
     () =>
       new MiraboNavigation({
-        initialLocation: initialRoute,
+        initialLocation: firstPageLocation(store, normalizeLocation(initialRoute)),
         redirectState: () => ({ hasActiveSession: store.activeSession !== null }),
       }),
   );
@@ -89,6 +91,9 @@ export function MiraboApp({
   }, [store, navigation, lifecycle]);
 
   useEffect(() => navigation.followStore(store), [navigation, store]);
+
+  // Every page and dialog ignores taps that began before it appeared.
+  useEffect(() => installStaleTapGuard(document), []);
 
   useEffect(() => {
     lifecycle.showLocation(navigation.location);

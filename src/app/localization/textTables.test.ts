@@ -205,7 +205,7 @@ const areaCounts: Readonly<Record<string, number>> = {
   error: 2,
   auth: 32,
   lobby: 38,
-  app: 6,
+  app: 14,
   update: 6,
   terms: 11,
   nav: 6,
@@ -221,7 +221,7 @@ const areaCounts: Readonly<Record<string, number>> = {
   profile: 49,
   leaderboard: 10,
   manual: 7,
-  focus: 71,
+  focus: 72,
   shop: 40,
   crates: 1,
   item: 71,
@@ -246,9 +246,9 @@ const tables = [
 ] as const;
 
 describe('key list', () => {
-  it('has 1002 distinct keys with the documented count per area', () => {
-    expect(textKeys).toHaveLength(1002);
-    expect(new Set(textKeys).size).toBe(1002);
+  it('has 1011 distinct keys with the documented count per area', () => {
+    expect(textKeys).toHaveLength(1011);
+    expect(new Set(textKeys).size).toBe(1011);
     const counted: Record<string, number> = {};
     for (const key of textKeys) {
       const area = key.slice(0, key.indexOf('.'));

@@ -14,21 +14,35 @@ export interface LockMapConfig {
   readonly searchBaseUrl: string;
 }
 
-const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+type BuildEnv = Readonly<Record<string, string | undefined>>;
 
 function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
-export const lockMapConfig: LockMapConfig = {
-  tileUrlTemplate:
-    env.VITE_LOCK_MAP_TILE_URL ||
-    'https://{s}.basemaps.cartocdn.com/rastertiles/voyager/{z}/{x}/{y}.png',
-  tileSubdomains: 'abcd',
-  attribution: '© OpenStreetMap contributors © CARTO',
-  maxNativeZoom: 19,
-  maxZoom: 21,
-  searchBaseUrl: withoutTrailingSlash(
-    env.VITE_LOCK_PLACE_SEARCH_URL || 'https://nominatim.openstreetmap.org',
-  ),
-};
+/** The map services a build's settings name; the build's page policy reads the same. */
+export function lockMapConfigFrom(env: BuildEnv): LockMapConfig {
+  return {
+    tileUrlTemplate:
+      env.VITE_LOCK_MAP_TILE_URL ||
+      'https://{s}.basemaps.cartocdn.com/rastertiles/voyager/{z}/{x}/{y}.png',
+    tileSubdomains: 'abcd',
+    attribution: '© OpenStreetMap contributors © CARTO',
+    maxNativeZoom: 19,
+    maxZoom: 21,
+    searchBaseUrl: withoutTrailingSlash(
+      env.VITE_LOCK_PLACE_SEARCH_URL || 'https://nominatim.openstreetmap.org',
+    ),
+  };
+}
+
+/** Every tile host the template can name: one per subdomain when it has a {s} place. */
+export function lockMapTileHosts(config: LockMapConfig): string[] {
+  const template = config.tileUrlTemplate;
+  if (!template.includes('{s}')) return [template];
+  return [...config.tileSubdomains].map((subdomain) => template.replaceAll('{s}', subdomain));
+}
+
+export const lockMapConfig: LockMapConfig = lockMapConfigFrom(
+  (import.meta as { env?: BuildEnv }).env ?? {},
+);

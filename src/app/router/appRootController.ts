@@ -11,6 +11,21 @@ import type { MiraboNavigation } from './miraboNavigation';
 export const authPath = '/auth';
 export const legalAcceptPath = '/legal/accept';
 
+/**
+ * The page to open first, when the store has been restored before the app root is drawn:
+ * the legal gate or the sign-in page when the state calls for them, else the location the
+ * app was opened at. Drawing it at once spares a first frame of the wrong page, and the swap
+ * (with its transition) that would follow. Reads the store only.
+ */
+export function firstPageLocation(store: MiraboDemoStore, openedAt: string): string {
+  if (!store.loaded) return openedAt;
+  if (!store.needsAuth && store.needsTermsAcceptance && !openedAt.startsWith('/delete-account')) {
+    return legalAcceptPath;
+  }
+  if (store.passwordRecoveryReady || store.needsAuth) return authPath;
+  return openedAt;
+}
+
 export interface AppRootControllerOptions {
   store: MiraboDemoStore;
   navigation: MiraboNavigation;

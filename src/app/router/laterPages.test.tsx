@@ -1,4 +1,4 @@
-import { cleanup, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -47,6 +47,19 @@ describe('a page whose code loads on first use', () => {
     expect(
       await screen.findByText('Bu sayfa yüklenemedi. Bağlantını kontrol edip tekrar dene.'),
     ).toBeVisible();
+  });
+
+  it('draws a preloaded page in its first render, without a blank frame', async () => {
+    const Page = lazyPage(async () => Loaded);
+    await Page.preload();
+    render(
+      <Suspense fallback={<p>Blank</p>}>
+        <Page />
+      </Suspense>,
+    );
+    // No await: the first render already holds the page.
+    expect(screen.getByText('Loaded page')).toBeInTheDocument();
+    expect(screen.queryByText('Blank')).toBeNull();
   });
 
   it('reloads from the note', async () => {

@@ -1,7 +1,7 @@
 // Pages that are not a first page for most starts: their code loads when one is first opened,
 // or in the background once the first page is up, so the first page parses less.
 
-import { lazy, type ComponentType } from 'react';
+import { type ComponentType, createElement } from 'react';
 
 import { PageLoadFailed } from './PageLoadFailed';
 
@@ -30,24 +30,37 @@ const loaders = {
   publicProfile: () => import('@/features/profile/PublicProfileScreen'),
 };
 
+/** A page whose code can be fetched ahead of its first use. */
+export type LaterPage<P extends object> = ComponentType<P> & {
+  /** Fetches the page's code; resolves once the page can draw at once. */
+  preload(): Promise<void>;
+};
+
 /**
  * A page whose code is fetched on first use. A failed fetch is tried once more; when that
  * fails too the page says so and offers a reload, instead of taking the whole app down.
+ * Unlike `React.lazy`, a page whose code has been preloaded draws in its first render: lazy
+ * resolves its module only when it is first drawn, so even a fetched page would suspend once
+ * and open blank for a frame.
  */
-export function lazyPage<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
-  return lazy(async () => {
-    try {
-      return { default: await load() };
-    } catch {
-      try {
-        return { default: await load() };
-      } catch {
-        return { default: PageLoadFailed as ComponentType<P> };
-      }
-    }
-  });
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LaterPage<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<void> | null = null;
+  const preload = () => {
+    pending ??= load()
+      .catch(() => load())
+      .catch(() => PageLoadFailed as ComponentType<P>)
+      .then((component) => {
+        loaded = component;
+      });
+    return pending;
+  };
+  function LaterPageView(props: P) {
+    if (loaded) return createElement(loaded, props);
+    // Suspends until the code is there; the surrounding Suspense shows the page's background.
+    throw preload();
+  }
+  return Object.assign(LaterPageView, { preload });
 }
 
 export const FocusStartScreen = lazyPage(() =>
@@ -118,5 +131,14 @@ export const PublicProfileScreen = lazyPage(() =>
 
 /** Fetches every later page's code, so that opening one later never waits (offline too). */
 export function prefetchLaterPages(): void {
-  for (const load of Object.values(loaders)) void load().catch(() => undefined);
+  for (const page of [
+    FocusStartScreen,
+    CategoryScreen,
+    DurationScreen,
+    LegalCenterScreen,
+    LegalDocumentScreen,
+    SdkDisclosureScreen,
+  ]) {
+    void page.preload();
+  }
 }

@@ -31,7 +31,8 @@ export function queryParam(location: string, name: string): string | null {
 }
 
 /**
- * A location as the router keeps it: always starting with "/", so that a link written as
+ * A location as the router keeps it: always a path on our own origin starting with one "/",
+ * so that a link written as
  * "stats" or an empty deep link still names a page, and without a trailing slash, since
  * "/legal/" opens the same page as "/legal" and must meet the same exact-path rules.
  */
@@ -40,7 +41,9 @@ export function normalizeLocation(location: string): string {
   if (text === '') return '/';
   const withoutHash = text.split('#')[0] ?? '';
   if (withoutHash === '' || withoutHash === '?') return '/';
-  const rooted = withoutHash.startsWith('/') ? withoutHash : `/${withoutHash}`;
+  // Any run of leading slashes or backslashes is one "/": "//evil.example/" would otherwise
+  // name another host to the browser's history and address bar, never a page of ours.
+  const rooted = `/${withoutHash.replace(/^[/\\]+/, '')}`;
   const queryStart = rooted.indexOf('?');
   const path = queryStart < 0 ? rooted : rooted.slice(0, queryStart);
   const query = queryStart < 0 ? '' : rooted.slice(queryStart);

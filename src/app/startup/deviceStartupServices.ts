@@ -44,6 +44,15 @@ export function deviceStartupServices(
     updates: updateService
       ? { service: updateService, showDialog: (info) => showUpdateDialog(info, updateService) }
       : null,
+    afterFirstPaint,
     log: (line) => console.warn(line),
   };
+}
+
+/** The frame after the next one has begun: the mounted page has been painted by then. */
+function afterFirstPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
 }

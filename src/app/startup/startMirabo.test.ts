@@ -17,6 +17,7 @@ function services(overrides: Partial<StartupServices> = {}) {
     initializeAds: vi.fn(async () => {}),
     connectBackend: null,
     updates: null,
+    afterFirstPaint: async () => {},
     log,
     ...overrides,
   };
@@ -30,12 +31,15 @@ async function start(store: MiraboDemoStore, all: StartupServices) {
 }
 
 describe('start-up', () => {
-  it('runs its steps in order and mounts only after the awaited re-schedule', async () => {
+  it('mounts once the state is restored and starts notifications only after the first paint', async () => {
     const { store } = createTestStore();
     const steps: string[] = [];
     const { all, notifications } = services({
       connectBackend: async () => {
         steps.push('backend');
+      },
+      afterFirstPaint: async () => {
+        steps.push('painted');
       },
       // Started, never awaited: a start that never settles must not hold the app back.
       initializeAds: () => {
@@ -73,20 +77,32 @@ describe('start-up', () => {
     await startMirabo(store, all, mount);
     expect(steps).toEqual([
       'load',
+      'backend',
+      'mount',
+      'painted',
       'ads',
       'initialize (tap hook set: true)',
       'social callbacks',
       'pet-care callback',
       'sync hook',
-      'backend',
       'scheduled',
-      'mount',
     ]);
     expect(store.onFriendRequest).not.toBeNull();
     expect(store.onPetCare).not.toBeNull();
   });
 
-  it('records a lobby-invite tap that launched the app before the root decides', async () => {
+  it('mounts without waiting for the save of the restored state or for notifications', async () => {
+    const { store } = createTestStore();
+    vi.spyOn(store.env.storage, 'writeState').mockReturnValue(new Promise(() => undefined));
+    const { all, notifications } = services();
+    vi.spyOn(notifications, 'initialize').mockReturnValue(new Promise(() => undefined));
+    const mount = vi.fn<(started: StartedMirabo) => void>();
+    void startMirabo(store, all, mount);
+    await vi.waitFor(() => expect(mount).toHaveBeenCalledTimes(1));
+    expect(store.loaded).toBe(true);
+  });
+
+  it('records a lobby-invite tap that launched the app', async () => {
     const { store } = createTestStore();
     const { all, notifications } = services();
     vi.spyOn(notifications, 'initialize').mockImplementation(async () => {

@@ -1,7 +1,9 @@
-// From a cold start to the first page: load the store, wire the notifications into it,
-// connect the backend, bring the scheduled notifications in line with the loaded state, and
-// only then mount the app. No step's failure keeps the app from opening: it is caught,
-// printed as one line, and the app runs on what it has.
+// From a cold start to the first page: restore the store, connect the backend, and mount the
+// app; once the first page is painted, wire the notifications into the store and bring the
+// scheduled notifications in line with the loaded state. On a slow phone the notification
+// set-up alone costs a fifth of a second, and the first save of the restored state encodes
+// the whole snapshot: neither holds the first page back. No step's failure keeps the app from
+// opening: it is caught, printed as one line, and the app runs on what it has.
 
 import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import type { MiraboNotificationService } from '@/app/notifications/notificationService';
@@ -19,6 +21,8 @@ export interface StartupServices {
   readonly connectBackend: ConnectBackend | null;
   /** Null where the platform offers no in-app updates. */
   readonly updates: UpdateCheck | null;
+  /** Resolves once the page mounted by start-up has been painted. */
+  afterFirstPaint(): Promise<void>;
   log(line: string): void;
 }
 
@@ -39,7 +43,35 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message || String(error) : String(error);
 }
 
-/** Runs the start-up sequence once, then calls `mount`. */
+/**
+ * Resolves when the stored state has been restored, without waiting for the save that
+ * follows it (which the snapshot writer puts off until after the frame).
+ */
+export function whenRestored(store: MiraboDemoStore): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (store.loaded) {
+      resolve();
+      return;
+    }
+    const unsubscribe = store.subscribe(() => {
+      if (!store.loaded) return;
+      unsubscribe();
+      resolve();
+    });
+    store.load().then(
+      () => {
+        unsubscribe();
+        resolve();
+      },
+      (error: unknown) => {
+        unsubscribe();
+        reject(error);
+      },
+    );
+  });
+}
+
+/** Runs the start-up sequence once, calling `mount` as soon as the first page can be shown. */
 export async function startMirabo(
   store: MiraboDemoStore,
   services: StartupServices,
@@ -55,20 +87,33 @@ export async function startMirabo(
     markStartupStep(what);
   };
 
-  await attempt('loading the saved state', () => store.load());
+  await attempt('loading the saved state', () => whenRestored(store));
 
-  void services.initializeAds().catch(() => undefined);
-
-  // Set before the set-up, so that an invite notification that launched the app is already
-  // recorded when the app root makes its first-page decision.
+  // Set before the mount, so that an invite notification that launched the app is recorded
+  // the moment the notifications start; the app root follows such a mark whenever it comes.
   notifications.onLobbyInviteOpened = () => store.markLobbyInviteNotificationOpened();
-  await attempt('starting notifications', () => notifications.initialize());
+
+  // The backend's auth state decides the first page (the sign-in page), so it comes first.
+  await initializeOnlineLobby(store, services.connectBackend, log);
+  markStartupStep('connecting the backend');
 
   // The store calls these without waiting; one failed notification is simply not shown.
   const forget = (call: Promise<void>) => void call.catch(() => undefined);
   const scheduleNotifications = serializedRunner(() =>
     scheduleLocalizedNotifications(store, notifications),
   );
+
+  mount({
+    store,
+    scheduleNotifications,
+    checkForUpdate: (isMounted) =>
+      void checkForUpdate(services.updates, store.languageCode, isMounted, log),
+  });
+
+  await attempt('painting the first page', () => services.afterFirstPaint());
+
+  void services.initializeAds().catch(() => undefined);
+  await attempt('starting notifications', () => notifications.initialize());
   await attempt('wiring notifications', () => {
     store.configureSocialNotifications(
       (name, languageCode) =>
@@ -91,17 +136,7 @@ export async function startMirabo(
     void store.configureNotificationSync(scheduleNotifications);
   });
 
-  await initializeOnlineLobby(store, services.connectBackend, log);
-  markStartupStep('connecting the backend');
-
   await attempt('scheduling notifications', () => scheduleNotifications());
-
-  mount({
-    store,
-    scheduleNotifications,
-    checkForUpdate: (isMounted) =>
-      void checkForUpdate(services.updates, store.languageCode, isMounted, log),
-  });
 }
 
 /** Connects the backend when one is configured; a failure leaves the app offline. */

@@ -4,6 +4,11 @@ import type { JsonMap } from '@/app/records/jsonReaders';
 import { isJsonMap } from '@/app/records/jsonReaders';
 import type { Preferences } from '@/app/platform/preferences';
 
+import type { SnapshotTarget } from './snapshotWriter';
+import { immediateWriteTiming, type WriteTiming } from './writeTiming';
+
+export { SnapshotWriter } from './snapshotWriter';
+
 export const stateKey = 'mirabo.offline_state.v1';
 /** Where an unreadable snapshot is kept, so that the defaults never destroy it. */
 export const corruptStateKey = `${stateKey}.corrupt`;
@@ -30,8 +35,11 @@ export class UnreadableSnapshotError extends Error {
   }
 }
 
-export interface SnapshotStorage {
-  /** The stored document; null when nothing (or no object) is stored. Fails on text that is not JSON. */
+export interface SnapshotStorage extends SnapshotTarget {
+  /**
+   * The stored document; null when nothing (or no object) is stored. Fails on text that is
+   * not JSON. A write still pending lands first, so the document is what memory holds.
+   */
   readState(): Promise<JsonMap | null>;
   /** The raw stored text, for quarantine. */
   readRawState(): Promise<string | null>;
@@ -40,20 +48,67 @@ export interface SnapshotStorage {
   quarantine(text: string): Promise<void>;
 }
 
-export class MiraboLocalStorage implements SnapshotStorage {
-  /** The stored text as last read or written here; a write of the same text is left out. */
-  private knownText: string | null = null;
+interface TextFingerprint {
+  readonly length: number;
+  readonly high: number;
+  readonly low: number;
+}
 
-  constructor(private readonly preferences: Preferences) {}
+/** The length and two independent 32-bit hashes of a text (a 64-bit fingerprint). */
+function fingerprint(text: string): TextFingerprint {
+  let high = 0xdeadbeef;
+  let low = 0x41c6ce57;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    high = Math.imul(high ^ code, 2654435761);
+    low = Math.imul(low ^ code, 1597334677);
+  }
+  high = Math.imul(high ^ (high >>> 16), 2246822507) ^ Math.imul(low ^ (low >>> 13), 3266489909);
+  low = Math.imul(low ^ (low >>> 16), 2246822507) ^ Math.imul(high ^ (high >>> 13), 3266489909);
+  return { length: text.length, high: high >>> 0, low: low >>> 0 };
+}
+
+function sameFingerprint(a: TextFingerprint, b: TextFingerprint): boolean {
+  return a.length === b.length && a.high === b.high && a.low === b.low;
+}
+
+/** The writer as the storage sees it. */
+interface PendingWrites {
+  settle(): Promise<void>;
+  /** True while memory holds changes that are not stored. */
+  readonly busy: boolean;
+}
+
+export class MiraboLocalStorage implements SnapshotStorage {
+  /**
+   * A fingerprint of the stored text as last read or written here; a write of the same text
+   * is left out. Not the text itself: on a heavy state that is megabytes kept twice over.
+   */
+  private known: TextFingerprint | null = null;
+  private writer: PendingWrites | null = null;
+
+  constructor(
+    private readonly preferences: Preferences,
+    readonly writeTiming: WriteTiming = immediateWriteTiming,
+  ) {}
+
+  attachWriter(writer: PendingWrites): void {
+    this.writer = writer;
+  }
 
   async readRawState(): Promise<string | null> {
+    // A reader (the import of to-dos the native side made) must not see a state that memory
+    // has already moved past: a to-do deleted a moment ago would come back.
+    await this.writer?.settle();
     const text = await this.preferences.get(stateKey);
-    this.knownText = text;
+    this.known = text === null ? null : fingerprint(text);
     return text;
   }
 
   async readState(): Promise<JsonMap | null> {
     const text = await this.readRawState();
+    // The write failed: what is stored is older than memory and has nothing to add to it.
+    if (this.writer?.busy) return null;
     if (text === null || text === '') return null;
     let decoded: unknown;
     try {
@@ -66,10 +121,11 @@ export class MiraboLocalStorage implements SnapshotStorage {
 
   async writeState(documentText: string): Promise<void> {
     // A snapshot is megabytes on a heavy state; rewriting what is stored already only costs.
-    if (documentText === this.knownText) return;
-    this.knownText = null;
+    const next = fingerprint(documentText);
+    if (this.known && sameFingerprint(this.known, next)) return;
+    this.known = null;
     await this.preferences.set(stateKey, documentText);
-    this.knownText = documentText;
+    this.known = next;
   }
 
   async quarantine(text: string): Promise<void> {
@@ -83,54 +139,5 @@ export class MiraboLocalStorage implements SnapshotStorage {
       if (older !== null && older !== undefined) await this.preferences.set(keys[i]!, older);
     }
     await this.preferences.set(corruptStateKey, text);
-  }
-}
-
-/**
- * Serialises snapshot writes and coalesces bursts: commits only mark the
- * state dirty; the document is encoded once per write, after the current
- * task, so an older write can never land after a newer one and a hundred
- * commits in one task cost one write.
- */
-export class SnapshotWriter {
-  private dirty = false;
-  private running: Promise<void> | null = null;
-
-  constructor(
-    private readonly storage: SnapshotStorage,
-    private readonly encode: () => string,
-    private readonly onResult: (error: unknown) => void,
-  ) {}
-
-  /** Resolves once a write that includes the current state has finished (or failed). */
-  request(): Promise<void> {
-    this.dirty = true;
-    this.running ??= this.drain();
-    return this.running;
-  }
-
-  /** Whether a write is queued or in flight. */
-  get busy(): boolean {
-    return this.running !== null;
-  }
-
-  private async drain(): Promise<void> {
-    try {
-      // Let the rest of the current task commit before encoding.
-      await Promise.resolve();
-      while (this.dirty) {
-        this.dirty = false;
-        try {
-          await this.storage.writeState(this.encode());
-          this.onResult(null);
-        } catch (error) {
-          this.onResult(error);
-        }
-      }
-    } finally {
-      // Cleared in the same step as the last dirty check: a request made
-      // after it starts a new drain instead of joining one that has ended.
-      this.running = null;
-    }
   }
 }

@@ -11,7 +11,7 @@ import '@fontsource/baloo-2/800.css';
 import '@fontsource/fredoka/500.css';
 import '@fontsource/fredoka/600.css';
 
-import iconFontUrl from '@fontsource-variable/material-symbols-rounded/files/material-symbols-rounded-latin-fill-normal.woff2?url';
+import iconFontUrl from 'virtual:mirabo-icon-font';
 
 export const miraboFontFamilies = {
   body: "'Nunito', system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif",
@@ -20,15 +20,39 @@ export const miraboFontFamilies = {
   icon: "'Mirabo Symbols'",
 } as const;
 
+/** Set on <html> once the icon face has loaded. */
+export const iconsReadyClass = 'mirabo-icons-ready';
+
 /**
- * The icon face is declared here rather than through the package's style sheet: "block"
- * keeps the ligature words ("settings", "close") from flashing as text while it loads. The
- * file varies the FILL axis, which tells rounded (filled) icons from outlined ones.
+ * The icon face is declared here rather than through the package's style sheet. The build
+ * ships only the icons the app uses (see tools/fonts) and preloads them. "swap" lets the page
+ * paint at once; until the face is there the ligature words ("settings", "close") are drawn
+ * in the page colour, so they never flash as text. The file varies the FILL axis, which tells
+ * rounded (filled) icons from outlined ones.
  */
 export const iconFontFaceCss = `@font-face {
   font-family: 'Mirabo Symbols';
   font-style: normal;
   font-weight: 400;
-  font-display: block;
+  font-display: swap;
   src: url(${JSON.stringify(iconFontUrl)}) format('woff2');
+}
+html:not(.${iconsReadyClass}) [data-icon] {
+  color: transparent !important;
 }`;
+
+/** Marks the document once the icon face has loaded (at once where fonts cannot be watched). */
+export function watchIconFont(doc: Document): void {
+  const root = doc.documentElement;
+  const fonts = (doc as Document & { fonts?: FontFaceSet }).fonts;
+  if (!fonts || typeof fonts.load !== 'function') {
+    root.classList.add(iconsReadyClass);
+    return;
+  }
+  fonts.load("24px 'Mirabo Symbols'", 'home').then(
+    (faces) => {
+      if (faces.length > 0) root.classList.add(iconsReadyClass);
+    },
+    () => undefined,
+  );
+}

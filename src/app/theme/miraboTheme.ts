@@ -11,7 +11,7 @@ import {
   type Argb,
   type Brightness,
 } from './miraboColors';
-import { iconFontFaceCss, miraboFontFamilies } from './miraboFonts';
+import { iconFontFaceCss, miraboFontFamilies, watchIconFont } from './miraboFonts';
 import { miraboTypeScale, typeStyleCssName } from './miraboTypeScale';
 
 const { purple, teal, white, black } = MiraboPalette;
@@ -241,11 +241,34 @@ export function miraboThemeCss(): string {
 
 const styleElementId = 'mirabo-theme';
 
-/** Puts the theme style sheet into the document once; later calls do nothing. */
+let installedSheet: CSSStyleSheet | null = null;
+
+/**
+ * Puts the theme style sheet into the document once; later calls do nothing. Where the
+ * browser can construct style sheets it adopts one, which the page's Content Security Policy
+ * allows (an inline <style> element it would refuse); elsewhere a <style> element serves.
+ */
 export function installMiraboTheme(doc: Document = document): void {
   if (doc.getElementById(styleElementId)) return;
+  if (installedSheet && doc.adoptedStyleSheets?.includes(installedSheet)) return;
+  const view = doc.defaultView as (Window & typeof globalThis) | null;
+  if (view && typeof view.CSSStyleSheet === 'function' && Array.isArray(doc.adoptedStyleSheets)) {
+    try {
+      const sheet = new view.CSSStyleSheet();
+      // Adopted sheets come after the page's own in the cascade; in a layer they still lose
+      // to every unlayered rule, as the <style> element prepended below does.
+      sheet.replaceSync(`@layer mirabo-theme {\n${miraboThemeCss()}\n}`);
+      doc.adoptedStyleSheets = [...doc.adoptedStyleSheets, sheet];
+      installedSheet = sheet;
+      watchIconFont(doc);
+      return;
+    } catch {
+      // A browser without constructable sheets: the element below.
+    }
+  }
   const style = doc.createElement('style');
   style.id = styleElementId;
   style.textContent = miraboThemeCss();
   doc.head.prepend(style);
+  watchIconFont(doc);
 }

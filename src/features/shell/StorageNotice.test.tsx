@@ -2,7 +2,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { createLoadedStore } from '@/app/testing/createTestStore';
+import { createLoadedStore, createTestStore } from '@/app/testing/createTestStore';
 import { MiraboStoreProvider } from '@/shared/widgets/storeContext';
 
 import { StorageNotice } from './StorageNotice';
@@ -55,5 +55,44 @@ describe('StorageNotice', () => {
     store.updateDailyGoal(110);
     await store.save();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('keeps saying that nothing is saved for the whole run, also once the notice is closed', async () => {
+    const { store, preferences } = createTestStore({ storedText: '{ broken' });
+    // The unreadable text cannot be kept aside: writes are blocked for the run.
+    preferences.failWrites = new Error('QuotaExceededError');
+    await store.load();
+    preferences.failWrites = null;
+    render(
+      <MiraboStoreProvider store={store}>
+        <StorageNotice />
+      </MiraboStoreProvider>,
+    );
+    expect(screen.getByRole('alert')).toHaveTextContent('Nothing is being saved');
+    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    store.updateDailyGoal(100);
+    const reminder = screen.getByRole('button', { name: 'Show why nothing is saved' });
+    expect(reminder).toHaveTextContent('Not saved');
+    await userEvent.click(reminder);
+    expect(screen.getByRole('alert')).toHaveTextContent('Nothing is being saved');
+  });
+
+  it('can close the failed-write notice, leaves a reminder until a write lands', async () => {
+    const { store, preferences } = await createLoadedStore();
+    render(
+      <MiraboStoreProvider store={store}>
+        <StorageNotice />
+      </MiraboStoreProvider>,
+    );
+    preferences.failWrites = new Error('QuotaExceededError');
+    store.updateDailyGoal(100);
+    await store.save();
+    await userEvent.click(await screen.findByRole('button', { name: 'Close' }));
+    expect(screen.getByRole('button', { name: 'Show why nothing is saved' })).toBeInTheDocument();
+    preferences.failWrites = null;
+    store.updateDailyGoal(110);
+    await store.save();
+    expect(screen.queryByRole('button', { name: 'Show why nothing is saved' })).toBeNull();
   });
 });

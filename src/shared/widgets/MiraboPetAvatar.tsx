@@ -6,6 +6,7 @@ import {
   type Ref,
   type RefCallback,
 } from 'react';
+import { flushSync } from 'react-dom';
 
 import { assetUrl } from '@/app/catalog/assetUrl';
 import { MiraboPetAccessories } from '@/app/catalog/miraboPetAccessories';
@@ -211,9 +212,14 @@ function useMeasuredSize(enabled: boolean): [RefCallback<HTMLDivElement>, Size |
             : { width, height },
         );
       };
-      read();
-      if (typeof ResizeObserver === 'undefined') return;
-      const observer = new ResizeObserver(read);
+      if (typeof ResizeObserver === 'undefined') {
+        read();
+        return;
+      }
+      // Read when the browser has laid the page out anyway (a resize observer reports after
+      // layout and before paint), not here inside React's commit, where reading a used size
+      // forces a layout of its own. The drawing is committed at once, so it is in that paint.
+      const observer = new ResizeObserver(() => flushSync(read));
       observer.observe(root);
       observer.observe(element);
       return () => observer.disconnect();

@@ -55,6 +55,7 @@ export const focusEn = {
   'focus.resultComplete': 'Focus complete',
   'focus.resultEmptyBody': 'Start and complete a session to earn rewards.',
   'focus.resultSaved': '{minutes} minutes saved for {category}.',
+  'focus.resultUnsaved': '{minutes} minutes of {category}. They are not saved on this device yet.',
   'focus.seeStats': 'See stats',
   'focus.openShop': 'Open shop',
   'focus.petUnlocked': 'New cat unlocked',

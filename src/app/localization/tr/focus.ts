@@ -56,6 +56,7 @@ export const focusTr = {
   'focus.resultComplete': 'Odak tamamlandı',
   'focus.resultEmptyBody': 'Ödül kazanmak için bir seans başlat ve tamamla.',
   'focus.resultSaved': '{category} için {minutes} dakika kaydedildi.',
+  'focus.resultUnsaved': '{minutes} dakika {category}. Henüz bu cihaza kaydedilmedi.',
   'focus.seeStats': 'İstatistiklere bak',
   'focus.openShop': 'Mağazayı aç',
   'focus.petUnlocked': 'Yeni kedi açıldı',

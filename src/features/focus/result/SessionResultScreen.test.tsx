@@ -228,6 +228,24 @@ describe('content', () => {
     expect(screen.getByText('30/60min')).toBeInTheDocument();
   });
 
+  it.each([
+    ['a write fails', (store: MiraboDemoStore) => (store.storageWriteError = new Error('full'))],
+    [
+      'writes are blocked for the run',
+      (store: MiraboDemoStore) => (store.snapshotWritesBlocked = true),
+    ],
+  ])('does not say "saved" while %s', async (_case, breakStorage) => {
+    const { store } = await finishedSession(30);
+    breakStorage(store);
+    showResult(store);
+    const saved = store.t('focus.resultSaved', {
+      minutes: 30,
+      category: store.categoryName('study'),
+    });
+    expect(screen.queryByText(saved)).toBeNull();
+    expect(screen.getByText(/30 minutes of .*not saved on this device yet/)).toBeInTheDocument();
+  });
+
   it('reads +0 coin for a session that earned nothing', async () => {
     const { store } = await createLoadedStore({ now: tenOClock });
     store.startFocus();

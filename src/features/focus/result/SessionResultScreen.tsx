@@ -12,6 +12,7 @@ import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
 import { MiraboTestAdBanner } from '@/shared/widgets/MiraboTestAdBanner';
 import { ScreenScaffold } from '@/shared/widgets/ScreenScaffold';
 import { useMiraboStore } from '@/shared/widgets/storeContext';
+import { changesAreUnsaved } from '@/shared/widgets/storageHealth';
 
 import { CrewResultProgress } from './CrewResultProgress';
 import { ResultCelebrationFrame } from './ResultCelebrationFrame';
@@ -144,10 +145,13 @@ export function SessionResultScreen() {
               </div>
               <p className={styles.bodyText}>
                 {record
-                  ? store.t('focus.resultSaved', {
-                      minutes: record.minutes,
-                      category: store.categoryName(record.categoryId),
-                    })
+                  ? store.t(
+                      changesAreUnsaved(store) ? 'focus.resultUnsaved' : 'focus.resultSaved',
+                      {
+                        minutes: record.minutes,
+                        category: store.categoryName(record.categoryId),
+                      },
+                    )
                   : store.t('focus.resultEmptyBody')}
               </p>
               {record ? (

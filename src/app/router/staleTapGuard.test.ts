@@ -1,0 +1,90 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { installStaleTapGuard, type TapClock } from './staleTapGuard';
+
+let now = 10_000;
+const clock: TapClock = { now: () => now, eventTime: () => now };
+let stop: (() => void) | null = null;
+
+afterEach(() => {
+  stop?.();
+  stop = null;
+  document.body.innerHTML = '';
+});
+
+/** Puts a surface with one button on screen, as the app does when a page or dialog opens. */
+async function show(markup: string): Promise<HTMLButtonElement> {
+  document.body.insertAdjacentHTML('beforeend', markup);
+  // The guard learns of it when the observer reports, right after the change.
+  await Promise.resolve();
+  return document.body.lastElementChild!.querySelector('button')!;
+}
+
+function tap(button: HTMLElement, downAt: number, upAt = downAt + 60) {
+  const pressed = vi.fn();
+  button.addEventListener('click', pressed);
+  now = downAt;
+  button.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+  now = upAt;
+  button.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+  return pressed;
+}
+
+describe('a surface that has just appeared', () => {
+  it.each([
+    ['a page', '<div data-page="/focus/result"><button>Focus again</button></div>'],
+    ['a dialog', '<div role="alertdialog"><button>End Focus</button></div>'],
+  ])('ignores a tap on %s that the finger began while its entrance played', async (_, markup) => {
+    stop = installStaleTapGuard(document, clock);
+    now = 10_000;
+    // An entrance of 260 ms, just begun.
+    const getAnimations = vi.fn(() => [
+      { currentTime: 0, effect: { getComputedTiming: () => ({ endTime: 260 }) } },
+    ]);
+    Object.defineProperty(Element.prototype, 'getAnimations', {
+      value: getAnimations,
+      configurable: true,
+    });
+    try {
+      const button = await show(markup);
+      // The second tap of a double tap, 120 ms later: the surface is still coming in.
+      expect(tap(button, 10_120)).not.toHaveBeenCalled();
+      // A tap that begins once the entrance is over counts.
+      expect(tap(button, 10_300)).toHaveBeenCalledTimes(1);
+    } finally {
+      delete (Element.prototype as { getAnimations?: unknown }).getAnimations;
+    }
+  });
+
+  it('ignores a tap that began before the page appeared, and takes keyboard presses', async () => {
+    stop = installStaleTapGuard(document, clock);
+    now = 20_000;
+    const button = await show('<div data-page="/focus/timer"><button>Break</button></div>');
+    expect(tap(button, 19_900, 20_050)).not.toHaveBeenCalled();
+    const pressed = vi.fn();
+    button.addEventListener('click', pressed);
+    button.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 0 }));
+    expect(pressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('treats a page uncovered by going back as appearing again', async () => {
+    stop = installStaleTapGuard(document, clock);
+    const page = document.createElement('div');
+    page.setAttribute('data-page', '/');
+    page.setAttribute('inert', '');
+    page.innerHTML = '<button>Start focus</button>';
+    document.body.append(page);
+    await Promise.resolve();
+    now = 50_000;
+    page.removeAttribute('inert');
+    await Promise.resolve();
+    // The finger came down on the page above, just before it was popped.
+    expect(tap(page.querySelector('button')!, 49_950, 50_050)).not.toHaveBeenCalled();
+  });
+
+  it('leaves surfaces that were on screen before it started alone', async () => {
+    document.body.innerHTML = '<div data-page="/"><button>Stats</button></div>';
+    stop = installStaleTapGuard(document, clock);
+    expect(tap(document.querySelector('button')!, now + 1)).toHaveBeenCalledTimes(1);
+  });
+});

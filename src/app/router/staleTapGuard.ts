@@ -1,0 +1,107 @@
+// A page or dialog that has just appeared ignores a tap that began before it appeared: the
+// second tap of a double tap on "Later" or "End Focus" must not press whatever the next page
+// put under the finger ("Break", "Focus again"). A surface has appeared once its entrance
+// (the page's slide, the dialog's pop) is over, or at once when it has none; a tap whose
+// finger came down before that, even if the busy page handled it later, was aimed at what
+// was there before. Done once, for every page and dialog of the document, not per button.
+
+/** The surfaces that appear: pages of the stack and dialogs. */
+const surfaceSelector = '[data-page], [role="dialog"], [role="alertdialog"]';
+
+export interface TapClock {
+  /** Now, on the clock of `eventTime`. */
+  now(): number;
+  /** When the input event happened (the device's time, not when it was handled). */
+  eventTime(event: Event): number;
+}
+
+function browserClock(doc: Document): TapClock {
+  return {
+    // The document timeline and event time stamps share the navigation's time origin, and
+    // neither is moved by a test's fake clock.
+    now: () => {
+      const frame = doc.timeline?.currentTime;
+      return typeof frame === 'number' ? frame : performance.now();
+    },
+    eventTime: (event) => event.timeStamp,
+  };
+}
+
+/** Starts the guard over `doc`; returns its stop. */
+export function installStaleTapGuard(
+  doc: Document,
+  clock: TapClock = browserClock(doc),
+): () => void {
+  const appearedAt = new WeakMap<Element, number>();
+  let lastDownAt = Number.NEGATIVE_INFINITY;
+
+  /**
+   * Records when `surface` has appeared: now, or when its entrance will have played. Read
+   * from the entrance's own timing rather than awaited, so a surface whose animation never
+   * gets to run to its end (a page the browser stopped rendering) still takes taps.
+   */
+  const appear = (surface: Element, at: number) => {
+    let remaining = 0;
+    if (at !== Number.NEGATIVE_INFINITY && typeof surface.getAnimations === 'function') {
+      for (const animation of surface.getAnimations()) {
+        const end = animation.effect?.getComputedTiming().endTime;
+        if (typeof end !== 'number' || !Number.isFinite(end)) continue;
+        const played = typeof animation.currentTime === 'number' ? animation.currentTime : 0;
+        remaining = Math.max(remaining, end - played);
+      }
+    }
+    appearedAt.set(surface, at + remaining);
+  };
+  const markAll = (root: Element, at: number) => {
+    if (root.matches(surfaceSelector)) appear(root, at);
+    for (const surface of root.querySelectorAll(surfaceSelector)) {
+      if (!appearedAt.has(surface)) appear(surface, at);
+    }
+  };
+  // What is on screen already was there before any tap to come.
+  if (doc.body) markAll(doc.body, Number.NEGATIVE_INFINITY);
+
+  const observer = new MutationObserver((records) => {
+    const at = clock.now();
+    for (const record of records) {
+      if (record.type === 'childList') {
+        for (const node of record.addedNodes) if (node instanceof Element) markAll(node, at);
+      } else if (
+        record.target instanceof Element &&
+        record.target.matches('[data-page]') &&
+        !record.target.hasAttribute('inert')
+      ) {
+        // A page uncovered by going back appears again.
+        appear(record.target, at);
+      }
+    }
+  });
+  observer.observe(doc.body ?? doc.documentElement, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['inert'],
+  });
+
+  const onPointerDown = (event: Event) => {
+    lastDownAt = clock.eventTime(event);
+  };
+  const onClick = (event: Event) => {
+    // A click from the keyboard has no pointer behind it.
+    if ((event as MouseEvent).detail === 0) return;
+    const target = event.target;
+    if (!(target instanceof Element)) return;
+    const surface = target.closest(surfaceSelector);
+    const at = surface ? appearedAt.get(surface) : undefined;
+    if (at === undefined || lastDownAt >= at) return;
+    event.preventDefault();
+    event.stopPropagation();
+  };
+  doc.addEventListener('pointerdown', onPointerDown, true);
+  doc.addEventListener('click', onClick, true);
+  return () => {
+    observer.disconnect();
+    doc.removeEventListener('pointerdown', onPointerDown, true);
+    doc.removeEventListener('click', onClick, true);
+  };
+}
