@@ -190,6 +190,33 @@ export class MiraboDemoStore extends StoreState implements StoreContext {
     this.loadFuture ??= loadStore(this);
     return this.loadFuture;
   }
+  /**
+   * Resolves when the stored state has been restored, without waiting for the save that
+   * follows it (which the snapshot writer puts off until after the frame). Rejects as `load`.
+   */
+  whenRestored(): Promise<void> {
+    return new Promise((resolve, reject) => {
+      if (this.loaded) {
+        resolve();
+        return;
+      }
+      const unsubscribe = this.subscribe(() => {
+        if (!this.loaded) return;
+        unsubscribe();
+        resolve();
+      });
+      this.load().then(
+        () => {
+          unsubscribe();
+          resolve();
+        },
+        (error: unknown) => {
+          unsubscribe();
+          reject(error);
+        },
+      );
+    });
+  }
 
   commit(options?: CommitOptions): void {
     commit(this, options);

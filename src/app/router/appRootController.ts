@@ -78,12 +78,14 @@ export class AppRootController {
       store.subscribe(() => this.showNewAccountOnboardingIfNeeded(run)),
       this.navigation.subscribe(() => this.showNewAccountOnboardingIfNeeded(run)),
     ];
-    // A failed load still leaves a usable store with its defaults; decide all the same.
+    // A failed load still leaves a usable store with its defaults; decide all the same. The
+    // decision waits for the restored state, not for the save after it, which the snapshot
+    // writer puts off until after a painted frame.
     const decide = () => {
       this.decideFirstPage(run);
       if (run.active) this.onFirstPageDecided();
     };
-    void store.load().then(decide, decide);
+    void store.whenRestored().then(decide, decide);
     return () => {
       run.active = false;
       for (const unsubscribe of unsubscribes) unsubscribe();

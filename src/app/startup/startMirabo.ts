@@ -43,34 +43,6 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message || String(error) : String(error);
 }
 
-/**
- * Resolves when the stored state has been restored, without waiting for the save that
- * follows it (which the snapshot writer puts off until after the frame).
- */
-export function whenRestored(store: MiraboDemoStore): Promise<void> {
-  return new Promise((resolve, reject) => {
-    if (store.loaded) {
-      resolve();
-      return;
-    }
-    const unsubscribe = store.subscribe(() => {
-      if (!store.loaded) return;
-      unsubscribe();
-      resolve();
-    });
-    store.load().then(
-      () => {
-        unsubscribe();
-        resolve();
-      },
-      (error: unknown) => {
-        unsubscribe();
-        reject(error);
-      },
-    );
-  });
-}
-
 /** Runs the start-up sequence once, calling `mount` as soon as the first page can be shown. */
 export async function startMirabo(
   store: MiraboDemoStore,
@@ -87,7 +59,7 @@ export async function startMirabo(
     markStartupStep(what);
   };
 
-  await attempt('loading the saved state', () => whenRestored(store));
+  await attempt('loading the saved state', () => store.whenRestored());
 
   // Set before the mount, so that an invite notification that launched the app is recorded
   // the moment the notifications start; the app root follows such a mark whenever it comes.
