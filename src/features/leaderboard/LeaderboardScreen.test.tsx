@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { profileFixture } from '@/features/social/testing/profileFixture';
+import { profileFixture } from '@/test/profileFixture';
 import { renderPage } from '@/test/renderPage';
 
 import { LeaderboardScreen } from './LeaderboardScreen';

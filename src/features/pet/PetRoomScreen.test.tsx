@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { LeaderboardProfile } from '@/app/demo/socialProfiles';
+import { profileFixture } from '@/test/profileFixture';
 import type { TestStore } from '@/app/testing/createTestStore';
 import { BackRegistryProvider } from '@/shared/widgets/backRegistry';
 import { RecordingBack } from '@/test/recordingBack';
@@ -85,22 +86,12 @@ describe('PetRoomScreen first-run name dialog', () => {
 });
 
 function friend(fields: Partial<LeaderboardProfile>): LeaderboardProfile {
-  return {
-    userId: 'friend-1',
+  return profileFixture('friend-1', {
     displayName: 'Ada',
     petId: 'white_cat',
     petName: 'Snow',
-    equippedPetItemId: null,
-    roomItemIds: new Map(),
-    points: 0,
-    totalMinutes: 0,
-    streakDays: 0,
-    sessionsCount: 0,
-    favoriteCategory: '',
-    statsPublic: true,
-    isCurrentUser: false,
     ...fields,
-  };
+  });
 }
 
 describe('PetRoomScreen', () => {

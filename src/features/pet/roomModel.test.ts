@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import type { LeaderboardProfile } from '@/app/demo/socialProfiles';
+import { profileFixture } from '@/test/profileFixture';
 import { createLoadedStore } from '@/app/testing/createTestStore';
 
 import {
@@ -13,22 +14,12 @@ import {
 } from './roomModel';
 
 function profile(fields: Partial<LeaderboardProfile>): LeaderboardProfile {
-  return {
-    userId: 'friend-1',
+  return profileFixture('friend-1', {
     displayName: 'Ada',
     petId: 'white_cat',
     petName: 'Snow',
-    equippedPetItemId: null,
-    roomItemIds: new Map(),
-    points: 0,
-    totalMinutes: 0,
-    streakDays: 0,
-    sessionsCount: 0,
-    favoriteCategory: '',
-    statsPublic: true,
-    isCurrentUser: false,
     ...fields,
-  };
+  });
 }
 
 describe('care tiles', () => {

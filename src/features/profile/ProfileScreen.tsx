@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { argbToCss, MiraboPalette, type Argb } from '@/app/theme/miraboColors';
 import { useMiraboServices } from '@/app/services/useMiraboServices';
-import { useSnackMessage } from '@/features/social/SnackMessage';
+import { useSnackMessage } from '@/shared/widgets/SnackMessage';
 import { Icon } from '@/shared/widgets/Icon';
 import { MiraboButton, MiraboIconButton } from '@/shared/widgets/MiraboButton';
 import { MiraboPanel } from '@/shared/widgets/MiraboPanel';

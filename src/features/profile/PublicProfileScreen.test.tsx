@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { profileFixture } from '@/features/social/testing/profileFixture';
+import { profileFixture } from '@/test/profileFixture';
 import { renderPage, type RenderPageOptions } from '@/test/renderPage';
 
 import { PublicProfileScreen } from './PublicProfileScreen';

@@ -1,6 +1,6 @@
 import { MiraboPalette } from '@/app/theme/miraboColors';
 import { OnlineNotice } from '@/features/social/OnlineNotice';
-import { useSnackMessage } from '@/features/social/SnackMessage';
+import { useSnackMessage } from '@/shared/widgets/SnackMessage';
 import { friendRequestResultKeys } from '@/features/social/socialModel';
 import { Icon } from '@/shared/widgets/Icon';
 import { MiraboButton } from '@/shared/widgets/MiraboButton';

@@ -5,7 +5,7 @@ import { renderPage } from '@/test/renderPage';
 
 import { InventoryScreen } from './InventoryScreen';
 import { ShopScreen } from './ShopScreen';
-import { shopMessageMs } from './ShopMessage';
+import { snackMessageMs } from '@/shared/widgets/SnackMessage';
 
 afterEach(() => {
   cleanup();
@@ -80,7 +80,7 @@ describe('ShopScreen', () => {
     fireEvent.click(buy);
     expect(screen.getAllByText(notEnough)).toHaveLength(1);
     act(() => {
-      vi.advanceTimersByTime(shopMessageMs);
+      vi.advanceTimersByTime(snackMessageMs);
     });
     expect(screen.queryByText(notEnough)).toBeNull();
   });

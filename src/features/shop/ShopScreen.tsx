@@ -24,7 +24,7 @@ import {
 import { CategoryBar } from './CategoryBar';
 import { CatalogEmptyPanel, CatalogSection, ProductCard } from './ProductCard';
 import styles from './ShopScreen.module.css';
-import { useShopMessage } from './ShopMessage';
+import { useSnackMessage } from '@/shared/widgets/SnackMessage';
 
 const cardHeight = 218;
 
@@ -32,7 +32,7 @@ const cardHeight = 218;
 export function ShopScreen() {
   const store = useMiraboStore();
   const [category, setCategory] = useState<CatalogCategory>(initialCategory);
-  const [message, showMessage] = useShopMessage();
+  const [message, showMessage] = useSnackMessage();
 
   const refused = (purchase: { kind: 'item' | 'cosmetic'; id: string }) => {
     const key = refusedPurchaseMessage(store, purchase);

@@ -5,7 +5,7 @@ import { formatDisplayUserId } from '@/app/demo/socialProfiles';
 import { renderPage } from '@/test/renderPage';
 
 import { SocialScreen } from './SocialScreen';
-import { profileFixture } from './testing/profileFixture';
+import { profileFixture } from '@/test/profileFixture';
 
 afterEach(cleanup);
 

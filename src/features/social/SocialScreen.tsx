@@ -13,7 +13,7 @@ import { useMiraboStore } from '@/shared/widgets/storeContext';
 
 import { FriendCard } from './FriendCard';
 import { OnlineNotice } from './OnlineNotice';
-import { useSnackMessage } from './SnackMessage';
+import { useSnackMessage } from '@/shared/widgets/SnackMessage';
 import styles from './SocialScreen.module.css';
 import { friendRequestResultKeys } from './socialModel';
 
