@@ -6,8 +6,7 @@ import type { MiraboOnlineCrew } from '@/app/online/crewService';
 
 import { friendlyError } from './authAccount';
 import { clampCrewTarget } from './crews';
-import { petDisplayName } from './petIdentity';
-import { currentUserId } from './socialProfiles';
+import { currentUserId, memberProfile } from './socialProfiles';
 import type { CrewPeriodType, MiraboCrew } from './socialRecords';
 import type { StoreContext } from './storeContext';
 
@@ -40,15 +39,6 @@ export function crewFromOnline(row: MiraboOnlineCrew): MiraboCrew {
 
 function onlineCrewService(store: StoreContext) {
   return store.authUserId !== null ? store.crewService : null;
-}
-
-function memberProfile(store: StoreContext) {
-  return {
-    displayName: store.displayName,
-    equippedPetItemId: store.equippedPetItemId,
-    petId: store.selectedPetId,
-    petName: petDisplayName(store),
-  };
 }
 
 function beginCrewAction(store: StoreContext): void {

@@ -20,7 +20,8 @@ import {
   pauseForApprovedBreak,
   setLobbyError,
 } from './lobby';
-import { localizedPetNameForId, petDisplayName } from './petIdentity';
+import { localizedPetNameForId } from './petIdentity';
+import { memberProfile } from './socialProfiles';
 import { completeCurrentSession } from './sessionCompletion';
 import type { StoreContext } from './storeContext';
 
@@ -30,15 +31,6 @@ export function attachLobbyService(store: StoreContext, service: MiraboLobbyServ
   store.offlineMode = false;
   store.notifyListeners();
   void store.save();
-}
-
-function memberProfile(store: StoreContext) {
-  return {
-    displayName: store.displayName,
-    equippedPetItemId: store.equippedPetItemId,
-    petId: store.selectedPetId,
-    petName: petDisplayName(store),
-  };
 }
 
 function beginLobbyCall(store: StoreContext): void {

@@ -10,11 +10,35 @@ function notificationsAllowed(store: StoreContext): boolean {
   return store.notifications && hasLegalConsent(store, 'notifications');
 }
 
-async function register(store: StoreContext, enabled: boolean): Promise<void> {
+interface PendingRegistration {
+  readonly userId: string;
+  readonly enabled: boolean;
+  readonly done: Promise<void>;
+}
+
+/**
+ * The registration under way per store. Start-up attaches the crew service and the push
+ * tokens one after the other, and both register: the second joins the first instead of
+ * sending the same request again.
+ */
+const pending = new WeakMap<StoreContext, PendingRegistration>();
+
+function register(store: StoreContext, enabled: boolean): Promise<void> {
+  const userId = store.authUserId;
+  const running = pending.get(store);
+  if (running && running.userId === userId && running.enabled === enabled) return running.done;
+  if (userId === null) return Promise.resolve();
+  const done = send(store, userId, enabled).finally(() => {
+    if (pending.get(store)?.done === done) pending.delete(store);
+  });
+  pending.set(store, { userId, enabled, done });
+  return done;
+}
+
+async function send(store: StoreContext, userId: string, enabled: boolean): Promise<void> {
   const crew = store.crewService;
   const tokens = store.pushTokenService;
-  const userId = store.authUserId;
-  if (!crew || !tokens || userId === null) return;
+  if (!crew || !tokens) return;
   try {
     const token = await tokens.fetchToken();
     if (!token) return;

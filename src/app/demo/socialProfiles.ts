@@ -29,6 +29,16 @@ export interface LeaderboardProfile {
 
 export const localUserId = 'local';
 
+/** How this user appears to the other members of a crew or lobby they join. */
+export function memberProfile(store: StoreContext) {
+  return {
+    displayName: store.displayName,
+    equippedPetItemId: store.equippedPetItemId,
+    petId: store.selectedPetId,
+    petName: petDisplayName(store),
+  };
+}
+
 export function currentUserId(store: StoreContext): string {
   return store.authUserId ?? localUserId;
 }
