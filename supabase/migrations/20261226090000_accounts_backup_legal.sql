@@ -423,8 +423,11 @@ begin
 end;
 $$;
 
--- Client RPCs: callable by signed-in users only. Later migrations repeat this block.
-do $$
+-- Client RPCs: callable by signed-in users only. Every migration that adds some calls this
+-- at its end.
+create procedure mirabo_private.grant_client_rpcs()
+language plpgsql set search_path = ''
+as $$
 declare
   f regprocedure;
 begin
@@ -435,4 +438,9 @@ begin
     execute format('revoke all on function %s from public, anon', f);
     execute format('grant execute on function %s to authenticated', f);
   end loop;
-end $$;
+end;
+$$;
+
+revoke all on procedure mirabo_private.grant_client_rpcs() from public;
+
+call mirabo_private.grant_client_rpcs();

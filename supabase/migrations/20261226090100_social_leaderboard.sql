@@ -524,17 +524,6 @@ begin
 end;
 $$;
 
-do $$
-declare
-  f regprocedure;
-begin
-  for f in
-    select p.oid::regprocedure from pg_proc p
-    where p.pronamespace = 'public'::regnamespace and p.proname like 'mirabo\_%'
-  loop
-    execute format('revoke all on function %s from public, anon', f);
-    execute format('grant execute on function %s to authenticated', f);
-  end loop;
-end $$;
+call mirabo_private.grant_client_rpcs();
 
 revoke all on all functions in schema mirabo_private from public;

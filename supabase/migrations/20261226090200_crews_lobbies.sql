@@ -25,6 +25,53 @@ as $$
   )
 $$;
 
+-- Answers one of the user's own invites, crew or lobby alike. Answering again with the
+-- same word is a no-op, so a retried request succeeds; the other word is refused.
+create function mirabo_private.answer_invite(
+  p_invites regclass,
+  p_user uuid,
+  p_invite_id text,
+  p_status text
+) returns void
+language plpgsql security definer set search_path = ''
+as $$
+declare
+  invite_id uuid;
+  invite_status text;
+begin
+  if p_status is null or p_status not in ('accepted', 'rejected') then
+    raise exception 'unknown answer' using errcode = '22023';
+  end if;
+  execute format(
+    'select id, status from %s where id = $1 and invitee_user_id = $2 for update', p_invites
+  ) into invite_id, invite_status using mirabo_private.parse_uuid(p_invite_id), p_user;
+  if invite_id is null then
+    raise exception 'invite not found' using errcode = 'P0002';
+  end if;
+  if invite_status <> 'pending' then
+    if invite_status = p_status then
+      return;
+    end if;
+    raise exception 'invite was already answered' using errcode = 'P0001';
+  end if;
+  execute format('update %s set status = $1, responded_at = now() where id = $2', p_invites)
+  using p_status, invite_id;
+end;
+$$;
+
+-- Invites go to friends only, and never across a block either way.
+create function mirabo_private.require_invitable_friend(p_user uuid, p_invitee uuid)
+returns void
+language plpgsql stable security definer set search_path = ''
+as $$
+begin
+  if not mirabo_private.are_friends(p_user, p_invitee) or mirabo_private.has_block(p_invitee, p_user)
+     or mirabo_private.has_block(p_user, p_invitee) then
+    raise exception 'you can invite friends only' using errcode = 'P0001';
+  end if;
+end;
+$$;
+
 -- Crews ---------------------------------------------------------------------------------
 
 create table public.mirabo_crews (
@@ -307,10 +354,7 @@ declare
   crew public.mirabo_crews := mirabo_private.require_crew_member(p_crew_id);
   invitee uuid := mirabo_private.require_user(p_invitee_user_id);
 begin
-  if not mirabo_private.are_friends(uid, invitee) or mirabo_private.has_block(invitee, uid)
-     or mirabo_private.has_block(uid, invitee) then
-    raise exception 'you can invite friends only' using errcode = 'P0001';
-  end if;
+  perform mirabo_private.require_invitable_friend(uid, invitee);
   if exists (
     select 1 from public.mirabo_crew_members m where m.crew_id = crew.id and m.user_id = invitee
   ) then
@@ -328,25 +372,8 @@ language plpgsql security definer set search_path = ''
 as $$
 declare
   uid uuid := mirabo_private.require_uid();
-  invite public.mirabo_crew_invites;
 begin
-  if p_status is null or p_status not in ('accepted', 'rejected') then
-    raise exception 'unknown answer' using errcode = '22023';
-  end if;
-  select * into invite from public.mirabo_crew_invites
-  where id = mirabo_private.parse_uuid(p_invite_id) and invitee_user_id = uid
-  for update;
-  if invite.id is null then
-    raise exception 'invite not found' using errcode = 'P0002';
-  end if;
-  if invite.status <> 'pending' then
-    if invite.status = p_status then
-      return;
-    end if;
-    raise exception 'invite was already answered' using errcode = 'P0001';
-  end if;
-  update public.mirabo_crew_invites set status = p_status, responded_at = now()
-  where id = invite.id;
+  perform mirabo_private.answer_invite('public.mirabo_crew_invites', uid, p_invite_id, p_status);
 end;
 $$;
 
@@ -905,10 +932,7 @@ begin
   if lobby.status <> 'waiting' then
     raise exception 'this lobby has already started' using errcode = 'P0001';
   end if;
-  if not mirabo_private.are_friends(uid, invitee) or mirabo_private.has_block(invitee, uid)
-     or mirabo_private.has_block(uid, invitee) then
-    raise exception 'you can invite friends only' using errcode = 'P0001';
-  end if;
+  perform mirabo_private.require_invitable_friend(uid, invitee);
   if exists (
     select 1 from public.mirabo_lobby_members m where m.lobby_id = lobby.id and m.user_id = invitee
   ) then
@@ -926,25 +950,8 @@ language plpgsql security definer set search_path = ''
 as $$
 declare
   uid uuid := mirabo_private.require_uid();
-  invite public.mirabo_lobby_invites;
 begin
-  if p_status is null or p_status not in ('accepted', 'rejected') then
-    raise exception 'unknown answer' using errcode = '22023';
-  end if;
-  select * into invite from public.mirabo_lobby_invites
-  where id = mirabo_private.parse_uuid(p_invite_id) and invitee_user_id = uid
-  for update;
-  if invite.id is null then
-    raise exception 'invite not found' using errcode = 'P0002';
-  end if;
-  if invite.status <> 'pending' then
-    if invite.status = p_status then
-      return;
-    end if;
-    raise exception 'invite was already answered' using errcode = 'P0001';
-  end if;
-  update public.mirabo_lobby_invites set status = p_status, responded_at = now()
-  where id = invite.id;
+  perform mirabo_private.answer_invite('public.mirabo_lobby_invites', uid, p_invite_id, p_status);
 end;
 $$;
 
@@ -1001,18 +1008,7 @@ alter publication supabase_realtime add table
   public.mirabo_lobby_members,
   public.mirabo_lobby_invites;
 
-do $$
-declare
-  f regprocedure;
-begin
-  for f in
-    select p.oid::regprocedure from pg_proc p
-    where p.pronamespace = 'public'::regnamespace and p.proname like 'mirabo\_%'
-  loop
-    execute format('revoke all on function %s from public, anon', f);
-    execute format('grant execute on function %s to authenticated', f);
-  end loop;
-end $$;
+call mirabo_private.grant_client_rpcs();
 
 -- The notification function's helper is for the server side alone.
 revoke all on function public.mirabo_crew_notification_targets(uuid, uuid) from authenticated;
