@@ -15,7 +15,15 @@ import {
   type Language,
 } from './appHelpers';
 import { installFakeAppLockNative, routeMapServices } from './appLockNative';
-import { baseUrl, newAppContext, phone, screenshot, sharedBrowser, tablet } from './harness';
+import {
+  baseUrl,
+  lookCases,
+  newAppContext,
+  phone,
+  screenshot,
+  sharedBrowser,
+  tablet,
+} from './harness';
 
 const folder = 'app-lock';
 
@@ -180,21 +188,10 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(350);
 }
 
-const combos = (['en', 'tr'] as const).flatMap((language) =>
-  (['light', 'dark'] as const).flatMap((scheme) =>
-    (
-      [
-        ['phone', phone],
-        ['tablet', tablet],
-      ] as const
-    ).map(([size, viewport]) => [language, scheme, size, viewport] as const),
-  ),
-);
-
 describe('app lock screens in pictures', () => {
   const browser = sharedBrowser();
 
-  it.each(combos)(
+  it.each(lookCases)(
     'draws every panel and dialog (%s, %s, %s)',
     async (language, scheme, size, viewport) => {
       const page = await openLockPage(browser(), language, scheme, viewport);

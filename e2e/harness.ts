@@ -57,6 +57,27 @@ export const sizesAndThemes = [
   ['tablet', 'dark', tablet],
 ] as const;
 
+/** Every language with every size and theme: [language, scheme, device, viewport]. */
+export const lookCases = (['en', 'tr'] as const).flatMap((language) =>
+  sizesAndThemes.map(([device, scheme, viewport]) => [language, scheme, device, viewport] as const),
+);
+
+/** Scrolls the page's own scroll area (the shell scrolls inside, not the document) to its end. */
+export async function scrollPageToEnd(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const scroller = [...document.querySelectorAll<HTMLElement>('*')].find((element) => {
+      const overflow = getComputedStyle(element).overflowY;
+      return (
+        (overflow === 'auto' || overflow === 'scroll') &&
+        element.scrollHeight > element.clientHeight + 1
+      );
+    });
+    if (!scroller) return false;
+    scroller.scrollTop = scroller.scrollHeight;
+    return true;
+  });
+}
+
 export interface OpenOptions {
   viewport?: { width: number; height: number };
   colorScheme?: 'light' | 'dark';

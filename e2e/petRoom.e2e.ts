@@ -18,11 +18,10 @@ import {
   type Language,
 } from './appHelpers';
 import {
+  lookCases,
   newAppContext,
-  phone,
   screenshot,
   sharedBrowser,
-  tablet,
   type OpenOptions,
   urlOf,
 } from './harness';
@@ -201,16 +200,7 @@ describe('pet room, shop, inventory and season: pictures and accessibility', () 
     mkdirSync(folder, { recursive: true });
   });
 
-  const cases = (['en', 'tr'] as const).flatMap((language) =>
-    (['light', 'dark'] as const).flatMap((scheme) =>
-      (
-        [
-          ['phone', phone],
-          ['tablet', tablet],
-        ] as const
-      ).map(([device, viewport]) => [language, scheme, device, viewport] as const),
-    ),
-  );
+  const cases = lookCases;
 
   it.concurrent.for(cases)(
     'draws the room, shop, inventory and season readably and accessibly (%s, %s, %s)',

@@ -1,31 +1,21 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 
-import type { Page } from 'playwright-core';
 import type { TextKey } from '@/app/localization/MiraboCopy';
 import { beforeAll, describe, it } from 'vitest';
 
 import { heavyNow, heavySnapshot } from '../bench/heavyState';
 
 import { accepted, axeFindings, ready, seed, testMorning, testTimeZone, text } from './appHelpers';
-import { baseUrl, newAppContext, phone, screenshot, sharedBrowser, tablet } from './harness';
+import {
+  baseUrl,
+  lookCases,
+  newAppContext,
+  screenshot,
+  scrollPageToEnd,
+  sharedBrowser,
+} from './harness';
 
 const folder = 'e2e/artifacts/planning';
-
-/** The page's own scroll area, to its end; false when nothing scrolls. */
-async function scrollToEnd(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const scroller = [...document.querySelectorAll<HTMLElement>('*')].find((element) => {
-      const overflow = getComputedStyle(element).overflowY;
-      return (
-        (overflow === 'auto' || overflow === 'scroll') &&
-        element.scrollHeight > element.clientHeight + 1
-      );
-    });
-    if (!scroller) return false;
-    scroller.scrollTop = scroller.scrollHeight;
-    return true;
-  });
-}
 
 describe('planning screens: pictures and accessibility', () => {
   const browser = sharedBrowser();
@@ -34,19 +24,8 @@ describe('planning screens: pictures and accessibility', () => {
   });
 
   const heavy = heavySnapshot();
-  const cases = (['en', 'tr'] as const).flatMap((language) =>
-    (['light', 'dark'] as const).flatMap((scheme) =>
-      (
-        [
-          ['phone', phone],
-          ['tablet', tablet],
-        ] as const
-      ).flatMap(([device, viewport]) =>
-        (['empty', 'heavy'] as const).map(
-          (history) => [language, scheme, device, viewport, history] as const,
-        ),
-      ),
-    ),
+  const cases = lookCases.flatMap((look) =>
+    (['empty', 'heavy'] as const).map((history) => [...look, history] as const),
   );
 
   it.concurrent.for(cases)(
@@ -78,7 +57,7 @@ describe('planning screens: pictures and accessibility', () => {
           () => document.documentElement.scrollWidth > window.innerWidth,
         );
         if (sideways) failures.push(`${name}: the page scrolls sideways`);
-        if (scroll && (await scrollToEnd(page))) {
+        if (scroll && (await scrollPageToEnd(page))) {
           await page.waitForTimeout(100);
           await screenshot(page, `${file}-end`);
         }

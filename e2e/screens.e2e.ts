@@ -21,7 +21,7 @@ import {
   timerHeading,
   type Language,
 } from './appHelpers';
-import { phone, screenshot, sharedBrowser, tablet } from './harness';
+import { lookCases, screenshot, scrollPageToEnd, sharedBrowser } from './harness';
 import type { TextKey } from '@/app/localization/MiraboCopy';
 
 const folder = 'e2e/artifacts/screens';
@@ -58,38 +58,13 @@ async function layoutOf(page: Page) {
   });
 }
 
-/** The page's own scroll area (the shell scrolls inside, not the document), to its end. */
-async function scrollToEnd(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const scroller = [...document.querySelectorAll<HTMLElement>('*')].find((element) => {
-      const overflow = getComputedStyle(element).overflowY;
-      return (
-        (overflow === 'auto' || overflow === 'scroll') &&
-        element.scrollHeight > element.clientHeight + 1
-      );
-    });
-    if (!scroller) return false;
-    scroller.scrollTop = scroller.scrollHeight;
-    return true;
-  });
-}
-
 describe('focus loop screens: pictures and accessibility', () => {
   const browser = sharedBrowser();
   beforeAll(() => {
     mkdirSync(folder, { recursive: true });
   });
 
-  const cases = (['en', 'tr'] as const).flatMap((language) =>
-    (['light', 'dark'] as const).flatMap((scheme) =>
-      (
-        [
-          ['phone', phone],
-          ['tablet', tablet],
-        ] as const
-      ).map(([device, viewport]) => [language, scheme, device, viewport] as const),
-    ),
-  );
+  const cases = lookCases;
 
   // Each case has its own context and clock: they run side by side to keep the file short.
   it.concurrent.for(cases)(
@@ -118,7 +93,7 @@ describe('focus loop screens: pictures and accessibility', () => {
         if (paused) await pauseClock(page);
         failures.push(...axe.blocking.map((finding) => `${screen}: ${finding}`));
         notes.push({ screen, clipped: layout.clipped, axeOther: axe.other });
-        if (scroll && (await scrollToEnd(page))) {
+        if (scroll && (await scrollPageToEnd(page))) {
           await page.waitForTimeout(100);
           await screenshot(page, `${name}-end`);
         }
