@@ -321,7 +321,8 @@ function upperIn(
 
 /** Both pieces in one column beside the cat, the upper one on the wall and the lower below it. */
 function stacked(side: RoomSide, upper: PieceSize, standing: boolean, lower: PieceSize): SidePlan {
-  const outer = side.plant ? side.plant.left + side.plant.width + gap : 0;
+  // Without a plant in view the upper piece keeps a little off the edge, as on a phone.
+  const outer = side.plant ? side.plant.left + side.plant.width + gap : 0.025 * side.width;
   // Past a plant the lower piece keeps clear of it; else it may reach past the scene's edge.
   const lowerLeft = side.plant ? outer : -(lower.overhang ?? 0);
   const inner = side.inner;
@@ -339,16 +340,16 @@ function stacked(side: RoomSide, upper: PieceSize, standing: boolean, lower: Pie
   );
   const upperSize = scaled(upper, factor);
   const lowerSize = scaled(lower, factor);
-  const lowest = top + upperSize.height + gap + lowerSize.height;
   // Standing pieces reach down onto the floor, while there is room for the lower one.
   const standTop = standing ? side.floorLine + 24 - upperSize.height : top;
   const upperTop =
     standTop > top && standTop + upperSize.height + gap + lowerSize.height <= bottom
       ? standTop
       : top;
+  // The lower piece stands back about where the cat sits, as far as the column allows.
   const lowerBottom = clamp(
     side.feet,
-    Math.max(lowest, upperTop + upperSize.height + gap + lowerSize.height),
+    upperTop + upperSize.height + gap + lowerSize.height,
     bottom,
   );
   return {
