@@ -372,7 +372,8 @@ function cornered(
 ): SidePlan {
   const cornerTop = plant.top + plant.height + gap;
   const cornerRight = side.bandLeft - gap;
-  // In front of the plant the piece stays in view: cut by the edge it would look pushed aside.
+  // In front of the plant the piece stays wholly in view: cut by the edge, it would look
+  // pushed aside.
   const lowerFactor = Math.max(
     0,
     Math.min(
