@@ -62,10 +62,10 @@ describe('roomLayout on a tablet', () => {
     expect(layout.topBar.left).toBe(190);
     expect(layout.bottomBlock.width).toBe(620);
     expect(layout.pet.size).toBe(304);
-    const widths = [layout.shelf.width, layout.lamp.width, layout.desk.width, layout.bed.width];
-    widths.forEach((width, index) =>
-      expect(width).toBeLessThanOrEqual([186, 246, 292, 260][index]!),
-    );
+    const caps = { shelf: 186, lamp: 246, desk: 292, bed: 260 } as const;
+    for (const [piece, cap] of Object.entries(caps)) {
+      expect(layout[piece as keyof typeof caps].width).toBeLessThanOrEqual(cap);
+    }
   });
 
   it('uses the full wide caps where the room has space for them (1366 × 946)', () => {
@@ -196,17 +196,28 @@ describe.each(wideCases)('roomLayout at %d × %d (session %s)', (width, height, 
   });
 });
 
-describe('roomLayout on a phone keeps its drawn figures', () => {
+describe('roomLayout on the 390 × 766 scene of a 390 × 844 phone', () => {
+  // The figures the phone showed before the tablet room was fitted: they must not move.
+  const layout = roomLayout(390, 766, false);
+
   it.each([
-    [390, 766],
-    [390, 844],
-    [360, 640],
-  ])('at %d × %d the backdrop changes nothing of the room', (width, height) => {
-    const layout = roomLayout(width, height, false);
-    expect(layout.wide).toBe(false);
-    expect(layout.shelf.left).toEqual(near(0.055 * width));
-    expect(layout.desk.bottom).toEqual(near(layout.floor + 92));
-    expect(layout.bed.bottom).toEqual(near(layout.floor + 86));
+    ['shelf', layout.shelf, [21.45, 180.01, 113.1, 217.82]],
+    ['lamp', layout.lamp, [257.4, 157.03, 150, 101.47]],
+    ['desk', layout.desk, [226.2, 318.7, 191.1, 163.8]],
+    ['bed', layout.bed, [-9.75, 348.75, 167.7, 139.75]],
+    ['pet box', layout.pet, [83.46, 254.69, 223.08, 275.81]],
+  ])('keeps the %s where it was', (_name, box, [left, top, width, height]) => {
+    const rect = roomRect(box, 766);
+    expect([rect.left, rect.top, rect.width, rect.height]).toEqual([
+      near(left),
+      near(top),
+      near(width),
+      near(height),
+    ]);
+  });
+
+  it('keeps the bubble at 62 % of the height', () => {
+    expect(layout.bubble.bottom).toEqual(near(474.92));
   });
 });
 

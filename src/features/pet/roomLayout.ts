@@ -173,7 +173,7 @@ function petLayout(w: number, size: number, running: boolean, bottom: number): R
     shadowWidth: size * (running ? 0.64 : 0.7),
     shadowHeight,
     shadowBottom: running ? 4 : 0,
-    avatarBottom: avatarLift * size,
+    avatarBottom: 0.12 * shadowHeight,
     avatarBodyHeight: (size * avatarBodyShare) / avatarCanvasShare,
   };
 }
