@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { roomLayout } from './roomLayout';
+import { boxesOverlap, roomLayout, roomRect } from './roomLayout';
 
 const near = (value: number | undefined) => expect.closeTo(value ?? Number.NaN, 1);
 
@@ -54,26 +54,170 @@ describe('roomLayout on a 390 × 760 phone', () => {
 });
 
 describe('roomLayout on a tablet', () => {
-  it('centres a 620 band on 1000 × 800 and uses the wide caps', () => {
+  it('centres a 620 band on 1000 × 800, gives the cat the wide cap and no piece more than its own', () => {
     const layout = roomLayout(1000, 800, false);
     expect(layout.wide).toBe(true);
     expect(layout.contentWidth).toBe(620);
     expect(layout.contentLeft).toBe(190);
     expect(layout.topBar.left).toBe(190);
     expect(layout.bottomBlock.width).toBe(620);
+    expect(layout.pet.size).toBe(304);
+    const caps = { shelf: 186, lamp: 246, desk: 292, bed: 260 } as const;
+    for (const [piece, cap] of Object.entries(caps)) {
+      expect(layout[piece as keyof typeof caps].width).toBeLessThanOrEqual(cap);
+    }
+  });
+
+  it('uses the full wide caps where the room has space for them (1366 × 946)', () => {
+    const layout = roomLayout(1366, 946, false);
     expect([layout.shelf.width, layout.lamp.width, layout.desk.width, layout.bed.width]).toEqual([
       186, 246, 292, 260,
     ]);
-    expect(layout.pet.size).toBe(304);
   });
 
   it.each([
-    [599.9, false, 148],
-    [600, true, 174],
-  ])('at width %d wide is %s (shelf width %d)', (width, wide, shelfWidth) => {
+    [599.9, false, 242],
+    [600, true, 304],
+  ])('at width %d wide is %s (pet size %d)', (width, wide, petSize) => {
     const layout = roomLayout(width, 800, false);
     expect(layout.wide).toBe(wide);
-    expect(layout.shelf.width).toEqual(near(shelfWidth));
+    expect(layout.pet.size).toEqual(near(petSize));
+  });
+});
+
+// Heights of the parts the layout keeps clear, as the browser renders them on a tablet: the
+// title row with its rename link, the care panel with the customise strip, and a greeting
+// bubble of three lines (one line is 44).
+const topBarHeight = 94;
+const bottomBlockHeight = 158;
+const bubbleHeight = 84;
+
+// Scene sizes: landscape and portrait tablets, with the shell's tab bar (78 high) taken off
+// and without it, as the room is also shown full screen.
+const wideScenes = [
+  [1024, 690],
+  [1024, 768],
+  [1280, 722],
+  [1280, 800],
+  [768, 946],
+  [768, 1024],
+  [1000, 800],
+  [1366, 946],
+] as const;
+
+const wideCases = wideScenes.flatMap(([width, height]) =>
+  [false, true].map((running) => [width, height, running] as const),
+);
+
+describe.each(wideCases)('roomLayout at %d × %d (session %s)', (width, height, running) => {
+  const layout = roomLayout(width, height, running);
+  const furniture = {
+    shelf: roomRect(layout.shelf, height),
+    lamp: roomRect(layout.lamp, height),
+    desk: roomRect(layout.desk, height),
+    bed: roomRect(layout.bed, height),
+  };
+  const pieces = Object.entries(furniture);
+  const topBar = { ...layout.topBar, height: topBarHeight };
+  const bottomBlock = {
+    left: layout.bottomBlock.left,
+    top: height - layout.bottomBlock.bottom - bottomBlockHeight,
+    width: layout.bottomBlock.width,
+    height: bottomBlockHeight,
+  };
+  const { pet } = layout;
+  const catTop = height - (pet.bottom + pet.avatarBottom + pet.size);
+  const cat = {
+    left: pet.left + (pet.width - pet.size) / 2,
+    top: catTop,
+    width: pet.size,
+    height: pet.size,
+  };
+  const bubbleBottom = height - layout.bubble.bottom;
+
+  it('puts no piece of furniture on another', () => {
+    const clashes = pieces.flatMap(([name, box], index) =>
+      pieces
+        .slice(index + 1)
+        .filter(([, other]) => boxesOverlap(box, other))
+        .map(([other]) => `${name}/${other}`),
+    );
+    expect(clashes).toEqual([]);
+  });
+
+  it('keeps the furniture off the plants and the wall pictures of the background', () => {
+    const { plants, pictures } = layout.backdrop;
+    const clashes = pieces.flatMap(([name, box]) =>
+      [...plants.map((r) => ['plant', r] as const), ...pictures.map((r) => ['picture', r] as const)]
+        .filter(([, part]) => boxesOverlap(box, part))
+        .map(([part]) => `${name}/${part}`),
+    );
+    expect(clashes).toEqual([]);
+  });
+
+  it('covers neither the top bar nor the care panel and buttons', () => {
+    const covering = [...pieces, ['cat', cat] as const].flatMap(([name, box]) =>
+      [
+        ['top bar', topBar],
+        ['bottom block', bottomBlock],
+      ]
+        .filter(([, bar]) => boxesOverlap(box, bar as typeof topBar))
+        .map(([bar]) => `${name}/${bar as string}`),
+    );
+    expect(covering).toEqual([]);
+    expect(bubbleBottom - bubbleHeight).toBeGreaterThanOrEqual(topBar.top + topBarHeight);
+  });
+
+  it('keeps a clear gap between the bubble and the top of the cat, hats included', () => {
+    expect(catTop - bubbleBottom).toBeGreaterThanOrEqual(12);
+  });
+
+  it('stands the bed and the desk on the floor', () => {
+    // Where the painted pieces touch the ground: the desk's legs, the cushion's lower rim.
+    const deskFeet = furniture.desk.top + 0.86 * furniture.desk.height;
+    const bedRim = furniture.bed.top + 0.74 * furniture.bed.height;
+    expect(deskFeet).toBeGreaterThan(layout.backdrop.floorLine);
+    expect(bedRim).toBeGreaterThan(layout.backdrop.floorLine);
+  });
+
+  it('keeps every piece in view and leaves it in place when a session starts', () => {
+    for (const [, box] of pieces) {
+      expect(box.left).toBeGreaterThanOrEqual(-0.03 * width);
+      expect(box.left + box.width).toBeLessThanOrEqual(width + 0.01);
+      expect(box.top + box.height).toBeLessThanOrEqual(height);
+    }
+    const other = roomLayout(width, height, !running);
+    expect([other.shelf, other.lamp, other.desk, other.bed]).toEqual([
+      layout.shelf,
+      layout.lamp,
+      layout.desk,
+      layout.bed,
+    ]);
+  });
+});
+
+describe('roomLayout on the 390 × 766 scene of a 390 × 844 phone', () => {
+  // The figures the phone showed before the tablet room was fitted: they must not move.
+  const layout = roomLayout(390, 766, false);
+
+  it.each([
+    ['shelf', layout.shelf, [21.45, 180.01, 113.1, 217.82]],
+    ['lamp', layout.lamp, [257.4, 157.03, 150, 101.47]],
+    ['desk', layout.desk, [226.2, 318.7, 191.1, 163.8]],
+    ['bed', layout.bed, [-9.75, 348.75, 167.7, 139.75]],
+    ['pet box', layout.pet, [83.46, 254.69, 223.08, 275.81]],
+  ])('keeps the %s where it was', (_name, box, [left, top, width, height]) => {
+    const rect = roomRect(box, 766);
+    expect([rect.left, rect.top, rect.width, rect.height]).toEqual([
+      near(left),
+      near(top),
+      near(width),
+      near(height),
+    ]);
+  });
+
+  it('keeps the bubble at 62 % of the height', () => {
+    expect(layout.bubble.bottom).toEqual(near(474.92));
   });
 });
 
