@@ -52,4 +52,10 @@ export const crewTr = {
   'crew.resultTitle': '{crew} ilerlemesi',
   'crew.resultCompleted': 'Bu seansla kişisel ekip hedefini tamamladın.',
   'crew.resultRemaining': 'Kişisel ekip hedefini tamamlamana {minutes} dakika kaldı.',
+  'crew.period': 'Dönem',
+  'crew.members': 'Ekip üyeleri',
+  'crew.acceptInvite': 'Daveti kabul et',
+  'crew.rejectInvite': 'Daveti reddet',
+  'crew.localOnly':
+    'Ekibin bu cihazda duruyor. Ekip davetleri için yapılandırılmış bir sunucuda hesabın olmalı.',
 } as const satisfies Record<string, string>;

@@ -1,0 +1,93 @@
+import { MiraboPalette } from '@/app/theme/miraboColors';
+import { MiraboButton } from '@/shared/widgets/MiraboButton';
+import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
+import { MiraboSectionHeader } from '@/shared/widgets/MiraboSectionHeader';
+import { MiraboTextField } from '@/shared/widgets/MiraboTextField';
+import { useMiraboStore } from '@/shared/widgets/storeContext';
+
+import { CrewPeriodControl } from './CrewPeriodControl';
+import { CrewError, CrewPetBubble } from './CrewPetBubble';
+import styles from './CrewScreen.module.css';
+import { defaultCrewMinutes, parseCrewMinutes, type CrewForm } from './crewModel';
+
+/** Create a crew (name, period, minutes) or join one by its code. */
+export function NoCrewPanel({ form }: { form: CrewForm }) {
+  const store = useMiraboStore();
+  const busy = store.crewBusy;
+  return (
+    <MiraboPanel as="section" className={styles.panel}>
+      <div className={styles.headerRow}>
+        <CrewPetBubble size={74} />
+        <MiraboSectionHeader
+          title={store.t('crew.noCrewTitle')}
+          subtitle={store.t('crew.noCrewBody')}
+          icon="groups_rounded"
+          color={MiraboPalette.purple}
+        />
+      </div>
+      <MiraboTextField
+        label={store.t('crew.name')}
+        prefixIcon="badge_rounded"
+        value={form.crewName}
+        onChange={form.setCrewName}
+        autoComplete="off"
+        enterKeyHint="done"
+      />
+      <GoalFields form={form} />
+      <MiraboButton
+        icon="add_rounded"
+        disabled={busy}
+        fullWidth
+        onClick={() =>
+          void store.createCrew(
+            form.crewName,
+            form.period,
+            parseCrewMinutes(form.minutes, defaultCrewMinutes),
+          )
+        }
+      >
+        {store.t('crew.create')}
+      </MiraboButton>
+      <div className={styles.divider} />
+      <MiraboTextField
+        label={store.t('crew.joinCode')}
+        prefixIcon="key_rounded"
+        value={form.joinCode}
+        onChange={form.setJoinCode}
+        autoCapitalize="characters"
+        autoComplete="off"
+        spellCheck={false}
+        enterKeyHint="go"
+      />
+      <MiraboButton
+        variant="outlined"
+        icon="login_rounded"
+        disabled={busy}
+        fullWidth
+        onClick={() => void store.joinCrew(form.joinCode)}
+      >
+        {store.t('crew.join')}
+      </MiraboButton>
+      {store.crewMessage !== null ? <CrewError text={store.crewMessage} /> : null}
+    </MiraboPanel>
+  );
+}
+
+/** The period choice and the minutes field, shared by the create form and the goal editor. */
+export function GoalFields({ form }: { form: CrewForm }) {
+  const store = useMiraboStore();
+  return (
+    <div className={styles.goalRow}>
+      <CrewPeriodControl value={form.period} onChange={form.setPeriod} />
+      <MiraboTextField
+        className={styles.minutesField}
+        label={store.t('crew.minutes')}
+        value={form.minutes}
+        onChange={form.setMinutes}
+        inputMode="numeric"
+        autoComplete="off"
+        enterKeyHint="done"
+      />
+    </div>
+  );
+}
