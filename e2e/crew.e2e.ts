@@ -107,6 +107,11 @@ describe('crew page pictures', () => {
           if (size === 'phone') expect((await axeFindings(page)).blocking).toEqual([]);
           const name = `${folder}/${which}-${size}-${theme}-${language}`;
           await screenshot(page, name);
+          const friends = page.getByRole('region', { name: text(language, 'crew.inviteFriends') });
+          if ((await friends.count()) > 0) {
+            await friends.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+            await screenshot(page, `${name}-middle`);
+          }
           await scrollToEnd(page);
           await screenshot(page, `${name}-end`);
           await context.close();

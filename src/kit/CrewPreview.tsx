@@ -25,7 +25,7 @@ function userId(index: number): string {
 }
 
 function member(index: number): CrewMemberProgress {
-  const minutes = [140, 300, 45, 610, 0, 220, 300, 95][index] ?? 0;
+  const minutes = [140, 600, 45, 610, 0, 220, 650, 95][index] ?? 0;
   return {
     userId: userId(index),
     displayName: names[index] ?? `Cat ${index}`,
@@ -34,7 +34,7 @@ function member(index: number): CrewMemberProgress {
     equippedPetItemId: index % 3 === 1 ? 'pink_bow' : null,
     role: index === 0 ? 'owner' : 'member',
     minutes,
-    completed: minutes >= 300,
+    completed: minutes >= 600,
     todayMinutes: index % 2 === 0 ? 25 : 0,
     crewStreakDays: 3 + index,
     crewTodayCompleted: index % 2 === 0,

@@ -86,7 +86,7 @@ export function CrewActionsPanel({
   };
   return (
     <MiraboPanel as="section" className={styles.panel} aria-label={store.t('crew.share')}>
-      <div className={styles.pair}>
+      <div className={styles.sharePair}>
         <MiraboButton variant="outlined" icon="content_copy_rounded" onClick={() => void copy()}>
           {store.t('crew.copyCode')}
         </MiraboButton>

@@ -1,7 +1,5 @@
-import { MiraboPalette } from '@/app/theme/miraboColors';
 import { MiraboButton } from '@/shared/widgets/MiraboButton';
 import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
-import { MiraboSectionHeader } from '@/shared/widgets/MiraboSectionHeader';
 import { MiraboTextField } from '@/shared/widgets/MiraboTextField';
 import { useMiraboStore } from '@/shared/widgets/storeContext';
 
@@ -16,14 +14,13 @@ export function NoCrewPanel({ form }: { form: CrewForm }) {
   const busy = store.crewBusy;
   return (
     <MiraboPanel as="section" className={styles.panel}>
+      {/* The cat's bubble stands where a section header's icon tile would. */}
       <div className={styles.headerRow}>
         <CrewPetBubble size={74} />
-        <MiraboSectionHeader
-          title={store.t('crew.noCrewTitle')}
-          subtitle={store.t('crew.noCrewBody')}
-          icon="groups_rounded"
-          color={MiraboPalette.purple}
-        />
+        <div className={styles.headerText}>
+          <h2 className={styles.headerTitle}>{store.t('crew.noCrewTitle')}</h2>
+          <p className={styles.muted}>{store.t('crew.noCrewBody')}</p>
+        </div>
       </div>
       <MiraboTextField
         label={store.t('crew.name')}
