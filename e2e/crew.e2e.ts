@@ -2,8 +2,10 @@ import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import {
+  acceptLegal,
   accepted,
   after,
+  expectResult,
   axeFindings,
   pageButton,
   path,
@@ -12,12 +14,20 @@ import {
   runClockTo,
   seed,
   startFromComposer,
+  startSessionFromHome,
   testMorning,
   testTimeZone,
   text,
   type Language,
 } from './appHelpers';
-import { newAppContext, screenshot, sharedBrowser, sizesAndThemes, urlOf } from './harness';
+import {
+  newAppContext,
+  openHostedApp,
+  screenshot,
+  sharedBrowser,
+  sizesAndThemes,
+  urlOf,
+} from './harness';
 
 const folder = 'crew';
 const locales: Record<Language, string> = { en: 'en-US', tr: 'tr-TR' };
@@ -68,6 +78,63 @@ describe('the crew page in the offline app', () => {
       .waitFor();
     await page.getByRole('article', { name: 'Mira' }).getByText('25/30min').waitFor();
     await page.context().close();
+  });
+});
+
+describe('the crew page over the scripted hosted backend', () => {
+  const browser = sharedBrowser();
+
+  it('a signed-in user creates a crew on the server and a session counts toward it', async () => {
+    const context = await newAppContext(browser(), { timezoneId: testTimeZone });
+    await context.clock.install({ time: testMorning });
+    const page = await openHostedApp(context);
+    await page.waitForURL((url) => url.pathname === '/auth');
+    await page.getByRole('button', { name: text('en', 'auth.needAccount') }).click();
+    await page
+      .getByRole('textbox', { name: text('en', 'auth.displayName'), exact: true })
+      .fill('Deniz');
+    await page
+      .getByRole('textbox', { name: text('en', 'auth.email'), exact: true })
+      .fill('deniz@example.com');
+    await page.getByLabel(text('en', 'auth.password'), { exact: true }).fill('focus-cat-42');
+    await page.getByRole('button', { name: text('en', 'auth.signUp'), exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/legal/accept');
+    await acceptLegal(page);
+    const onboarding = page.getByRole('dialog', { name: text('en', 'onboarding.nameTitle') });
+    await onboarding.getByRole('button', { name: text('en', 'tour.skip') }).click();
+    await onboarding.waitFor({ state: 'detached' });
+
+    await page.goto(new URL('/crew', page.url()).toString());
+    await ready(page);
+    // Signed in to a server: no "device only" notice.
+    await pageButton(page, text('en', 'crew.create')).waitFor();
+    expect(await page.getByRole('note').count()).toBe(0);
+    await page.getByLabel(text('en', 'crew.name')).fill('Study owls');
+    await page.getByLabel(text('en', 'crew.minutes')).fill('30');
+    await pageButton(page, text('en', 'crew.create')).click();
+    await page.getByRole('region', { name: 'Study owls is active' }).waitFor();
+    // The owner's editor starts from the crew's goal.
+    expect(await page.getByLabel(text('en', 'crew.minutes')).inputValue()).toBe('30');
+
+    await page.goto(new URL('/', page.url()).toString());
+    await ready(page);
+    const start = await startSessionFromHome(page);
+    await runClockTo(page, after(start, 25));
+    await page.clock.resume();
+    await expectResult(page, 25, 29);
+    await page.getByRole('region', { name: 'Study owls progress' }).getByText('+25min').waitFor();
+
+    await pageButton(page, 'Home').click();
+    await page.goto(new URL('/crew', page.url()).toString());
+    await ready(page);
+    await page.getByRole('article', { name: 'Deniz' }).getByText('25/30min').waitFor();
+    const server = await page.evaluate(() =>
+      JSON.parse(localStorage.getItem('mirabo.e2e.scripted_backend') ?? '{}'),
+    );
+    expect(server.crews.crews).toEqual([
+      expect.objectContaining({ name: 'Study owls', target_minutes: 30 }),
+    ]);
+    await context.close();
   });
 });
 
