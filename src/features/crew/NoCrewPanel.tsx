@@ -22,49 +22,55 @@ export function NoCrewPanel({ form }: { form: CrewForm }) {
           <p className={styles.muted}>{store.t('crew.noCrewBody')}</p>
         </div>
       </div>
-      <MiraboTextField
-        label={store.t('crew.name')}
-        prefixIcon="badge_rounded"
-        value={form.crewName}
-        onChange={form.setCrewName}
-        autoComplete="off"
-        enterKeyHint="done"
-      />
-      <GoalFields form={form} />
-      <MiraboButton
-        icon="add_rounded"
-        disabled={busy}
-        fullWidth
-        onClick={() =>
-          void store.createCrew(
-            form.crewName,
-            form.period,
-            parseCrewMinutes(form.minutes, defaultCrewMinutes),
-          )
-        }
-      >
-        {store.t('crew.create')}
-      </MiraboButton>
-      <div className={styles.divider} />
-      <MiraboTextField
-        label={store.t('crew.joinCode')}
-        prefixIcon="key_rounded"
-        value={form.joinCode}
-        onChange={form.setJoinCode}
-        autoCapitalize="characters"
-        autoComplete="off"
-        spellCheck={false}
-        enterKeyHint="go"
-      />
-      <MiraboButton
-        variant="outlined"
-        icon="login_rounded"
-        disabled={busy}
-        fullWidth
-        onClick={() => void store.joinCrew(form.joinCode)}
-      >
-        {store.t('crew.join')}
-      </MiraboButton>
+      <div className={styles.forms}>
+        <div className={styles.formColumn}>
+          <MiraboTextField
+            label={store.t('crew.name')}
+            prefixIcon="badge_rounded"
+            value={form.crewName}
+            onChange={form.setCrewName}
+            autoComplete="off"
+            enterKeyHint="done"
+          />
+          <GoalFields form={form} />
+          <MiraboButton
+            icon="add_rounded"
+            disabled={busy}
+            fullWidth
+            onClick={() =>
+              void store.createCrew(
+                form.crewName,
+                form.period,
+                parseCrewMinutes(form.minutes, defaultCrewMinutes),
+              )
+            }
+          >
+            {store.t('crew.create')}
+          </MiraboButton>
+        </div>
+        <div className={styles.divider} />
+        <div className={styles.formColumn}>
+          <MiraboTextField
+            label={store.t('crew.joinCode')}
+            prefixIcon="key_rounded"
+            value={form.joinCode}
+            onChange={form.setJoinCode}
+            autoCapitalize="characters"
+            autoComplete="off"
+            spellCheck={false}
+            enterKeyHint="go"
+          />
+          <MiraboButton
+            variant="outlined"
+            icon="login_rounded"
+            disabled={busy}
+            fullWidth
+            onClick={() => void store.joinCrew(form.joinCode)}
+          >
+            {store.t('crew.join')}
+          </MiraboButton>
+        </div>
+      </div>
       {store.crewMessage !== null ? <CrewError text={store.crewMessage} /> : null}
     </MiraboPanel>
   );
