@@ -66,7 +66,9 @@ const minutesField = () => screen.getByLabelText('Minutes');
 describe('CrewScreen without a backend', () => {
   it('says invites need an account, and creates a local crew the user owns', async () => {
     const { store } = await renderCrew();
-    expect(screen.getByRole('note')).toHaveTextContent(/need an account on a configured server/);
+    expect(screen.getByRole('note')).toHaveTextContent(
+      /invites need an account on a configured Mirabo server/,
+    );
     expect(screen.getByRole('heading', { name: 'Focus is better together' })).toBeInTheDocument();
     fireEvent.change(screen.getByLabelText('Crew name'), { target: { value: '  Owls ' } });
     fireEvent.click(screen.getByRole('radio', { name: 'Monthly' }));

@@ -57,5 +57,5 @@ export const crewEn = {
   'crew.acceptInvite': 'Accept invite',
   'crew.rejectInvite': 'Decline invite',
   'crew.localOnly':
-    'Your crew lives on this device. Crew invites need an account on a configured server.',
+    'Your crew lives on this device for now. Crew invites need an account on a configured Mirabo server.',
 } as const satisfies Record<string, string>;

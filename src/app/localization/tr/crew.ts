@@ -57,5 +57,5 @@ export const crewTr = {
   'crew.acceptInvite': 'Daveti kabul et',
   'crew.rejectInvite': 'Daveti reddet',
   'crew.localOnly':
-    'Ekibin bu cihazda duruyor. Ekip davetleri için yapılandırılmış bir sunucuda hesabın olmalı.',
+    'Ekibin şimdilik yalnızca bu cihazda. Ekip davetleri için yapılandırılmış bir Mirabo sunucusunda hesabın olmalı.',
 } as const satisfies Record<string, string>;
