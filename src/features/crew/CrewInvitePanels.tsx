@@ -126,7 +126,7 @@ export function CrewInviteFriendsPanel({
         </MiraboButton>
       ) : (
         <>
-          <ul className={styles.rows}>
+          <ul className={styles.checkRows}>
             {friends.map((friend) => (
               <li key={friend.userId}>
                 <MiraboCheckbox
