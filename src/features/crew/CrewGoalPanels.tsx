@@ -1,5 +1,3 @@
-import { useEffect, useRef } from 'react';
-
 import type { CrewProgressSummary } from '@/app/demo/crews';
 import { useMiraboServices } from '@/app/services/useMiraboServices';
 import { MiraboPalette } from '@/app/theme/miraboColors';
@@ -9,7 +7,7 @@ import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
 import { MiraboSectionHeader } from '@/shared/widgets/MiraboSectionHeader';
 import { useMiraboStore } from '@/shared/widgets/storeContext';
 
-import { CrewBar, CrewError } from './CrewPetBubble';
+import { CrewBar, CrewError, useShown } from './crewWidgets';
 import styles from './CrewScreen.module.css';
 import { crewPeriodLabel, parseCrewMinutes, type CrewForm } from './crewModel';
 import { GoalFields } from './NoCrewPanel';
@@ -124,16 +122,4 @@ export function CrewActionsPanel({
       {store.crewMessage !== null ? <CrewError text={store.crewMessage} /> : null}
     </MiraboPanel>
   );
-}
-
-/** True while the component is mounted: awaited work shows its answer only then. */
-export function useShown() {
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
 }

@@ -4,7 +4,7 @@ import { Icon } from '@/shared/widgets/Icon';
 import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
 import { useMiraboStore } from '@/shared/widgets/storeContext';
 
-import { CrewBar, CrewHeroChip, CrewPetBubble } from './CrewPetBubble';
+import { CrewBar, CrewHeroChip, CrewPetBubble } from './crewWidgets';
 import styles from './CrewScreen.module.css';
 import { crewHeroChips } from './crewModel';
 

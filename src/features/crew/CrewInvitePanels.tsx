@@ -8,7 +8,7 @@ import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
 import { MiraboSectionHeader } from '@/shared/widgets/MiraboSectionHeader';
 import { useMiraboStore } from '@/shared/widgets/storeContext';
 
-import { useShown } from './CrewGoalPanels';
+import { useShown } from './crewWidgets';
 import styles from './CrewScreen.module.css';
 
 /** Invites addressed to the user; nothing at all while there are none. */

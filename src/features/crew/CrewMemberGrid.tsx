@@ -7,7 +7,7 @@ import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
 import { MiraboPetAvatar } from '@/shared/widgets/MiraboPetAvatar';
 import { useMiraboStore } from '@/shared/widgets/storeContext';
 
-import { CrewBar } from './CrewPetBubble';
+import { CrewBar } from './crewWidgets';
 import styles from './CrewScreen.module.css';
 import {
   crewCardRatio,

@@ -4,7 +4,7 @@ import { MiraboTextField } from '@/shared/widgets/MiraboTextField';
 import { useMiraboStore } from '@/shared/widgets/storeContext';
 
 import { CrewPeriodControl } from './CrewPeriodControl';
-import { CrewError, CrewPetBubble } from './CrewPetBubble';
+import { CrewError, CrewPetBubble } from './crewWidgets';
 import styles from './CrewScreen.module.css';
 import { defaultCrewMinutes, parseCrewMinutes, type CrewForm } from './crewModel';
 
