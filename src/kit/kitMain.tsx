@@ -7,6 +7,7 @@ import { HomePreview } from './HomePreview';
 import { LegalPreview } from './LegalPreview';
 import { PetRoomPreview } from './PetRoomPreview';
 import { SocialPreview } from './SocialPreview';
+import { CrewPreview } from './CrewPreview';
 import { TourPreview } from './TourPreview';
 import { KitGallery } from './KitGallery';
 import { PetAvatarGallery } from './PetAvatarGallery';
@@ -24,8 +25,11 @@ if (container) {
       {/* kit.html?legal=accept|center|terms|… shows the legal pages (&lang=tr, &theme=dark). */}
       {/* kit.html?petRoom=own|visit shows the room, a friend's (&session=1, &lang=tr, &theme=dark). */}
       {/* kit.html?social=friends|leaderboard|profile|public the social pages (&busy=1, &lang=tr, &theme=dark). */}
+      {/* kit.html?crew=empty|full|offline the crew page (&lang=tr, &theme=dark). */}
       {new URLSearchParams(window.location.search).has('social') ? (
         <SocialPreview search={window.location.search} />
+      ) : new URLSearchParams(window.location.search).has('crew') ? (
+        <CrewPreview search={window.location.search} />
       ) : new URLSearchParams(window.location.search).has('petRoom') ? (
         <PetRoomPreview search={window.location.search} />
       ) : new URLSearchParams(window.location.search).has('legal') ? (

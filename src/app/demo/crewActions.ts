@@ -199,30 +199,64 @@ export async function inviteFriendsToCrew(
   return true;
 }
 
+// Invites whose accept is under way, per store: answering them again does nothing meanwhile.
+const answeringByStore = new WeakMap<StoreContext, Set<string>>();
+
+function answeringInvites(store: StoreContext): Set<string> {
+  let ids = answeringByStore.get(store);
+  if (!ids) {
+    ids = new Set();
+    answeringByStore.set(store, ids);
+  }
+  return ids;
+}
+
+/** True while an accept of the invite is under way. */
+export function isAnsweringCrewInvite(store: StoreContext, inviteId: string): boolean {
+  return answeringByStore.get(store)?.has(inviteId) ?? false;
+}
+
+/** A listed invite addressed to the user that is not being answered already. */
+function answerableInvite(store: StoreContext, inviteId: string) {
+  if (isAnsweringCrewInvite(store, inviteId)) return undefined;
+  const me = currentUserId(store);
+  return store.crewInvites.find(
+    (item) => item.id === inviteId && item.inviteeUserId === me && item.inviterUserId !== me,
+  );
+}
+
 /**
  * Joins the invite's crew first and answers the invite only once in: answering first would
  * spend the invite on a join that then fails. Failures show in `crewMessage`.
  */
 export async function acceptCrewInvite(store: StoreContext, inviteId: string): Promise<void> {
-  const invite = store.crewInvites.find((item) => item.id === inviteId);
+  const invite = answerableInvite(store, inviteId);
   if (!invite) return;
-  await joinCrew(store, invite.code);
-  if (store.crewMessage !== null) return;
-  // By id: the invite watcher may have replaced the list while the join ran.
-  store.crewInvites = store.crewInvites.filter((item) => item.id !== inviteId);
-  store.notifyListeners();
-  const service = store.crewService;
-  if (!service) return;
+  const answering = answeringInvites(store);
+  // A second tap while the join runs would join again and answer twice.
+  answering.add(inviteId);
   try {
-    await service.acceptCrewInvite(inviteId);
-  } catch (error) {
-    // The user is in the crew; the invite stays pending on the server until answered.
-    crewError(store, error);
+    await joinCrew(store, invite.code);
+    if (store.crewMessage !== null) return;
+    // By id: the invite watcher may have replaced the list while the join ran.
+    store.crewInvites = store.crewInvites.filter((item) => item.id !== inviteId);
     store.notifyListeners();
+    const service = store.crewService;
+    if (!service) return;
+    try {
+      await service.acceptCrewInvite(inviteId);
+    } catch (error) {
+      // The user is in the crew; the invite stays pending on the server until answered.
+      crewError(store, error);
+      store.notifyListeners();
+    }
+  } finally {
+    answering.delete(inviteId);
   }
 }
 
 export function rejectCrewInvite(store: StoreContext, inviteId: string): void {
+  if (!answerableInvite(store, inviteId)) return;
   store.crewInvites = store.crewInvites.filter((item) => item.id !== inviteId);
   store.notifyListeners();
   store.crewService?.rejectCrewInvite(inviteId).catch(() => undefined);

@@ -63,8 +63,11 @@ export function watchCrewState(store: StoreContext): void {
 
   store.crewInvitesSubscription = service.watchPendingCrewInvites().listen({
     onData: (rows) => {
-      notifyNewIncomingCrewInvites(store, rows);
-      store.crewInvites = rows;
+      // The stream carries every pending invite the user may read, the ones they sent too;
+      // only those addressed to them are theirs to answer.
+      const incoming = invitesAddressedTo(currentUserId(store), rows);
+      notifyNewIncomingCrewInvites(store, incoming);
+      store.crewInvites = incoming;
       store.notifyListeners();
     },
     onError: ignore,
@@ -76,12 +79,17 @@ function senderName(store: StoreContext, userId: string): string {
   return store.publicProfiles.get(userId)?.displayName ?? userId;
 }
 
+export function invitesAddressedTo(
+  userId: string,
+  rows: readonly MiraboOnlineCrewInvite[],
+): MiraboOnlineCrewInvite[] {
+  return rows.filter((row) => row.inviteeUserId === userId && row.inviterUserId !== userId);
+}
+
 function notifyNewIncomingCrewInvites(
   store: StoreContext,
-  rows: readonly MiraboOnlineCrewInvite[],
+  incoming: readonly MiraboOnlineCrewInvite[],
 ): void {
-  const me = currentUserId(store);
-  const incoming = rows.filter((row) => row.inviteeUserId === me);
   const onInvite = store.onInvite;
   if (onInvite && notificationsAllowed(store)) {
     for (const row of incoming) {

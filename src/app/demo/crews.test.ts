@@ -347,7 +347,48 @@ describe('crew invites', () => {
     service.pendingCrewInvites.emit(rows);
     service.pendingCrewInvites.emit(rows);
     expect(heard).toEqual(['CRW009']);
-    expect(store.crewInvites).toHaveLength(2);
+    expect(store.crewInvites.map((item) => item.id)).toEqual(['inv-1']);
+  });
+
+  it('lists only invites addressed to the user, never one they sent themselves', async () => {
+    const { store, service } = await signedInWithInvite();
+    await store.attachCrewService(service);
+    const sentByMe = MiraboOnlineCrewInvite.fromJson(
+      { id: 'inv-3', code: 'CRW011', inviter_user_id: 'user-1', invitee_user_id: 'friend' },
+      tenOClock,
+    );
+    service.pendingCrewInvites.emit([
+      invite('inv-1', 'CRW009'),
+      sentByMe,
+      invite('inv-2', 'CRW010', 'someone-else'),
+    ]);
+    expect(store.crewInvites.map((item) => item.id)).toEqual(['inv-1']);
+    // Even a list that holds one the user sent cannot be used to answer it.
+    store.crewInvites = [sentByMe];
+    await store.acceptCrewInvite('inv-3');
+    store.rejectCrewInvite('inv-3');
+    expect(service.callCount('joinCrew')).toBe(0);
+    expect(service.callCount('rejectCrewInvite')).toBe(0);
+    expect(store.activeCrew).toBeNull();
+  });
+
+  it('ignores a second accept or a reject while the same invite is being answered', async () => {
+    const { store, service } = await signedInWithInvite();
+    const first = store.acceptCrewInvite('inv-1');
+    const second = store.acceptCrewInvite('inv-1');
+    store.rejectCrewInvite('inv-1');
+    await Promise.all([first, second]);
+    expect(service.calls.map((call) => call.method)).toEqual(['joinCrew', 'acceptCrewInvite']);
+    expect(store.activeCrew?.code).toBe('CRW009');
+  });
+
+  it('can answer an invite again after a failed join', async () => {
+    const { store, service } = await signedInWithInvite();
+    service.failNext('joinCrew', new Error('offline'));
+    await store.acceptCrewInvite('inv-1');
+    await store.acceptCrewInvite('inv-1');
+    expect(service.callCount('joinCrew')).toBe(2);
+    expect(store.activeCrew?.code).toBe('CRW009');
   });
 
   it('fills the members from the progress stream of the delivered crew', async () => {

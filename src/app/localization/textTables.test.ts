@@ -214,7 +214,7 @@ const areaCounts: Readonly<Record<string, number>> = {
   celebration: 4,
   social: 61,
   community: 11,
-  crew: 53,
+  crew: 58,
   season: 44,
   calendar: 26,
   stats: 43,
@@ -246,9 +246,9 @@ const tables = [
 ] as const;
 
 describe('key list', () => {
-  it('has 1011 distinct keys with the documented count per area', () => {
-    expect(textKeys).toHaveLength(1011);
-    expect(new Set(textKeys).size).toBe(1011);
+  it('has 1016 distinct keys with the documented count per area', () => {
+    expect(textKeys).toHaveLength(1016);
+    expect(new Set(textKeys).size).toBe(1016);
     const counted: Record<string, number> = {};
     for (const key of textKeys) {
       const area = key.slice(0, key.indexOf('.'));

@@ -25,6 +25,7 @@ const loaders = {
   deleteAccount: () => import('@/features/settings/DeleteAccountRequestScreen'),
   widgetSettings: () => import('@/features/widgets/WidgetSettingsScreen'),
   friends: () => import('@/features/social/SocialScreen'),
+  crew: () => import('@/features/crew/CrewScreen'),
   leaderboard: () => import('@/features/leaderboard/LeaderboardScreen'),
   profile: () => import('@/features/profile/ProfileScreen'),
   publicProfile: () => import('@/features/profile/PublicProfileScreen'),
@@ -119,6 +120,7 @@ export const WidgetSettingsScreen = lazyPage(() =>
 );
 
 export const SocialScreen = lazyPage(() => loaders.friends().then((module) => module.SocialScreen));
+export const CrewScreen = lazyPage(() => loaders.crew().then((module) => module.CrewScreen));
 export const LeaderboardScreen = lazyPage(() =>
   loaders.leaderboard().then((module) => module.LeaderboardScreen),
 );

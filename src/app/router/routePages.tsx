@@ -11,6 +11,7 @@ import {
   CalendarScreen,
   CategoryScreen,
   CoachScreen,
+  CrewScreen,
   DeleteAccountRequestScreen,
   DurationScreen,
   FocusStartScreen,
@@ -94,6 +95,8 @@ export function renderRoutePage(request: PageRequest): ReactNode {
       return <DeleteAccountRequestScreen publicEntry={request.publicEntry} />;
     case 'SocialScreen':
       return <SocialScreen />;
+    case 'CrewScreen':
+      return <CrewScreen />;
     case 'LeaderboardScreen':
       return <LeaderboardScreen />;
     case 'ProfileScreen':

@@ -52,4 +52,10 @@ export const crewEn = {
   'crew.resultTitle': '{crew} progress',
   'crew.resultCompleted': 'This session completed your personal crew target.',
   'crew.resultRemaining': '{minutes} minutes until your personal crew target is complete.',
+  'crew.period': 'Period',
+  'crew.members': 'Crew members',
+  'crew.acceptInvite': 'Accept invite',
+  'crew.rejectInvite': 'Decline invite',
+  'crew.localOnly':
+    'Your crew lives on this device for now. Crew invites need an account on a configured Mirabo server.',
 } as const satisfies Record<string, string>;

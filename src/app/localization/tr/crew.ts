@@ -52,4 +52,10 @@ export const crewTr = {
   'crew.resultTitle': '{crew} ilerlemesi',
   'crew.resultCompleted': 'Bu seansla kişisel ekip hedefini tamamladın.',
   'crew.resultRemaining': 'Kişisel ekip hedefini tamamlamana {minutes} dakika kaldı.',
+  'crew.period': 'Dönem',
+  'crew.members': 'Ekip üyeleri',
+  'crew.acceptInvite': 'Daveti kabul et',
+  'crew.rejectInvite': 'Daveti reddet',
+  'crew.localOnly':
+    'Ekibin şimdilik yalnızca bu cihazda. Ekip davetleri için yapılandırılmış bir Mirabo sunucusunda hesabın olmalı.',
 } as const satisfies Record<string, string>;

@@ -5,6 +5,7 @@
 // so the page-side test entry runs the same server.
 
 import { type FakeAccounts, FakeHostedApi, type HostedRequest } from './fakeHostedApi';
+import { ScriptedCrews, type ScriptedCrewState } from './scriptedCrews';
 
 type Row = Record<string, unknown>;
 
@@ -15,6 +16,8 @@ export interface ScriptedBackendState {
   acceptances: Row[];
   consents: Row[];
   completedSessions: Row[];
+  /** Absent in state saved before the server knew crews. */
+  crews?: ScriptedCrewState;
 }
 
 function rowsOf(body: unknown): Row[] {
@@ -28,8 +31,10 @@ export class ScriptedHostedBackend {
   readonly acceptances: Row[] = [];
   readonly consents: Row[] = [];
   readonly completedSessions: Row[] = [];
+  readonly crews: ScriptedCrews;
 
   constructor(readonly api: FakeHostedApi = new FakeHostedApi()) {
+    this.crews = new ScriptedCrews(api, () => this.completedSessions);
     api.onTable('mirabo_user_backups', (request) => this.backupRequest(request));
     api.onTable('user_legal_acceptances', (request) => {
       if (request.shape.kind !== 'select') return undefined;
@@ -78,6 +83,7 @@ export class ScriptedHostedBackend {
       acceptances: [...this.acceptances],
       consents: [...this.consents],
       completedSessions: [...this.completedSessions],
+      crews: this.crews.exportState(),
     };
   }
 
@@ -87,12 +93,14 @@ export class ScriptedHostedBackend {
     this.acceptances.push(...state.acceptances);
     this.consents.push(...state.consents);
     this.completedSessions.push(...state.completedSessions);
+    this.crews.importState(state.crews);
   }
 
   /** Every row of the user and the account itself, as the server's deletion does. */
   private deleteUser(userId: string): void {
     this.api.removeUser(userId);
     this.backups.delete(userId);
+    this.crews.deleteUser(userId);
     for (const rows of [this.acceptances, this.consents, this.completedSessions]) {
       const kept = rows.filter((row) => row.user_id !== userId);
       rows.splice(0, rows.length, ...kept);
