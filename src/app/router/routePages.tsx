@@ -18,6 +18,10 @@ import {
   LeaderboardScreen,
   LegalCenterScreen,
   LegalDocumentScreen,
+  LobbyCreateScreen,
+  LobbyJoinScreen,
+  LobbyRoomScreen,
+  LobbyScreen,
   ManualEntryScreen,
   PetRoomScreen,
   PrivacySettingsScreen,
@@ -100,6 +104,14 @@ export function renderRoutePage(request: PageRequest): ReactNode {
       return <ProfileScreen />;
     case 'PublicProfileScreen':
       return <PublicProfileScreen userId={request.userId} />;
+    case 'LobbyScreen':
+      return <LobbyScreen />;
+    case 'LobbyCreateScreen':
+      return <LobbyCreateScreen />;
+    case 'LobbyJoinScreen':
+      return <LobbyJoinScreen />;
+    case 'LobbyRoomScreen':
+      return <LobbyRoomScreen />;
     default:
       return <PlaceholderScreen request={request} />;
   }

@@ -87,7 +87,8 @@ describe('SocialScreen', () => {
     fireEvent.click(screen.getByRole('menuitem', { name: 'Block' }));
     expect(store.blockedUserIds.has(friendId)).toBe(true);
     expect(screen.queryByRole('article', { name: 'Ada' })).toBeNull();
-    expect(screen.getByText('No friends yet')).toBeInTheDocument();
+    expect(screen.getByText('No friends yet', { selector: 'p' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'No friends yet' })).toBeDisabled();
     expect(screen.getByRole('status')).toHaveTextContent('User blocked.');
   });
 
