@@ -5,6 +5,7 @@ import { FocusSetupPreview } from './FocusSetupPreview';
 import { FocusRunPreview } from './FocusRunPreview';
 import { HomePreview } from './HomePreview';
 import { LegalPreview } from './LegalPreview';
+import { LobbyPreview } from './LobbyPreview';
 import { PetRoomPreview } from './PetRoomPreview';
 import { SocialPreview } from './SocialPreview';
 import { TourPreview } from './TourPreview';
@@ -24,7 +25,10 @@ if (container) {
       {/* kit.html?legal=accept|center|terms|… shows the legal pages (&lang=tr, &theme=dark). */}
       {/* kit.html?petRoom=own|visit shows the room, a friend's (&session=1, &lang=tr, &theme=dark). */}
       {/* kit.html?social=friends|leaderboard|profile|public the social pages (&busy=1, &lang=tr, &theme=dark). */}
-      {new URLSearchParams(window.location.search).has('social') ? (
+      {/* kit.html?lobby=hub|create|join|room|friends the lobby pages (&busy=1, &lang=tr, &theme=dark). */}
+      {new URLSearchParams(window.location.search).has('lobby') ? (
+        <LobbyPreview search={window.location.search} />
+      ) : new URLSearchParams(window.location.search).has('social') ? (
         <SocialPreview search={window.location.search} />
       ) : new URLSearchParams(window.location.search).has('petRoom') ? (
         <PetRoomPreview search={window.location.search} />

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { Icon } from '@/shared/widgets/Icon';
 import { MiraboButton } from '@/shared/widgets/MiraboButton';
 import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
 import { MiraboTestAdBanner } from '@/shared/widgets/MiraboTestAdBanner';
@@ -8,6 +9,7 @@ import { ScreenScaffold } from '@/shared/widgets/ScreenScaffold';
 import { useMiraboStore } from '@/shared/widgets/storeContext';
 
 import { LobbyError } from './LobbyError';
+import { LobbyHero } from './LobbyHero';
 import { lobbyMinutesFromText } from './lobbyModel';
 import styles from './lobbyPages.module.css';
 import { useMoveOn } from './useMoveOn';
@@ -34,6 +36,7 @@ export function LobbyCreateScreen() {
     <ScreenScaffold title={store.t('lobby.createTitle')} fallbackPath="/lobby">
       <div className={styles.page}>
         <MiraboPanel as="section" className={styles.panel} padding={20}>
+          <LobbyHero />
           <h2 className={styles.lead}>{store.t('lobby.durationSetup')}</h2>
           <div className={styles.chips} role="group" aria-label={store.t('lobby.durationSetup')}>
             {store.durationPresets.map((minutes) => {
@@ -46,7 +49,8 @@ export function LobbyCreateScreen() {
                   aria-pressed={selected}
                   onClick={() => pickPreset(minutes)}
                 >
-                  {`${minutes} ${store.t('common.minutes')}`}
+                  {selected ? <Icon name="check_rounded" size={18} /> : null}
+                  <span>{`${minutes} ${store.t('common.minutes')}`}</span>
                 </button>
               );
             })}

@@ -11,7 +11,7 @@ export function LobbyHero() {
     <div className={styles.hero} aria-hidden="true">
       {left ? (
         <span className={`${styles.heroSide} ${styles.heroLeft}`}>
-          <MiraboPetAvatar assetPath={left.assetPath} width={64} />
+          <MiraboPetAvatar assetPath={left.assetPath} width={72} height={72} />
         </span>
       ) : null}
       <span className={styles.heroMain}>
@@ -19,12 +19,13 @@ export function LobbyHero() {
           assetPath={store.selectedPet.assetPath}
           legacyItemId={store.equippedPetItemId}
           accessoryIds={store.equippedPetAccessoryIds}
-          width={92}
+          width={104}
+          height={104}
         />
       </span>
       {right ? (
         <span className={`${styles.heroSide} ${styles.heroRight}`}>
-          <MiraboPetAvatar assetPath={right.assetPath} width={64} />
+          <MiraboPetAvatar assetPath={right.assetPath} width={72} height={72} />
         </span>
       ) : null}
     </div>

@@ -89,6 +89,7 @@ function LobbyPet({ member }: { member: MiraboOnlineLobbyMember }) {
             assetPath={pet.assetPath}
             legacyItemId={item?.id ?? null}
             width={s * 0.9}
+            height={s * 0.9}
           />
         </span>
       ) : null}
