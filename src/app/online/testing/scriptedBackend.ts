@@ -5,6 +5,11 @@
 // so the page-side test entry runs the same server.
 
 import { type FakeAccounts, FakeHostedApi, type HostedRequest } from './fakeHostedApi';
+import {
+  type ScriptedLobbyState,
+  ScriptedLobbyServer,
+  emptyLobbyState,
+} from './scriptedLobbyServer';
 
 type Row = Record<string, unknown>;
 
@@ -15,6 +20,8 @@ export interface ScriptedBackendState {
   acceptances: Row[];
   consents: Row[];
   completedSessions: Row[];
+  /** Friends, lobbies and invites; absent in states kept before lobbies were served. */
+  lobby?: ScriptedLobbyState;
 }
 
 function rowsOf(body: unknown): Row[] {
@@ -28,8 +35,13 @@ export class ScriptedHostedBackend {
   readonly acceptances: Row[] = [];
   readonly consents: Row[] = [];
   readonly completedSessions: Row[] = [];
+  readonly lobby: ScriptedLobbyServer;
+  private readonly tableListeners = new Set<(table: string) => void>();
 
   constructor(readonly api: FakeHostedApi = new FakeHostedApi()) {
+    this.lobby = new ScriptedLobbyServer(api, (table) => {
+      for (const listener of this.tableListeners) listener(table);
+    });
     api.onTable('mirabo_user_backups', (request) => this.backupRequest(request));
     api.onTable('user_legal_acceptances', (request) => {
       if (request.shape.kind !== 'select') return undefined;
@@ -71,6 +83,12 @@ export class ScriptedHostedBackend {
     });
   }
 
+  /** Calls `listener` with the table's name after every change the server makes to it. */
+  onTableChanged(listener: (table: string) => void): () => void {
+    this.tableListeners.add(listener);
+    return () => this.tableListeners.delete(listener);
+  }
+
   exportState(): ScriptedBackendState {
     return {
       accounts: this.api.exportAccounts(),
@@ -78,6 +96,7 @@ export class ScriptedHostedBackend {
       acceptances: [...this.acceptances],
       consents: [...this.consents],
       completedSessions: [...this.completedSessions],
+      lobby: this.lobby.state,
     };
   }
 
@@ -87,6 +106,7 @@ export class ScriptedHostedBackend {
     this.acceptances.push(...state.acceptances);
     this.consents.push(...state.consents);
     this.completedSessions.push(...state.completedSessions);
+    this.lobby.state = { ...emptyLobbyState(), ...state.lobby };
   }
 
   /** Every row of the user and the account itself, as the server's deletion does. */
