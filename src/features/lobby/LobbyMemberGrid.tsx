@@ -7,11 +7,15 @@ import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
 import { MiraboPetAvatar } from '@/shared/widgets/MiraboPetAvatar';
 import { useMiraboStore } from '@/shared/widgets/storeContext';
 
-import { lobbyGridColumns, lobbyMemberPet, tinyBadgeMetrics } from './lobbyModel';
+import {
+  lobbyCellWidth,
+  lobbyGridColumns,
+  lobbyMemberPet,
+  lobbyPetSize,
+  tinyBadgeMetrics,
+} from './lobbyModel';
 import styles from './LobbyMemberGrid.module.css';
 import { useElementWidth } from './useElementWidth';
-
-const petSize = 86;
 
 /** The connected members' cats, with the host's star and everyone's ready mark. */
 export function LobbyMemberGrid() {
@@ -20,6 +24,7 @@ export function LobbyMemberGrid() {
   const members = store.lobbyMembers.filter((member) => member.connected);
   const screenWidth = typeof window === 'undefined' ? 390 : window.innerWidth;
   const columns = lobbyGridColumns(width, screenWidth);
+  const petSize = lobbyPetSize(lobbyCellWidth(width, columns));
   return (
     <MiraboPanel as="section" className={styles.panel} aria-label={store.t('social.participants')}>
       <div className={styles.header}>
@@ -38,29 +43,35 @@ export function LobbyMemberGrid() {
         style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
       >
         {members.map((member) => (
-          <LobbyMemberCard key={member.userId} member={member} />
+          <LobbyMemberCard key={member.userId} member={member} petSize={petSize} />
         ))}
       </div>
     </MiraboPanel>
   );
 }
 
-function LobbyMemberCard({ member }: { member: MiraboOnlineLobbyMember }) {
+function LobbyMemberCard({
+  member,
+  petSize,
+}: {
+  member: MiraboOnlineLobbyMember;
+  petSize: number;
+}) {
   return (
     <article className={styles.card} aria-label={member.displayName}>
       <span className={styles.name}>{member.displayName}</span>
       <div className={styles.petBox}>
-        <LobbyPet member={member} />
+        <LobbyPet member={member} size={petSize} />
       </div>
     </article>
   );
 }
 
-function LobbyPet({ member }: { member: MiraboOnlineLobbyMember }) {
+function LobbyPet({ member, size }: { member: MiraboOnlineLobbyMember; size: number }) {
   const store = useMiraboStore();
   const pet = lobbyMemberPet(member.petId, store.petCatalog);
   const item = member.equippedPetItemId ? store.shopItemById(member.equippedPetItemId) : null;
-  const s = petSize;
+  const s = size;
   const halo: Argb = pet?.color ?? MiraboPalette.purple;
   const readyText = store.t(member.ready ? 'lobby.ready' : 'lobby.notReady');
   return (

@@ -3,10 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { petCatalog } from '@/app/catalog/petCatalog';
 
 import {
+  lobbyCellWidth,
   lobbyCodeFieldText,
   lobbyGridColumns,
   lobbyMemberPet,
   lobbyMinutesFromText,
+  lobbyPetSize,
   tinyBadgeMetrics,
 } from './lobbyModel';
 
@@ -74,5 +76,16 @@ describe('member pet', () => {
     [40, 28, 16],
   ])('a badge wanted at %d is %d across with a %d icon', (size, diameter, iconSize) => {
     expect(tinyBadgeMetrics(size)).toEqual({ diameter, iconSize });
+  });
+});
+
+describe('member pet size', () => {
+  it.each([
+    [null, 2, 86],
+    [310, 2, 86],
+    [862, 4, 114],
+    [2000, 4, 120],
+  ])('a grid %s wide in %d columns draws cats of %d px', (width, columns, size) => {
+    expect(lobbyPetSize(lobbyCellWidth(width, columns))).toBe(size);
   });
 });

@@ -46,3 +46,18 @@ export function tinyBadgeMetrics(size: number): { diameter: number; iconSize: nu
     iconSize: Math.min(16, Math.max(10, size)),
   };
 }
+
+/**
+ * The cat's drawing size in a grid cell: 86 px on a phone's narrow cells, growing with wider
+ * cells (a tablet's) up to 120 px so the cat does not sit lost in an empty card.
+ */
+export function lobbyPetSize(cellWidth: number | null): number {
+  if (cellWidth === null || !Number.isFinite(cellWidth)) return 86;
+  return Math.round(Math.min(120, Math.max(86, cellWidth * 0.55)));
+}
+
+/** The width of one cell of a grid `width` wide with `columns` columns 10 px apart. */
+export function lobbyCellWidth(width: number | null, columns: number): number | null {
+  if (width === null || !Number.isFinite(width)) return null;
+  return (width - (columns - 1) * 10) / columns;
+}
