@@ -10,19 +10,29 @@ const peer = {
   displayName: 'Ada',
   petId: 'white_cat',
 };
+const hostingPeer = {
+  userId: 'bbbbbbbb-0000-4000-8000-0000000000b0',
+  displayName: 'Bora',
+  petId: 'mochi',
+  hosts: true,
+};
 
 /**
- * A fresh install whose scripted server knows one scripted friend, Ada: the server plays her
- * phone, accepting a lobby invite at once and marking herself ready.
+ * A fresh install whose scripted server knows scripted friends: the server plays their
+ * phones. Ada accepts a lobby invite at once and marks herself ready; Bora hosts a lobby,
+ * invites the user and starts once everyone is ready.
  */
-async function installWithScriptedFriend(context: BrowserContext): Promise<Page> {
+async function installWithScriptedFriend(
+  context: BrowserContext,
+  peers: readonly object[] = [peer],
+): Promise<Page> {
   const state = {
     accounts: { users: [], tokens: [], userCounter: 0, tokenCounter: 0 },
     backups: [],
     acceptances: [],
     consents: [],
     completedSessions: [],
-    lobby: { peers: [peer], lobbies: [], members: [], invites: [], counter: 0 },
+    lobby: { peers, lobbies: [], members: [], invites: [], counter: 0 },
   };
   await context.addInitScript(
     ([key, value]) => {
@@ -95,6 +105,36 @@ describe('a lobby with a friend over the scripted hosted backend', () => {
       .waitFor();
     expect(path(page)).toBe('/focus/timer');
     expect((await serverLobby(page)).lobbies).toEqual(['running']);
+    await context.close();
+  });
+
+  it("accepts a friend's invite, readies, and the friend's start hands the room over to the timer", async () => {
+    const context = await newAppContext(browser(), { timezoneId: testTimeZone });
+    const page = await installWithScriptedFriend(context, [hostingPeer]);
+    await signUpToHome(page);
+
+    await page.goto(new URL('/friends', page.url()).toString());
+    const invite = page.getByRole('listitem').filter({
+      hasText: text('en', 'social.lobbyInviteFrom', { name: 'Bora', code: 'PEER01' }),
+    });
+    await invite.getByRole('button', { name: text('en', 'common.yes') }).click();
+
+    await page.waitForURL((url) => url.pathname === '/lobby/room');
+    const bora = page.getByRole('article', { name: 'Bora' });
+    await bora.getByRole('img', { name: /Owner/ }).waitFor();
+    await page.getByText(text('en', 'lobby.onlyOwnerCanStart')).waitFor();
+    expect(await page.getByRole('button', { name: text('en', 'lobby.start') }).isDisabled()).toBe(
+      true,
+    );
+    await page.getByRole('button', { name: text('en', 'lobby.ready'), exact: true }).click();
+
+    await page.waitForURL((url) => url.pathname === '/focus/timer');
+    await page
+      .getByRole('heading', { level: 1, name: text('en', 'focus.lobbyTimerTitle') })
+      .waitFor();
+    // A member, not the host, may leave the running lobby from the timer.
+    await page.getByRole('button', { name: text('en', 'lobby.leave') }).waitFor();
+    expect(await serverLobby(page)).toEqual({ lobbies: ['running'], invites: ['accepted'] });
     await context.close();
   });
 });

@@ -12,6 +12,8 @@ export interface ScriptedPeer {
   userId: string;
   displayName: string;
   petId: string;
+  /** Opens a lobby and invites every account that looks for its invites. */
+  hosts?: boolean;
 }
 
 export interface ScriptedLobbyState {
@@ -74,13 +76,16 @@ export class ScriptedLobbyServer {
     );
     api.onTable(
       'mirabo_lobby_invites',
-      (request) => ({
-        body: this.state.invites.filter(
-          (row) =>
-            row.status === 'pending' &&
-            (row.invitee_user_id === request.userId || row.inviter_user_id === request.userId),
-        ),
-      }),
+      (request) => {
+        if (request.userId) this.hostingPeersInvite(request.userId);
+        return {
+          body: this.state.invites.filter(
+            (row) =>
+              row.status === 'pending' &&
+              (row.invitee_user_id === request.userId || row.inviter_user_id === request.userId),
+          ),
+        };
+      },
       'select',
     );
     api.onTable(
@@ -135,6 +140,7 @@ export class ScriptedLobbyServer {
       if (!member) return { status: 400, body: { message: 'not a member' } };
       member.ready = args.p_ready === true;
       this.changed('mirabo_lobby_members');
+      this.peerStartsWhenReady(String(args.p_lobby_id));
       return { body: null };
     });
     api.onRpc('mirabo_start_lobby', (request) => {
@@ -200,6 +206,59 @@ export class ScriptedLobbyServer {
       this.changed('mirabo_lobby_invites');
       return { body: null };
     });
+  }
+
+  private hostingPeersInvite(userId: string): void {
+    for (const peer of this.state.peers) {
+      if (!peer.hosts || peer.userId === userId) continue;
+      const invited = this.state.invites.some(
+        (row) => row.inviter_user_id === peer.userId && row.invitee_user_id === userId,
+      );
+      if (invited) continue;
+      this.state.counter += 1;
+      const lobby: Row = {
+        id: `lobby-${this.state.counter}`,
+        code: `PEER${String(this.state.counter).padStart(2, '0')}`,
+        owner_user_id: peer.userId,
+        category_id: 'study',
+        duration_minutes: 25,
+        status: 'waiting',
+        started_at: null,
+        paused_at: null,
+        paused_seconds: 0,
+        pause_reason: null,
+        break_vote_round: 0,
+      };
+      this.state.lobbies.push(lobby);
+      this.addMember(
+        lobby,
+        peer.userId,
+        { p_display_name: peer.displayName, p_pet_id: peer.petId, p_pet_name: '' },
+        { ready: true, owner: true },
+      );
+      this.state.invites.push({
+        id: `invite-${this.state.counter}`,
+        lobby_id: lobby.id,
+        inviter_user_id: peer.userId,
+        invitee_user_id: userId,
+        code: lobby.code,
+        status: 'pending',
+        created_at: this.now().toISOString(),
+      });
+    }
+  }
+
+  /** A peer's lobby starts once two or more connected members are all ready. */
+  private peerStartsWhenReady(lobbyId: string): void {
+    const lobby = this.state.lobbies.find((row) => row.id === lobbyId);
+    if (!lobby || lobby.status !== 'waiting') return;
+    if (!this.state.peers.some((peer) => peer.hosts && peer.userId === lobby.owner_user_id)) return;
+    const connected = this.state.members.filter(
+      (row) => row.lobby_id === lobbyId && row.connected === true,
+    );
+    if (connected.length < 2 || connected.some((row) => row.ready !== true)) return;
+    Object.assign(lobby, { status: 'running', started_at: this.now().toISOString() });
+    this.changed('mirabo_lobbies');
   }
 
   /** The peer answers yes, joins, and marks itself ready, as a friend on a phone would. */
