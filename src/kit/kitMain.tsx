@@ -5,6 +5,7 @@ import { FocusSetupPreview } from './FocusSetupPreview';
 import { FocusRunPreview } from './FocusRunPreview';
 import { HomePreview } from './HomePreview';
 import { LegalPreview } from './LegalPreview';
+import { LobbyPreview } from './LobbyPreview';
 import { PetRoomPreview } from './PetRoomPreview';
 import { SocialPreview } from './SocialPreview';
 import { CrewPreview } from './CrewPreview';
@@ -26,7 +27,10 @@ if (container) {
       {/* kit.html?petRoom=own|visit shows the room, a friend's (&session=1, &lang=tr, &theme=dark). */}
       {/* kit.html?social=friends|leaderboard|profile|public the social pages (&busy=1, &lang=tr, &theme=dark). */}
       {/* kit.html?crew=empty|full|offline the crew page (&lang=tr, &theme=dark). */}
-      {new URLSearchParams(window.location.search).has('social') ? (
+      {/* kit.html?lobby=hub|create|join|room|friends the lobby pages (&busy=1, &lang=tr, &theme=dark). */}
+      {new URLSearchParams(window.location.search).has('lobby') ? (
+        <LobbyPreview search={window.location.search} />
+      ) : new URLSearchParams(window.location.search).has('social') ? (
         <SocialPreview search={window.location.search} />
       ) : new URLSearchParams(window.location.search).has('crew') ? (
         <CrewPreview search={window.location.search} />

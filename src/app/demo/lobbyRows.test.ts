@@ -3,7 +3,11 @@
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { MiraboOnlineLobby, type MiraboOnlineLobbyFields } from '@/app/online/lobbyService';
+import {
+  MiraboOnlineLobby,
+  MiraboOnlineLobbyMember,
+  type MiraboOnlineLobbyFields,
+} from '@/app/online/lobbyService';
 import { createLoadedStore } from '@/app/testing/createTestStore';
 import { FakeLobbyService } from '@/app/testing/fakes/fakeLobbyService';
 
@@ -164,5 +168,42 @@ describe('the lobby on this device alone', () => {
     await store.toggleFocusPause();
     store.submitBreakVote(true);
     expect(store.ownBreakVote).toBeNull();
+  });
+});
+
+describe('the ready mark', () => {
+  it('flips at once, and a refused change puts the real mark back with the error', async () => {
+    const { store, service } = await joinedMember();
+    expect(store.currentUserReady).toBe(false);
+    service.failNext('setReady', new Error('network timeout'));
+    store.toggleReady();
+    expect(store.currentUserReady).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.currentUserReady).toBe(false);
+    expect(store.lobbyMessage).toBe(store.t('error.network'));
+    expect(service.callsTo('setReady')).toEqual([[{ lobbyId: 'lobby-1', ready: true }]]);
+  });
+
+  it('keeps the mark a member list brought in while the refused change was under way', async () => {
+    const { store, service } = await joinedMember();
+    const userId = store.lobbyMemberUserId!;
+    service.failNext('setReady');
+    store.toggleReady();
+    service.members.emit('lobby-1', [
+      new MiraboOnlineLobbyMember({
+        userId,
+        displayName: 'Me',
+        petId: 'mochi',
+        petName: 'Mochi',
+        equippedPetItemId: null,
+        ready: true,
+        owner: false,
+        connected: true,
+        breakVote: null,
+      }),
+    ]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.currentUserReady).toBe(true);
+    expect(store.lobbyMessage).toBe(store.t('lobby.genericError'));
   });
 });

@@ -222,14 +222,28 @@ function onlineLobby(store: StoreContext): { service: MiraboLobbyService; lobbyI
   return { service, lobbyId };
 }
 
+/**
+ * The mark flips at once so the button answers the tap; a refused change puts the mark back,
+ * unless a member list arrived meanwhile and already told the server's word.
+ */
 export function toggleReady(store: StoreContext): void {
-  store.currentUserReady = !store.currentUserReady;
-  const ready = store.currentUserReady;
+  const ready = !store.currentUserReady;
+  store.currentUserReady = ready;
   store.commit();
   const lobby = onlineLobby(store);
-  lobby?.service
-    .setReady({ lobbyId: lobby.lobbyId, ready })
-    .catch((error: unknown) => setLobbyError(store, error));
+  if (!lobby) return;
+  const membersBefore = store.onlineLobbyMembers;
+  lobby.service.setReady({ lobbyId: lobby.lobbyId, ready }).catch((error: unknown) => {
+    const stillOurs = store.onlineLobbyId === lobby.lobbyId;
+    if (
+      stillOurs &&
+      store.currentUserReady === ready &&
+      store.onlineLobbyMembers === membersBefore
+    ) {
+      store.currentUserReady = !ready;
+    }
+    setLobbyError(store, error);
+  });
 }
 
 /**

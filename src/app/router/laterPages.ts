@@ -29,6 +29,7 @@ const loaders = {
   leaderboard: () => import('@/features/leaderboard/LeaderboardScreen'),
   profile: () => import('@/features/profile/ProfileScreen'),
   publicProfile: () => import('@/features/profile/PublicProfileScreen'),
+  lobby: () => import('@/features/lobby/lobbyPages'),
 };
 
 /** A page whose code can be fetched ahead of its first use. */
@@ -129,6 +130,17 @@ export const ProfileScreen = lazyPage(() =>
 );
 export const PublicProfileScreen = lazyPage(() =>
   loaders.publicProfile().then((module) => module.PublicProfileScreen),
+);
+
+export const LobbyScreen = lazyPage(() => loaders.lobby().then((module) => module.LobbyScreen));
+export const LobbyCreateScreen = lazyPage(() =>
+  loaders.lobby().then((module) => module.LobbyCreateScreen),
+);
+export const LobbyJoinScreen = lazyPage(() =>
+  loaders.lobby().then((module) => module.LobbyJoinScreen),
+);
+export const LobbyRoomScreen = lazyPage(() =>
+  loaders.lobby().then((module) => module.LobbyRoomScreen),
 );
 
 /** Fetches every later page's code, so that opening one later never waits (offline too). */

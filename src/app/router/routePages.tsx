@@ -19,6 +19,10 @@ import {
   LeaderboardScreen,
   LegalCenterScreen,
   LegalDocumentScreen,
+  LobbyCreateScreen,
+  LobbyJoinScreen,
+  LobbyRoomScreen,
+  LobbyScreen,
   ManualEntryScreen,
   PetRoomScreen,
   PrivacySettingsScreen,
@@ -103,6 +107,14 @@ export function renderRoutePage(request: PageRequest): ReactNode {
       return <ProfileScreen />;
     case 'PublicProfileScreen':
       return <PublicProfileScreen userId={request.userId} />;
+    case 'LobbyScreen':
+      return <LobbyScreen />;
+    case 'LobbyCreateScreen':
+      return <LobbyCreateScreen />;
+    case 'LobbyJoinScreen':
+      return <LobbyJoinScreen />;
+    case 'LobbyRoomScreen':
+      return <LobbyRoomScreen />;
     default:
       return <PlaceholderScreen request={request} />;
   }

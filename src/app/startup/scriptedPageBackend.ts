@@ -38,6 +38,11 @@ export function scriptedPageBackend(): ConnectBackend {
     window.localStorage.setItem(scriptedBackendStateKey, JSON.stringify(server.exportState()));
   };
   keep();
+  // The live streams hear of a change only through their channels: the server rings them.
+  const channels = new FakeChannels();
+  server.onTableChanged((table) => {
+    for (const channel of channels.on(table)) channel.change();
+  });
   const fetch: typeof window.fetch = async (input, init) => {
     try {
       return await server.api.fetch(input, init);
@@ -57,7 +62,7 @@ export function scriptedPageBackend(): ConnectBackend {
     detectSessionInUrl: false,
     clock: systemClock,
     fetch,
-    channels: new FakeChannels(),
+    channels,
     autoRefreshToken: false,
     attach: attachHostedServices,
   }));

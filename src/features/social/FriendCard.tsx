@@ -2,6 +2,7 @@ import type { LeaderboardProfile } from '@/app/demo/socialProfiles';
 import { MiraboPalette } from '@/app/theme/miraboColors';
 import { Icon } from '@/shared/widgets/Icon';
 import { MiraboIconButton } from '@/shared/widgets/MiraboButton';
+import { MiraboCheckbox } from '@/shared/widgets/MiraboCheckbox';
 import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
 import { useScreenNavigator } from '@/shared/widgets/screenNavigation';
 import { useMiraboStore } from '@/shared/widgets/storeContext';
@@ -13,9 +14,16 @@ import styles from './SocialScreen.module.css';
 export function FriendCard({
   profile,
   onMessage,
+  picking = false,
+  picked = false,
+  onPick,
 }: {
   profile: LeaderboardProfile;
   onMessage: (text: string) => void;
+  /** Invite mode: a check box picks the friend for a lobby instead of the visit buttons. */
+  picking?: boolean;
+  picked?: boolean;
+  onPick?: (picked: boolean) => void;
 }) {
   const store = useMiraboStore();
   const navigator = useScreenNavigator();
@@ -67,7 +75,14 @@ export function FriendCard({
         </div>
         {own ? null : <ActionMenu label={store.t('social.moreActions')} items={menu} />}
       </div>
-      {own ? null : (
+      {own ? null : picking ? (
+        <MiraboCheckbox
+          checked={picked}
+          onChange={(on) => onPick?.(on)}
+          label={store.t('social.selectForLobbyInvite')}
+          className={styles.pickRow}
+        />
+      ) : (
         <div className={styles.visits}>
           <MiraboIconButton
             icon="meeting_room_rounded"

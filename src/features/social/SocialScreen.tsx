@@ -1,4 +1,4 @@
-import { useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
 
 import { formatDisplayUserId } from '@/app/demo/socialProfiles';
 import { MiraboPalette } from '@/app/theme/miraboColors';
@@ -9,9 +9,11 @@ import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
 import { MiraboSectionHeader } from '@/shared/widgets/MiraboSectionHeader';
 import { MiraboTextField } from '@/shared/widgets/MiraboTextField';
 import { ScreenScaffold } from '@/shared/widgets/ScreenScaffold';
+import { useScreenNavigator } from '@/shared/widgets/screenNavigation';
 import { useMiraboStore } from '@/shared/widgets/storeContext';
 
 import { FriendCard } from './FriendCard';
+import { LobbyFriendInvitePanel, LobbyInvitesPanel } from './LobbyInvitePanels';
 import { OnlineNotice } from './OnlineNotice';
 import { useSnackMessage } from '@/shared/widgets/SnackMessage';
 import styles from './SocialScreen.module.css';
@@ -29,11 +31,57 @@ export function SocialScreen() {
 
 function FriendsCommunitySection() {
   const store = useMiraboStore();
+  const navigator = useScreenNavigator();
   const [message, showMessage] = useSnackMessage();
+  const [picking, setPicking] = useState(false);
+  // Insertion-ordered; ids stay picked when a friend leaves the grid (the store drops them).
+  const [picked, setPicked] = useState<readonly string[]>([]);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const friends = store.friendProfiles;
+  const friendCount = friends.filter((profile) => !profile.isCurrentUser).length;
+
+  const togglePicking = () => {
+    setPicking((on) => !on);
+    setPicked([]);
+  };
+  const pick = (userId: string, on: boolean) =>
+    setPicked((ids) =>
+      on ? (ids.includes(userId) ? ids : [...ids, userId]) : ids.filter((id) => id !== userId),
+    );
+  const inviteSelected = async () => {
+    const sent = await store.createLobbyAndInviteFriends([...picked]);
+    if (!mounted.current) return;
+    if (!sent) {
+      showMessage(store.lobbyMessage || store.t('lobby.genericError'));
+      return;
+    }
+    showMessage(store.t('social.lobbyInvitesSent'));
+    setPicking(false);
+    setPicked([]);
+    navigator?.go('/lobby/room');
+  };
+
   return (
     <div className={styles.section}>
       <OnlineNotice />
+      <LobbyInvitesPanel
+        onJoined={() => {
+          if (mounted.current) navigator?.go('/lobby/room');
+        }}
+      />
+      <LobbyFriendInvitePanel
+        friendCount={friendCount}
+        pickedCount={picked.length}
+        picking={picking}
+        onToggle={friendCount > 0 || picking ? togglePicking : undefined}
+        onInvite={picked.length > 0 && !store.lobbyBusy ? () => void inviteSelected() : undefined}
+      />
       <AddByCodePanel onResult={showMessage} />
       <FriendRequestsPanel onMessage={showMessage} />
       <MiraboPanel as="section" className={styles.panel}>
@@ -42,13 +90,20 @@ function FriendsCommunitySection() {
           icon="groups_rounded"
           color={MiraboPalette.purple}
         />
+        {picking ? <p className={styles.hint}>{store.t('social.pickLobbyInvitees')}</p> : null}
         {friends.length === 0 ? (
           <p className={styles.muted}>{store.t('social.noFriends')}</p>
         ) : (
           <ul className={styles.grid}>
             {friends.map((profile) => (
               <li key={profile.userId}>
-                <FriendCard profile={profile} onMessage={showMessage} />
+                <FriendCard
+                  profile={profile}
+                  onMessage={showMessage}
+                  picking={picking}
+                  picked={picked.includes(profile.userId)}
+                  onPick={(on) => pick(profile.userId, on)}
+                />
               </li>
             ))}
           </ul>

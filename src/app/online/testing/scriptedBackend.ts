@@ -6,6 +6,11 @@
 
 import { type FakeAccounts, FakeHostedApi, type HostedRequest } from './fakeHostedApi';
 import { ScriptedCrews, type ScriptedCrewState } from './scriptedCrews';
+import {
+  type ScriptedLobbyState,
+  ScriptedLobbyServer,
+  emptyLobbyState,
+} from './scriptedLobbyServer';
 
 type Row = Record<string, unknown>;
 
@@ -18,6 +23,8 @@ export interface ScriptedBackendState {
   completedSessions: Row[];
   /** Absent in state saved before the server knew crews. */
   crews?: ScriptedCrewState;
+  /** Friends, lobbies and invites; absent in states kept before lobbies were served. */
+  lobby?: ScriptedLobbyState;
 }
 
 function rowsOf(body: unknown): Row[] {
@@ -32,9 +39,14 @@ export class ScriptedHostedBackend {
   readonly consents: Row[] = [];
   readonly completedSessions: Row[] = [];
   readonly crews: ScriptedCrews;
+  readonly lobby: ScriptedLobbyServer;
+  private readonly tableListeners = new Set<(table: string) => void>();
 
   constructor(readonly api: FakeHostedApi = new FakeHostedApi()) {
     this.crews = new ScriptedCrews(api, () => this.completedSessions);
+    this.lobby = new ScriptedLobbyServer(api, (table) => {
+      for (const listener of this.tableListeners) listener(table);
+    });
     api.onTable('mirabo_user_backups', (request) => this.backupRequest(request));
     api.onTable('user_legal_acceptances', (request) => {
       if (request.shape.kind !== 'select') return undefined;
@@ -76,6 +88,12 @@ export class ScriptedHostedBackend {
     });
   }
 
+  /** Calls `listener` with the table's name after every change the server makes to it. */
+  onTableChanged(listener: (table: string) => void): () => void {
+    this.tableListeners.add(listener);
+    return () => this.tableListeners.delete(listener);
+  }
+
   exportState(): ScriptedBackendState {
     return {
       accounts: this.api.exportAccounts(),
@@ -84,6 +102,7 @@ export class ScriptedHostedBackend {
       consents: [...this.consents],
       completedSessions: [...this.completedSessions],
       crews: this.crews.exportState(),
+      lobby: this.lobby.state,
     };
   }
 
@@ -94,6 +113,7 @@ export class ScriptedHostedBackend {
     this.consents.push(...state.consents);
     this.completedSessions.push(...state.completedSessions);
     this.crews.importState(state.crews);
+    this.lobby.state = { ...emptyLobbyState(), ...state.lobby };
   }
 
   /** Every row of the user and the account itself, as the server's deletion does. */

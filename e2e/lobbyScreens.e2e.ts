@@ -1,0 +1,100 @@
+import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+
+import {
+  accepted,
+  axeFindings,
+  ready,
+  seed,
+  testMorning,
+  testTimeZone,
+  text,
+  type Language,
+} from './appHelpers';
+import { newAppContext, screenshot, sharedBrowser, sizesAndThemes, urlOf } from './harness';
+
+const folder = 'lobby';
+const locales: Record<Language, string> = { en: 'en-US', tr: 'tr-TR' };
+
+async function openOffline(browser: Browser, route: string): Promise<Page> {
+  const context = await newAppContext(browser, { timezoneId: testTimeZone, locale: 'en-US' });
+  await seed(context, { state: { ...accepted, petNameChosen: true, displayName: 'Mira' } });
+  const page = await context.newPage();
+  await page.clock.install({ time: testMorning });
+  await page.goto(urlOf(route));
+  await ready(page);
+  return page;
+}
+
+describe('lobby pages in the offline app', () => {
+  const browser = sharedBrowser();
+
+  it.each([
+    ['/lobby', 'lobby.title'],
+    ['/lobby/create', 'lobby.createTitle'],
+    ['/lobby/join', 'lobby.joinTitle'],
+    ['/lobby/room', 'lobby.roomTitle'],
+  ] as const)('%s opens', async (route, title) => {
+    const page = await openOffline(browser(), route);
+    await page.getByRole('heading', { level: 1, name: text('en', title) }).waitFor();
+    expect((await axeFindings(page)).blocking).toEqual([]);
+    await page.context().close();
+  });
+
+  it('create says it is a demo lobby and stays; the room says there is no server and no lobby', async () => {
+    const page = await openOffline(browser(), '/lobby/create');
+    await page.getByRole('button', { name: text('en', 'lobby.create') }).click();
+    await page.getByRole('alert').getByText(text('en', 'lobby.demoMode')).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/lobby/create');
+    await page.goto(urlOf('/lobby/room'));
+    await ready(page);
+    await page.getByText(text('en', 'lobby.offlineBackend')).waitFor();
+    await page.getByText(text('en', 'lobby.noActiveLobby')).waitFor();
+    await page.context().close();
+  });
+});
+
+const pictures = [
+  ['hub', false],
+  ['create', false],
+  ['join', false],
+  ['room', true],
+  ['room', false],
+  ['friends', true],
+] as const;
+
+describe('lobby page pictures', () => {
+  const browser = sharedBrowser();
+
+  it.each(pictures)(
+    '%s (busy: %s) in both sizes, themes and languages',
+    async (which, busy) => {
+      for (const language of ['en', 'tr'] as const) {
+        for (const [size, theme, viewport] of sizesAndThemes) {
+          const context = await newAppContext(browser(), {
+            viewport,
+            colorScheme: theme,
+            locale: locales[language],
+          });
+          const page = await context.newPage();
+          const query = `lobby=${which}&busy=${busy ? 1 : 0}&lang=${language}&theme=${theme}`;
+          await page.goto(urlOf(`/kit.html?${query}`));
+          await ready(page);
+          const name = `${folder}/${which}-${busy ? 'busy' : 'empty'}-${size}-${theme}-${language}`;
+          if (size === 'phone') expect((await axeFindings(page)).blocking).toEqual([]);
+          await screenshot(page, name);
+          if (which === 'friends') {
+            await page
+              .getByRole('button', { name: text(language, 'social.openLobbyInviteSelection') })
+              .click();
+            await page.getByRole('checkbox').first().check();
+            if (size === 'phone') expect((await axeFindings(page)).blocking).toEqual([]);
+            await screenshot(page, `${name}-picking`);
+          }
+          await context.close();
+        }
+      }
+    },
+    180_000,
+  );
+});
