@@ -27,15 +27,15 @@ export const profileAvatarIds = ['mirabo', 'mochi', 'study', 'star'] as const;
  * English first. A failed load switches all the same: the choice is the user's, and the
  * store loads the texts again when they are next read.
  */
-async function loadTextsOf(language: string): Promise<void> {
-  if (isCopyLanguageLoaded(language)) return;
-  await loadCopyLanguage(language).catch(() => undefined);
+function loadTextsOf(language: string): Promise<void> {
+  return loadCopyLanguage(language).catch(() => undefined);
 }
 
 export async function updateSettings(store: StoreContext, input: SettingsInput): Promise<void> {
   // Only a language whose texts are not in memory yet waits here; otherwise the changes below
   // land synchronously, as before.
-  await loadTextsOf(normalizeLanguageCode(input.languageCode));
+  const newLanguage = normalizeLanguageCode(input.languageCode);
+  if (!isCopyLanguageLoaded(newLanguage)) await loadTextsOf(newLanguage);
   const name = input.displayName.trim();
   const nameChanged = name !== '' && name !== store.displayName && store.authUserId !== null;
   if (name !== '') store.displayName = name;
@@ -108,8 +108,10 @@ export async function updateSettings(store: StoreContext, input: SettingsInput):
 export async function updateLanguage(store: StoreContext, code: string): Promise<void> {
   const language = normalizeLanguageCode(code);
   if (language === store.languageCode) return;
-  await loadTextsOf(language);
-  if (language === store.languageCode) return;
+  if (!isCopyLanguageLoaded(language)) {
+    await loadTextsOf(language);
+    if (language === store.languageCode) return;
+  }
   store.languageCode = language;
   localizeDefaultCategories(store);
   localizeDefaultPetName(store);

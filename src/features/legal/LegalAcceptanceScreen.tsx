@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { MiraboLegalRegistry } from '@/app/legal/MiraboLegalRegistry';
+import { requiredLegalDocumentEntries } from '@/app/legal/legalCatalogue';
+import { LegalDocumentScreen } from '@/app/router/laterPages';
 import { MiraboButton } from '@/shared/widgets/MiraboButton';
 import { MiraboCheckbox } from '@/shared/widgets/MiraboCheckbox';
 import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
@@ -26,13 +27,16 @@ export function LegalAcceptanceScreen() {
   const shown = useRef(false);
   useEffect(() => {
     shown.current = true;
+    // The documents' bodies come with their page's code: fetched now, so that a document
+    // opened from the gate draws at once, offline too.
+    void LegalDocumentScreen.preload();
     return () => {
       shown.current = false;
     };
   }, []);
 
   const texts = legalPageTexts(store.languageCode);
-  const documents = MiraboLegalRegistry.requiredDocuments(store.languageCode);
+  const documents = requiredLegalDocumentEntries(store.languageCode);
 
   const changeLanguage = (code: 'tr' | 'en') => {
     // The box stands for the documents just read; in another language they must be read again.
