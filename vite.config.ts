@@ -113,7 +113,17 @@ export default defineConfig(({ mode }) => ({
         }),
   ],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // One module of the colour library at a time: its package exports only its entry, which
+      // brings all of it (schemes, palettes, quantizers), and nothing there is tree-shaken.
+      {
+        find: /^@material\/material-color-utilities\/(.+)$/,
+        replacement: fileURLToPath(
+          new URL('./node_modules/@material/material-color-utilities/$1', import.meta.url),
+        ),
+      },
+    ],
   },
   build: {
     target: 'es2022',
