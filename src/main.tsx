@@ -11,6 +11,7 @@ import { miraboDemoStore } from '@/app/startup/miraboDemoStore';
 import { prefetchLaterPages } from '@/app/router/laterPages';
 import { startMirabo } from '@/app/startup/startMirabo';
 import { showFirstRunOnboarding, showPetIntroTour } from '@/features/onboarding/petIntroTour';
+import { preloadTourDialogs } from '@/features/onboarding/PetIntroTourHost';
 import { showMiraboUpdateDialog } from '@/features/update/updateDialogController';
 
 /** Once the first page is up and the main thread is idle, the rest of the app loads. */
@@ -53,6 +54,7 @@ async function main(): Promise<void> {
     );
     whenIdle(() => {
       prefetchLaterPages();
+      void preloadTourDialogs();
       // The worker's install downloads the whole offline cache: not while the first page
       // is still being drawn.
       registerOfflineCache();
