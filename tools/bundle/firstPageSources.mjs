@@ -45,6 +45,8 @@ for (const file of files) {
     previous = { line: m.generatedLine, column: m.generatedColumn, source: m.source };
   });
 }
-for (const [key, bytes] of [...totals].sort((a, b) => b[1] - a[1]).slice(0, 40)) {
+for (const [key, bytes] of [...totals]
+  .sort((a, b) => b[1] - a[1])
+  .slice(0, Number(process.env.TOP ?? 40))) {
   console.log(`${(bytes / 1024).toFixed(1).padStart(7)} KB  ${key}`);
 }
