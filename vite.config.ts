@@ -15,7 +15,7 @@ import { iconFontPlugin } from './tools/fonts/iconFontPlugin.ts';
 // `vite build --mode hosted-test` builds the app into dist-hosted/ with the hosted services
 // over a scripted fake backend inside the page, for the browser tests of accounts
 // (src/app/startup/scriptedPageBackend.ts); every other build compiles that branch away.
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ command, mode }) => ({
   define: { __MIRABO_SCRIPTED_BACKEND__: JSON.stringify(mode === 'hosted-test') },
   plugins: [
     react(),
@@ -123,6 +123,18 @@ export default defineConfig(({ mode }) => ({
           new URL('./node_modules/@material/material-color-utilities/$1', import.meta.url),
         ),
       },
+      // react-router's package exports name only its development build, with its warnings
+      // and checks; a build takes the production build it ships beside it.
+      ...(command === 'build'
+        ? [
+            {
+              find: /^react-router$/,
+              replacement: fileURLToPath(
+                new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
+              ),
+            },
+          ]
+        : []),
     ],
   },
   build: {
