@@ -13,7 +13,7 @@ async function watchForEnglish(context: BrowserContext, english: readonly string
     const seen: string[] = [];
     (window as unknown as { englishSeen: string[] }).englishSeen = seen;
     const check = () => {
-      const shown = document.body?.innerText ?? '';
+      const shown = document.body?.textContent ?? '';
       for (const word of words) if (shown.includes(word) && !seen.includes(word)) seen.push(word);
     };
     new MutationObserver(check).observe(document, {
@@ -39,8 +39,9 @@ describe('the first page in Turkish', () => {
     const context = await newAppContext(browser(), { locale });
     if (state) await seed(context, { state });
     await watchForEnglish(context, [
+      text('en', 'home.greeting'),
+      text('en', 'social.friends'),
       text('en', 'nav.home'),
-      text('en', 'nav.stats'),
       'Accept and continue',
     ]);
     const page = await openApp(context, '/');
