@@ -6,6 +6,7 @@ import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 import { lockMapConfigFrom } from './src/app/lock/mapConfig.ts';
+import { deferredStyleSheetPlugin } from './tools/bundle/deferredStyleSheet.ts';
 import { appLockMapHosts, contentSecurityPolicyPlugin } from './tools/csp/contentSecurityPolicy.ts';
 import { iconFontPlugin } from './tools/fonts/iconFontPlugin.ts';
 
@@ -25,6 +26,9 @@ export default defineConfig(({ command, mode }) => ({
       () => loadEnv(mode, process.cwd(), 'VITE_').VITE_SUPABASE_URL || null,
       () => appLockMapHosts(lockMapConfigFrom(loadEnv(mode, process.cwd(), 'VITE_'))),
     ),
+    // The app's style sheet does not hold the script back: the script applies it before its
+    // first render.
+    mode === 'kit' ? null : deferredStyleSheetPlugin(),
     // Only the icons the app draws go into the build's icon font.
     iconFontPlugin({
       sourceDir: fileURLToPath(new URL('./src', import.meta.url)),
