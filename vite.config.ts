@@ -7,6 +7,7 @@ import { defineConfig } from 'vitest/config';
 
 import { lockMapConfigFrom } from './src/app/lock/mapConfig.ts';
 import { deferredStyleSheetPlugin } from './tools/bundle/deferredStyleSheet.ts';
+import { reactRouterTrimPlugin } from './tools/bundle/reactRouterTrim.ts';
 import { appLockMapHosts, contentSecurityPolicyPlugin } from './tools/csp/contentSecurityPolicy.ts';
 import { iconFontPlugin } from './tools/fonts/iconFontPlugin.ts';
 
@@ -29,6 +30,7 @@ export default defineConfig(({ command, mode }) => ({
     // The app's style sheet does not hold the script back: the script applies it before its
     // first render.
     mode === 'kit' ? null : deferredStyleSheetPlugin(),
+    reactRouterTrimPlugin(),
     // Only the icons the app draws go into the build's icon font.
     iconFontPlugin({
       sourceDir: fileURLToPath(new URL('./src', import.meta.url)),
