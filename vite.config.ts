@@ -6,6 +6,8 @@ import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 import { lockMapConfigFrom } from './src/app/lock/mapConfig.ts';
+import { deferredStyleSheetPlugin } from './tools/bundle/deferredStyleSheet.ts';
+import { reactRouterTrimPlugin } from './tools/bundle/reactRouterTrim.ts';
 import { appLockMapHosts, contentSecurityPolicyPlugin } from './tools/csp/contentSecurityPolicy.ts';
 import { iconFontPlugin } from './tools/fonts/iconFontPlugin.ts';
 
@@ -15,7 +17,7 @@ import { iconFontPlugin } from './tools/fonts/iconFontPlugin.ts';
 // `vite build --mode hosted-test` builds the app into dist-hosted/ with the hosted services
 // over a scripted fake backend inside the page, for the browser tests of accounts
 // (src/app/startup/scriptedPageBackend.ts); every other build compiles that branch away.
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ command, mode }) => ({
   define: { __MIRABO_SCRIPTED_BACKEND__: JSON.stringify(mode === 'hosted-test') },
   plugins: [
     react(),
@@ -25,6 +27,10 @@ export default defineConfig(({ mode }) => ({
       () => loadEnv(mode, process.cwd(), 'VITE_').VITE_SUPABASE_URL || null,
       () => appLockMapHosts(lockMapConfigFrom(loadEnv(mode, process.cwd(), 'VITE_'))),
     ),
+    // The app's style sheet does not hold the script back: the script applies it before its
+    // first render.
+    mode === 'kit' ? null : deferredStyleSheetPlugin(),
+    reactRouterTrimPlugin(),
     // Only the icons the app draws go into the build's icon font.
     iconFontPlugin({
       sourceDir: fileURLToPath(new URL('./src', import.meta.url)),
@@ -113,7 +119,29 @@ export default defineConfig(({ mode }) => ({
         }),
   ],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // One module of the colour library at a time: its package exports only its entry, which
+      // brings all of it (schemes, palettes, quantizers), and nothing there is tree-shaken.
+      {
+        find: /^@material\/material-color-utilities\/(.+)$/,
+        replacement: fileURLToPath(
+          new URL('./node_modules/@material/material-color-utilities/$1', import.meta.url),
+        ),
+      },
+      // react-router's package exports name only its development build, with its warnings
+      // and checks; a build takes the production build it ships beside it.
+      ...(command === 'build'
+        ? [
+            {
+              find: /^react-router$/,
+              replacement: fileURLToPath(
+                new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
+              ),
+            },
+          ]
+        : []),
+    ],
   },
   build: {
     target: 'es2022',

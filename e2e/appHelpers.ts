@@ -2,9 +2,17 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 
-import { MiraboCopy, type CopyArgs, type TextKey } from '@/app/localization/MiraboCopy';
+import {
+  loadCopyLanguage,
+  MiraboCopy,
+  type CopyArgs,
+  type TextKey,
+} from '@/app/localization/MiraboCopy';
 
 import { baseUrl, newAppContext, type OpenOptions } from './harness';
+
+// The app loads its Turkish table on demand; the tests name controls in either language.
+await loadCopyLanguage('tr');
 
 // Where @capacitor/preferences keeps the state snapshot in a browser.
 export const stateKey = 'CapacitorStorage.mirabo.offline_state.v1';

@@ -232,7 +232,7 @@ describe('app frame', () => {
       [...document.fonts].map((face) => `${face.family.replace(/"/g, '')} ${face.status}`),
     );
     expect(faces.filter((face) => face.endsWith('error'))).toEqual([]);
-    for (const family of ['Nunito', 'Baloo 2', 'Mirabo Symbols']) {
+    for (const family of ['Nunito Variable', 'Baloo 2', 'Mirabo Symbols']) {
       expect(faces).toContain(`${family} loaded`);
     }
     await screenshot(page, 'frame-phone-offline');

@@ -72,6 +72,13 @@ try {
           `LCP ${audit('largest-contentful-paint')}, TBT ${audit('total-blocking-time')}, ` +
           `CLS ${audit('cumulative-layout-shift')})`,
       );
+      // What Lighthouse names as worth fixing, with what it says a fix would save.
+      for (const item of Object.values(result.audits)) {
+        const named =
+          item.details?.type === 'opportunity' || item.id === 'largest-contentful-paint-element';
+        if (!named || item.score === null || item.score >= 0.9) continue;
+        lines.push(`  ${item.title}${item.displayValue ? `: ${item.displayValue}` : ''}`);
+      }
     } finally {
       await context.close();
       rmSync(profile, { recursive: true, force: true });

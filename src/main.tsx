@@ -10,7 +10,9 @@ import { deviceStartupServices } from '@/app/startup/deviceStartupServices';
 import { miraboDemoStore } from '@/app/startup/miraboDemoStore';
 import { prefetchLaterPages } from '@/app/router/laterPages';
 import { startMirabo } from '@/app/startup/startMirabo';
+import { applyDeferredStyleSheets } from '@/app/startup/styleSheet';
 import { showFirstRunOnboarding, showPetIntroTour } from '@/features/onboarding/petIntroTour';
+import { preloadTourDialogs } from '@/features/onboarding/PetIntroTourHost';
 import { showMiraboUpdateDialog } from '@/features/update/updateDialogController';
 
 /** Once the first page is up and the main thread is idle, the rest of the app loads. */
@@ -25,6 +27,8 @@ function whenIdle(task: () => void): void {
 async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) return;
+  // The style sheet was fetched beside this script; it is in force before the first render.
+  const styleSheets = applyDeferredStyleSheets(document);
   // The location the app was opened at: "/" normally, or a deep link.
   const initialRoute = `${window.location.pathname}${window.location.search}`;
   // The one services object of the app. Notifications ask the store for consent only when
@@ -36,7 +40,7 @@ async function main(): Promise<void> {
     services.lifecycle,
   );
   const startup = deviceStartupServices(services, showMiraboUpdateDialog);
-  await startMirabo(store, startup, ({ checkForUpdate }) => {
+  const mount = (checkForUpdate: (isMounted: () => boolean) => void): void => {
     createRoot(container).render(
       <StrictMode>
         <AppErrorBoundary languageCode={() => store.languageCode}>
@@ -53,12 +57,18 @@ async function main(): Promise<void> {
     );
     whenIdle(() => {
       prefetchLaterPages();
+      void preloadTourDialogs();
       // The worker's install downloads the whole offline cache: not while the first page
       // is still being drawn.
       registerOfflineCache();
       askForPersistentStorage();
     });
-  });
+  };
+  await startMirabo(
+    store,
+    startup,
+    ({ checkForUpdate }) => void styleSheets.then(() => mount(checkForUpdate)),
+  );
 }
 
 void main();

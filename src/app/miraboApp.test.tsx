@@ -1,11 +1,12 @@
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { checkForUpdate, type UpdateCheck } from '@/app/startup/checkForUpdate';
 import { FakeUpdateService } from '@/app/testing/fakes/fakeUpdateService';
 import { petIntroTour } from '@/features/onboarding/petIntroTour';
+import { preloadTourDialogs } from '@/features/onboarding/PetIntroTourHost';
 import { showMiraboUpdateDialog, updateDialog } from '@/features/update/updateDialogController';
 import { ActiveFocusSession } from '@/app/demo/focusRecords';
 import { createLoadedStore } from '@/app/testing/createTestStore';
@@ -53,6 +54,9 @@ function tab(name: string) {
 async function settle() {
   await act(flushPromises);
 }
+
+// The app fetches the tour's dialogs ahead of their first use; here they open at once.
+beforeAll(() => preloadTourDialogs());
 
 beforeEach(() => {
   shellTabMemory.reset();

@@ -1,6 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import { loadCopyLanguage } from '@/app/localization/MiraboCopy';
+
 import { FocusSetupPreview } from './FocusSetupPreview';
 import { FocusRunPreview } from './FocusRunPreview';
 import { HomePreview } from './HomePreview';
@@ -15,6 +17,8 @@ import { PetAvatarGallery } from './PetAvatarGallery';
 
 // A page of its own that shows the shared UI kit, outside the app's routes.
 const container = document.getElementById('root');
+// The previews switch languages by their query: both tables are there before the first draw.
+await loadCopyLanguage('tr');
 if (container) {
   createRoot(container).render(
     <StrictMode>

@@ -5,7 +5,13 @@
 
 import type { MiraboInstalledApp } from '@/app/lock/lockChannelRecords';
 import type { MiraboPushTokenService } from '@/app/notifications/notificationService';
-import { type CopyArgs, MiraboCopy, type TextKey } from '@/app/localization/MiraboCopy';
+import {
+  type CopyArgs,
+  isCopyLanguageLoaded,
+  loadCopyLanguage,
+  MiraboCopy,
+  type TextKey,
+} from '@/app/localization/MiraboCopy';
 import { buildSeason } from '@/app/premium/season';
 import { SnapshotWriter } from '@/app/storage/miraboLocalStorage';
 
@@ -82,6 +88,7 @@ export class MiraboDemoStore extends StoreState implements StoreContext {
   private readonly listeners = new Set<Listener>();
   private readonly writer: SnapshotWriter;
   private changeCount = 0;
+  private textsLoading = false;
 
   constructor(readonly env: StoreEnvironment) {
     super();
@@ -181,7 +188,27 @@ export class MiraboDemoStore extends StoreState implements StoreContext {
   }
 
   t(key: TextKey, args?: CopyArgs): string {
-    return MiraboCopy.text(this.languageCode, key, args);
+    const code = this.languageCode;
+    if (!isCopyLanguageLoaded(code)) this.loadTextsOf(code);
+    return MiraboCopy.text(code, key, args);
+  }
+
+  /**
+   * Start-up and the language operations load a language before it is shown; this covers a
+   * language that arrives otherwise (another tab's snapshot, a restored backup): its texts
+   * read as English until the table is there, then the pages are drawn again.
+   */
+  private loadTextsOf(code: string): void {
+    if (this.textsLoading) return;
+    this.textsLoading = true;
+    void loadCopyLanguage(code)
+      .then(
+        () => this.notifyListeners(),
+        () => undefined,
+      )
+      .finally(() => {
+        this.textsLoading = false;
+      });
   }
 
   // ---- load, commit, save ----

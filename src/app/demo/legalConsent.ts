@@ -2,7 +2,7 @@
 // accepted, the acceptance itself, the signed-in user's copy on the backend,
 // and the five consents the app asks for.
 
-import { MiraboLegalRegistry } from '@/app/legal/MiraboLegalRegistry';
+import { requiredLegalDocumentEntries } from '@/app/legal/legalCatalogue';
 import {
   type MiraboConsentKey,
   type MiraboConsentSource,
@@ -29,7 +29,7 @@ function legalSubject(store: StoreContext): string {
 }
 
 function requiredDocuments(store: StoreContext) {
-  return MiraboLegalRegistry.requiredDocuments(store.languageCode);
+  return requiredLegalDocumentEntries(store.languageCode);
 }
 
 /**

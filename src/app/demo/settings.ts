@@ -1,5 +1,6 @@
 // Settings and preference operations.
 
+import { isCopyLanguageLoaded, loadCopyLanguage } from '@/app/localization/MiraboCopy';
 import { clampInt } from '@/app/records/jsonReaders';
 
 import { syncAuthDisplayName } from './authAccount';
@@ -21,7 +22,20 @@ export interface SettingsInput {
 
 export const profileAvatarIds = ['mirabo', 'mochi', 'study', 'star'] as const;
 
+/**
+ * A new language's texts are loaded before the language is set, so that no page shows it in
+ * English first. A failed load switches all the same: the choice is the user's, and the
+ * store loads the texts again when they are next read.
+ */
+function loadTextsOf(language: string): Promise<void> {
+  return loadCopyLanguage(language).catch(() => undefined);
+}
+
 export async function updateSettings(store: StoreContext, input: SettingsInput): Promise<void> {
+  // Only a language whose texts are not in memory yet waits here; otherwise the changes below
+  // land synchronously, as before.
+  const newLanguage = normalizeLanguageCode(input.languageCode);
+  if (!isCopyLanguageLoaded(newLanguage)) await loadTextsOf(newLanguage);
   const name = input.displayName.trim();
   const nameChanged = name !== '' && name !== store.displayName && store.authUserId !== null;
   if (name !== '') store.displayName = name;
@@ -94,6 +108,10 @@ export async function updateSettings(store: StoreContext, input: SettingsInput):
 export async function updateLanguage(store: StoreContext, code: string): Promise<void> {
   const language = normalizeLanguageCode(code);
   if (language === store.languageCode) return;
+  if (!isCopyLanguageLoaded(language)) {
+    await loadTextsOf(language);
+    if (language === store.languageCode) return;
+  }
   store.languageCode = language;
   localizeDefaultCategories(store);
   localizeDefaultPetName(store);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { legalBodyBlocks } from './legalBodyText';
+import { legalDocumentEntries, requiredLegalDocumentEntries } from './legalCatalogue';
 import { miraboLegalConfig } from './legalConfig';
 import { legalEffectiveAt, MiraboLegalRegistry } from './MiraboLegalRegistry';
 
@@ -116,6 +117,22 @@ describe('MiraboLegalRegistry', () => {
     expect(Object.isFrozen(list)).toBe(true);
     expect(Object.isFrozen(list[0])).toBe(true);
   });
+});
+
+describe('the catalogue without bodies', () => {
+  it.each([['en'], ['tr'], ['de'], ['']])(
+    'lists what the registry lists for "%s", in its order, without the bodies',
+    (code) => {
+      const withoutBody = MiraboLegalRegistry.activeDocuments(code).map(
+        ({ body: _body, ...entry }) => entry,
+      );
+      expect(legalDocumentEntries(code)).toEqual(withoutBody);
+      expect(requiredLegalDocumentEntries(code)).toEqual(
+        withoutBody.filter((entry) => entry.required),
+      );
+      expect(legalDocumentEntries(code).some((entry) => 'body' in entry)).toBe(false);
+    },
+  );
 });
 
 describe('legalBodyBlocks', () => {

@@ -1,5 +1,7 @@
+// English is always here: it is the source of the keys and every lookup's fallback. The
+// Turkish table is a chunk of its own, loaded before the first page of a Turkish user and
+// before a switch to Turkish, so an English user's first page never carries it.
 import { type EnglishTextKey, englishTexts } from '@/app/localization/en';
-import { turkishTexts } from '@/app/localization/tr';
 
 export type CopyArgs = Readonly<Record<string, string | number>>;
 export type TextTable = Readonly<Record<string, string>>;
@@ -52,25 +54,59 @@ export function fillPlaceholders(template: string, args?: CopyArgs): string {
   );
 }
 
-/** A lookup over two tables: the chosen language, then English, then Turkish, then the key. */
+/**
+ * A lookup over two tables: the chosen language, then English, then Turkish, then the key.
+ * The Turkish table may be given as a function, for one that is loaded later.
+ */
 export function makeCopy<K extends string>(
   english: Readonly<Record<K, string>>,
-  turkish: TextTable,
+  turkishTable: TextTable | (() => TextTable),
 ): Copy<K> {
+  const turkishOf = typeof turkishTable === 'function' ? turkishTable : () => turkishTable;
   return {
     text(languageCode, key, args) {
+      const turkish = turkishOf();
       const chosen = copyLanguage(languageCode) === 'tr' ? turkish : english;
       const template =
         ownText(chosen, key) ?? ownText(english, key) ?? ownText(turkish, key) ?? key;
       return fillPlaceholders(template, args);
     },
     hasKey(key): key is K {
-      return ownText(english, key) !== undefined || ownText(turkish, key) !== undefined;
+      return ownText(english, key) !== undefined || ownText(turkishOf(), key) !== undefined;
     },
   };
 }
 
-export const MiraboCopy: Copy = makeCopy(englishTexts, turkishTexts);
+const noTexts: TextTable = Object.freeze({});
+let turkishTexts: TextTable | null = null;
+let turkishLoad: Promise<void> | null = null;
+
+/** The app's texts. Synchronous; a language not loaded yet reads as English. */
+export const MiraboCopy: Copy = makeCopy(englishTexts, () => turkishTexts ?? noTexts);
+
+/** Whether the language's table is in memory, so that `MiraboCopy` gives its texts. */
+export function isCopyLanguageLoaded(languageCode: string): boolean {
+  return copyLanguage(languageCode) === 'en' || turkishTexts !== null;
+}
+
+/**
+ * Loads the language's table; resolves at once when it is loaded already. Calls while a load
+ * runs share it; a failed load (the network gone before the chunk was cached) rejects, and
+ * the next call tries again.
+ */
+export function loadCopyLanguage(languageCode: string): Promise<void> {
+  if (isCopyLanguageLoaded(languageCode)) return Promise.resolve();
+  turkishLoad ??= import('@/app/localization/tr').then(
+    (module) => {
+      turkishTexts = module.turkishTexts;
+    },
+    (error: unknown) => {
+      turkishLoad = null;
+      throw error;
+    },
+  );
+  return turkishLoad;
+}
 
 /** For keys built at run time: true when the tables hold the key. */
 export function isTextKey(key: string): key is TextKey {

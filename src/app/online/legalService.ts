@@ -21,6 +21,9 @@ export interface MiraboLegalDocument {
   readonly effectiveAt: Date;
 }
 
+/** A document as the acceptance records name it; the body is not needed for that. */
+export type MiraboLegalDocumentEntry = Omit<MiraboLegalDocument, 'body'>;
+
 export type MiraboConsentKey =
   'notifications' | 'leaderboard_visibility' | 'usage_access' | 'overlay_app_lock' | 'location';
 
@@ -31,7 +34,7 @@ export interface MiraboLegalService {
   readonly currentUserId: string | null;
   /** Nothing for an empty list. */
   acceptDocuments(args: {
-    documents: readonly MiraboLegalDocument[];
+    documents: readonly MiraboLegalDocumentEntry[];
     languageCode: string;
   }): Promise<void>;
   /** Document type to the highest accepted version; empty on any failure. */

@@ -12,7 +12,7 @@ import { callRpc, orThrow, utcIso } from './hostedCalls';
 import type { HostedSession } from './hostedSession';
 import {
   type MiraboConsentSource,
-  type MiraboLegalDocument,
+  type MiraboLegalDocumentEntry,
   type MiraboLegalService,
   legalDocumentVersion,
 } from './legalService';
@@ -43,7 +43,7 @@ export class SupabaseLegalService implements MiraboLegalService {
   }
 
   async acceptDocuments(args: {
-    documents: readonly MiraboLegalDocument[];
+    documents: readonly MiraboLegalDocumentEntry[];
     languageCode: string;
   }): Promise<void> {
     const client = this.client;

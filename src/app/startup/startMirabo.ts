@@ -6,6 +6,7 @@
 // opening: it is caught, printed as one line, and the app runs on what it has.
 
 import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
+import { loadCopyLanguage } from '@/app/localization/MiraboCopy';
 import type { MiraboNotificationService } from '@/app/notifications/notificationService';
 import { scheduleLocalizedNotifications } from '@/app/notifications/scheduleLocalizedNotifications';
 
@@ -59,7 +60,12 @@ export async function startMirabo(
     markStartupStep(what);
   };
 
+  // A Turkish device's texts load beside the restore; the stored language, known once it is
+  // restored, decides, and its texts are there before the first render: no page is ever drawn
+  // in English first. A failed load leaves the English texts.
+  void loadCopyLanguage(store.deviceLanguageCode()).catch(() => undefined);
   await attempt('loading the saved state', () => store.whenRestored());
+  await attempt('loading the texts', () => loadCopyLanguage(store.languageCode));
 
   // Set before the mount, so that an invite notification that launched the app is recorded
   // the moment the notifications start; the app root follows such a mark whenever it comes.

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Contrast, Hct } from '@material/material-color-utilities';
 
 import { contrastRatio, readableTextColor } from './contrast';
 import { MiraboPalette, miraboColorPairs } from './miraboColors';
@@ -21,5 +22,27 @@ describe('readableTextColor', () => {
     expect(readableTextColor(MiraboPalette.teal, miraboColorPairs.surface.dark)).toBe(
       MiraboPalette.teal,
     );
+  });
+});
+
+describe('contrastRatio', () => {
+  it.each([
+    ['black on white', 0xff000000, 0xffffffff, 21],
+    ['white on white', 0xffffffff, 0xffffffff, 1],
+    ['mid grey on white', 0xff777777, 0xffffffff, 4.48],
+    ['the lightest grey that passes AA on white', 0xff767676, 0xffffffff, 4.54],
+  ])('gives the WCAG ratio for %s', (_name, a, b, expected) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(expected, 2);
+    expect(contrastRatio(b, a)).toBeCloseTo(expected, 2);
+  });
+
+  it('agrees with the colour library for the palette on every surface', () => {
+    const surfaces = Object.values(miraboColorPairs).flatMap((pair) => [pair.light, pair.dark]);
+    for (const color of Object.values(MiraboPalette)) {
+      for (const surface of surfaces) {
+        const library = Contrast.ratioOfTones(Hct.fromInt(color).tone, Hct.fromInt(surface).tone);
+        expect(contrastRatio(color, surface)).toBeCloseTo(library, 6);
+      }
+    }
   });
 });

@@ -1,13 +1,27 @@
-import { Contrast, Hct } from '@material/material-color-utilities';
+// Only the colour space modules of the colour library: its package entry would bring the whole
+// library (schemes, palettes, quantizers) onto the first page.
+import { Contrast } from '@material/material-color-utilities/contrast/contrast.js';
+import { Hct } from '@material/material-color-utilities/hct/hct.js';
 
 import { withAlpha, type Argb } from './miraboColors';
 
 /** WCAG AA for normal-size text. */
 export const textContrastAA = 4.5;
 
+/** WCAG relative luminance of an sRGB colour, ignoring its alpha (0..1). */
+export function relativeLuminance(argb: Argb): number {
+  const linear = (shift: number) => {
+    const c = ((argb >>> shift) & 0xff) / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(16) + 0.7152 * linear(8) + 0.0722 * linear(0);
+}
+
 /** WCAG contrast ratio of two opaque colours (1..21). */
 export function contrastRatio(a: Argb, b: Argb): number {
-  return Contrast.ratioOfTones(Hct.fromInt(opaque(a)).tone, Hct.fromInt(opaque(b)).tone);
+  const la = relativeLuminance(a);
+  const lb = relativeLuminance(b);
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
 }
 
 /**

@@ -1,11 +1,8 @@
 // The three type faces ship with the app (no web font is fetched at run time). Only the
 // weights the screens use are bundled; each file carries unicode ranges, so a browser loads
-// the Latin and Latin Extended (Turkish) parts only.
-import '@fontsource/nunito/400.css';
-import '@fontsource/nunito/600.css';
-import '@fontsource/nunito/700.css';
-import '@fontsource/nunito/800.css';
-import '@fontsource/nunito/900.css';
+// the Latin and Latin Extended (Turkish) parts only. The body face is the variable Nunito:
+// home draws five of its weights, and one variable file is half the size of five fixed ones.
+import '@fontsource-variable/nunito/wght.css';
 import '@fontsource/baloo-2/600.css';
 import '@fontsource/baloo-2/800.css';
 import '@fontsource/fredoka/500.css';
@@ -14,9 +11,9 @@ import '@fontsource/fredoka/600.css';
 import iconFontUrl from 'virtual:mirabo-icon-font';
 
 export const miraboFontFamilies = {
-  body: "'Nunito', system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif",
-  heading: "'Baloo 2', 'Nunito', system-ui, sans-serif",
-  button: "'Fredoka', 'Nunito', system-ui, sans-serif",
+  body: "'Nunito Variable', system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif",
+  heading: "'Baloo 2', 'Nunito Variable', system-ui, sans-serif",
+  button: "'Fredoka', 'Nunito Variable', system-ui, sans-serif",
   icon: "'Mirabo Symbols'",
 } as const;
 

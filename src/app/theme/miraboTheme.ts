@@ -1,5 +1,3 @@
-import { Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-color-utilities';
-
 import { readableTextColor } from './contrast';
 import {
   argbToCss,
@@ -13,46 +11,12 @@ import {
 } from './miraboColors';
 import { iconFontFaceCss, miraboFontFamilies, watchIconFont } from './miraboFonts';
 import { miraboTypeScale, typeStyleCssName } from './miraboTypeScale';
+import { type MiraboSchemeRole, schemeRoles, seedSchemes } from './seedSchemes';
+
+export type { MiraboSchemeRole } from './seedSchemes';
 
 const { purple, teal, white, black } = MiraboPalette;
 
-/** The colour roles of the Material 3 scheme that the app's style sheets use. */
-const schemeRoles = [
-  'primary',
-  'onPrimary',
-  'primaryContainer',
-  'onPrimaryContainer',
-  'secondary',
-  'onSecondary',
-  'secondaryContainer',
-  'onSecondaryContainer',
-  'tertiary',
-  'onTertiary',
-  'tertiaryContainer',
-  'onTertiaryContainer',
-  'error',
-  'onError',
-  'errorContainer',
-  'onErrorContainer',
-  'surface',
-  'onSurface',
-  'surfaceVariant',
-  'onSurfaceVariant',
-  'surfaceContainerLowest',
-  'surfaceContainerLow',
-  'surfaceContainer',
-  'surfaceContainerHigh',
-  'surfaceContainerHighest',
-  'inverseSurface',
-  'inverseOnSurface',
-  'inversePrimary',
-  'outline',
-  'outlineVariant',
-  'shadow',
-  'scrim',
-] as const;
-
-export type MiraboSchemeRole = (typeof schemeRoles)[number];
 export type MiraboColorScheme = Readonly<Record<MiraboSchemeRole, Argb>>;
 
 export interface MiraboThemeData {
@@ -69,13 +33,8 @@ function byBrightness<T>(brightness: Brightness, dark: T, light: T): T {
 }
 
 function buildColorScheme(brightness: Brightness): MiraboColorScheme {
-  const isDark = brightness === 'dark';
-  const scheme = new SchemeTonalSpot(Hct.fromInt(purple), isDark, 0);
-  const generated = Object.fromEntries(
-    schemeRoles.map((role) => [role, MaterialDynamicColors[role].getArgb(scheme) >>> 0]),
-  ) as Record<MiraboSchemeRole, Argb>;
   return {
-    ...generated,
+    ...seedSchemes[brightness],
     primary: purple,
     secondary: teal,
     tertiary: teal,

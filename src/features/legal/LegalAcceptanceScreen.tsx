@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { MiraboLegalRegistry } from '@/app/legal/MiraboLegalRegistry';
+import { requiredLegalDocumentEntries } from '@/app/legal/legalCatalogue';
+import { LegalDocumentScreen } from '@/app/router/laterPages';
 import { MiraboButton } from '@/shared/widgets/MiraboButton';
 import { MiraboCheckbox } from '@/shared/widgets/MiraboCheckbox';
 import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
@@ -15,6 +16,16 @@ import { LegalLanguagePicker } from './LegalLanguagePicker';
 import { legalDocumentIcon, legalPageTexts, listVersionLine } from './legalPageTexts';
 import { LegalPage } from './LegalPage';
 
+/** Runs `task` once the main thread is idle; the returned function cancels it. */
+function whenIdle(task: () => void): { cancel(): void } {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(task, { timeout: 3000 });
+    return { cancel: () => window.cancelIdleCallback(id) };
+  }
+  const id = window.setTimeout(task, 1000);
+  return { cancel: () => window.clearTimeout(id) };
+}
+
 /** The gate a user passes before anything else: the required documents and one consent box. */
 export function LegalAcceptanceScreen() {
   const store = useMiraboStore();
@@ -26,13 +37,17 @@ export function LegalAcceptanceScreen() {
   const shown = useRef(false);
   useEffect(() => {
     shown.current = true;
+    // The documents' bodies come with their page's code: fetched once the gate is up and the
+    // main thread idle, so that a document opened from the gate draws at once, offline too.
+    const idle = whenIdle(() => void LegalDocumentScreen.preload());
     return () => {
+      idle.cancel();
       shown.current = false;
     };
   }, []);
 
   const texts = legalPageTexts(store.languageCode);
-  const documents = MiraboLegalRegistry.requiredDocuments(store.languageCode);
+  const documents = requiredLegalDocumentEntries(store.languageCode);
 
   const changeLanguage = (code: 'tr' | 'en') => {
     // The box stands for the documents just read; in another language they must be read again.

@@ -1,4 +1,4 @@
-import { MiraboLegalRegistry } from '@/app/legal/MiraboLegalRegistry';
+import { legalDocumentEntries } from '@/app/legal/legalCatalogue';
 import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
 import { ScreenScaffold } from '@/shared/widgets/ScreenScaffold';
 import { useScreenNavigator } from '@/shared/widgets/screenNavigation';
@@ -19,7 +19,7 @@ export function LegalCenterScreen() {
   const store = useMiraboStore();
   const navigator = useScreenNavigator();
   const texts = legalPageTexts(store.languageCode);
-  const documents = MiraboLegalRegistry.activeDocuments(store.languageCode);
+  const documents = legalDocumentEntries(store.languageCode);
   return (
     <LegalPage>
       <ScreenScaffold

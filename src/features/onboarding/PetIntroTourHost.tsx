@@ -1,11 +1,27 @@
-import { useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 
+import { lazyPage } from '@/app/router/laterPages';
 import type { BackRegistry } from '@/shared/widgets/backRegistry';
+import { useMiraboStore } from '@/shared/widgets/storeContext';
 
-import { FirstRunOnboarding } from './FirstRunOnboarding';
 import { petIntroTour, type PetIntroTourController } from './petIntroTour';
-import { ScreenHelpDialog } from './ScreenHelpDialog';
+
+// Neither dialog is on the first page: the onboarding is fetched as soon as the store says it
+// comes next, the help once the first page is idle (preloadTourDialogs), so both draw at once.
+const FirstRunOnboarding = lazyPage(() =>
+  import('./FirstRunOnboarding').then((module) => module.FirstRunOnboarding),
+);
+const ScreenHelpDialog = lazyPage(() =>
+  import('./ScreenHelpDialog').then((module) => module.ScreenHelpDialog),
+);
+
+/** Fetches both tour dialogs' code. */
+export function preloadTourDialogs(): Promise<void> {
+  return Promise.all([FirstRunOnboarding.preload(), ScreenHelpDialog.preload()]).then(
+    () => undefined,
+  );
+}
 
 export interface PetIntroTourHostProps {
   /** The slot to draw; the app's own by default. */
@@ -28,6 +44,10 @@ export function PetIntroTourHost({
     controller.getSnapshot,
     controller.getSnapshot,
   );
+  const onboardingNext = useMiraboStore().newAccountOnboardingPending;
+  useEffect(() => {
+    if (onboardingNext) void FirstRunOnboarding.preload();
+  }, [onboardingNext]);
   if (!request || typeof document === 'undefined') return null;
   const close = () => controller.close(request.id);
   const dialog =
@@ -46,5 +66,5 @@ export function PetIntroTourHost({
         backRegistry={backRegistry}
       />
     );
-  return createPortal(dialog, document.body);
+  return createPortal(<Suspense fallback={null}>{dialog}</Suspense>, document.body);
 }

@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/app/records/jsonReaders';
 import type {
   MiraboConsentSource,
-  MiraboLegalDocument,
+  MiraboLegalDocumentEntry,
   MiraboLegalService,
 } from '@/app/online/legalService';
 
@@ -41,7 +41,7 @@ export class FakeLegalService
   }
 
   async acceptDocuments(args: {
-    documents: readonly MiraboLegalDocument[];
+    documents: readonly MiraboLegalDocumentEntry[];
     languageCode: string;
   }): Promise<void> {
     if (this.swallowed(this.recordAndTakeFailure('acceptDocuments', args))) return;

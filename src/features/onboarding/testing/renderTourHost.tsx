@@ -6,7 +6,10 @@ import { MiraboStoreProvider } from '@/shared/widgets/storeContext';
 import { RecordingBack } from '@/test/recordingBack';
 
 import { PetIntroTourController } from '../petIntroTour';
-import { PetIntroTourHost } from '../PetIntroTourHost';
+import { PetIntroTourHost, preloadTourDialogs } from '../PetIntroTourHost';
+
+// The app fetches the dialogs ahead of their first use; the tests open them at once.
+await preloadTourDialogs();
 
 /** Mounts the tour host as the app does, under StrictMode, on the real store. */
 export function renderTourHost(store: MiraboDemoStore) {
