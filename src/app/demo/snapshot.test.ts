@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { createLoadedStore, createTestStore } from '@/app/testing/createTestStore';
 import { stateKey } from '@/app/storage/miraboLocalStorage';
 
+import type { MiraboDemoStore } from './MiraboDemoStore';
+
 import { restoreFromJson, snapshotToJson, snapshotToText } from './snapshot';
 
 const deviceKeys = [
@@ -141,6 +143,30 @@ describe('state snapshot', () => {
     await store.save();
     expect(snapshotToText(store)).toBe(whole());
     expect(preferences.values.get(stateKey)).toBe(whole());
+  });
+
+  // Each change moves, drops or replaces records inside the lists whose texts the next save
+  // takes from the last one; a wrong offset would write a broken or shifted document.
+  it.each<[string, (store: MiraboDemoStore) => void]>([
+    ['a to-do ticked', (store) => store.toggleTodo('todo_2')],
+    ['a to-do deleted', (store) => void store.deleteTodo('todo_1')],
+    [
+      'a to-do added',
+      (store) => void store.addTodoReminder(now, { hour: 7, minute: 5 }, 'Ünïcode "quoted"'),
+    ],
+    ['a record added', (store) => store.addManualEntry('study', now, 30, 'Revision')],
+    ['the language changed', (store) => void store.updateLanguage('tr')],
+    ['records reordered', (store) => (store.history = [...store.history].reverse())],
+    ['everything emptied', (store) => ((store.history = []), (store.todos = []))],
+  ])('writes the whole document after %s, twice in a row', async (_, change) => {
+    const { store } = await createLoadedStore({ now, stored: richSnapshot });
+    const whole = () => JSON.stringify(snapshotToJson(store));
+    snapshotToText(store);
+    change(store);
+    expect(snapshotToText(store)).toBe(whole());
+    store.addManualEntry('work', now, 15, 'After');
+    expect(snapshotToText(store)).toBe(whole());
+    expect(JSON.parse(snapshotToText(store))).toEqual(JSON.parse(whole()));
   });
 
   it('hands out record rows that a consumer cannot change under later saves', async () => {
