@@ -5,7 +5,7 @@ import { stateKey } from '@/app/storage/miraboLocalStorage';
 
 import type { MiraboDemoStore } from './MiraboDemoStore';
 
-import { restoreFromJson, snapshotToJson, snapshotToText } from './snapshot';
+import { prepareSnapshotText, restoreFromJson, snapshotToJson, snapshotToText } from './snapshot';
 
 const deviceKeys = [
   'version', 'stateUpdatedAt', 'categories', 'history', 'todos', 'friendUserIds', 'friendRequests',
@@ -167,6 +167,27 @@ describe('state snapshot', () => {
     store.addManualEntry('work', now, 15, 'After');
     expect(snapshotToText(store)).toBe(whole());
     expect(JSON.parse(snapshotToText(store))).toEqual(JSON.parse(whole()));
+  });
+
+  it('writes the same text from records encoded ahead, a slice at a time, across a change', async () => {
+    const { store } = await createLoadedStore({ now, stored: richSnapshot });
+    const whole = () => JSON.stringify(snapshotToJson(store));
+    let clock = 0;
+    // Every look at the clock is past the budget: one slice of records per call.
+    const slices = () => prepareSnapshotText(store, 0, () => (clock += 1));
+    store.history = Array.from({ length: 200 }, (_, i) => ({
+      ...store.history[0]!,
+      id: `focus_${i}`,
+      minutes: i + 1,
+    }));
+    expect(slices()).toBe(false);
+    store.addManualEntry('study', now, 30, 'Meanwhile');
+    let calls = 1;
+    while (!slices()) calls++;
+    expect(calls).toBeGreaterThan(1);
+    expect(snapshotToText(store)).toBe(whole());
+    // Nothing is left to do once a save can take every list from the last text.
+    expect(slices()).toBe(true);
   });
 
   it('hands out record rows that a consumer cannot change under later saves', async () => {

@@ -61,11 +61,60 @@ interface EncodedSnapshot {
 
 const lastEncoded = new WeakMap<StoreContext, EncodedSnapshot>();
 
+/**
+ * Record texts encoded ahead of a save that has nothing to reuse (the first after start-up),
+ * a slice at a time between frames: the save itself then only joins them. Records are
+ * immutable, so a text made ahead stays right whatever changes meanwhile.
+ */
+interface AheadOfSave {
+  readonly texts: Map<object, string>;
+  history: number;
+  todos: number;
+}
+const aheadOfSave = new WeakMap<StoreContext, AheadOfSave>();
+
+/**
+ * Encodes, for about `budgetMs`, records of lists the next save cannot take from the last
+ * text. True once nothing is left to do.
+ */
+export function prepareSnapshotText(
+  store: StoreContext,
+  budgetMs: number,
+  now: () => number = () => performance.now(),
+): boolean {
+  const previous = lastEncoded.get(store);
+  let ahead = aheadOfSave.get(store);
+  if (!ahead) {
+    ahead = { texts: new Map(), history: 0, todos: 0 };
+    aheadOfSave.set(store, ahead);
+  }
+  const until = now() + budgetMs;
+  const encodeFrom = <T extends object>(
+    key: 'history' | 'todos',
+    list: readonly T[],
+    toJson: (record: T) => JsonMap,
+  ): boolean => {
+    if (previous?.lists.get(key)?.list === list) return true;
+    for (let i = ahead[key]; i < list.length; i++) {
+      const record = list[i]!;
+      if (!ahead.texts.has(record)) ahead.texts.set(record, JSON.stringify(toJson(record)));
+      ahead[key] = i + 1;
+      if (i % 64 === 63 && now() >= until) return false;
+    }
+    return true;
+  };
+  return (
+    encodeFrom('history', store.history, FocusRecord.toJson) &&
+    encodeFrom('todos', store.todos, CalendarTodo.toJson)
+  );
+}
+
 /** The list's text as parts (pushed onto `parts`), reusing what `previous` holds. */
 function encodeList<T extends object>(
   list: readonly T[],
   toJson: (record: T) => JsonMap,
   previous: EncodedSnapshot | undefined,
+  ahead: ReadonlyMap<object, string> | undefined,
   key: string,
   parts: string[],
   offset: number,
@@ -93,7 +142,7 @@ function encodeList<T extends object>(
             before!.start + before!.starts[old]!,
             before!.start + before!.ends[old]!,
           )
-        : JSON.stringify(toJson(record));
+        : (ahead?.get(record) ?? JSON.stringify(toJson(record)));
     if (i > 0) {
       parts.push(',');
       at += 1;
@@ -113,6 +162,7 @@ function encodeList<T extends object>(
  */
 export function snapshotToText(store: StoreContext): string {
   const previous = lastEncoded.get(store);
+  const ahead = aheadOfSave.get(store)?.texts;
   const document = snapshotToJson(store, true, false);
   const parts: string[] = ['{'];
   const lists = new Map<string, ListSpans>();
@@ -127,8 +177,8 @@ export function snapshotToText(store: StoreContext): string {
       push(`${separator}${JSON.stringify(key)}:`);
       const spans =
         key === 'history'
-          ? encodeList(store.history, FocusRecord.toJson, previous, key, parts, length)
-          : encodeList(store.todos, CalendarTodo.toJson, previous, key, parts, length);
+          ? encodeList(store.history, FocusRecord.toJson, previous, ahead, key, parts, length)
+          : encodeList(store.todos, CalendarTodo.toJson, previous, ahead, key, parts, length);
       length = spans.end;
       lists.set(key, spans);
       continue;
@@ -140,6 +190,7 @@ export function snapshotToText(store: StoreContext): string {
   parts.push('}');
   const text = parts.join('');
   lastEncoded.set(store, { text, lists });
+  aheadOfSave.delete(store);
   return text;
 }
 
