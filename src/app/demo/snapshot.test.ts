@@ -4,8 +4,13 @@ import { createLoadedStore, createTestStore } from '@/app/testing/createTestStor
 import { stateKey } from '@/app/storage/miraboLocalStorage';
 
 import type { MiraboDemoStore } from './MiraboDemoStore';
-
-import { prepareSnapshotText, restoreFromJson, snapshotToJson, snapshotToText } from './snapshot';
+import {
+  keepRowsForNextSave,
+  prepareSnapshotText,
+  restoreFromJson,
+  snapshotToJson,
+  snapshotToText,
+} from './snapshot';
 
 const deviceKeys = [
   'version', 'stateUpdatedAt', 'categories', 'history', 'todos', 'friendUserIds', 'friendRequests',
@@ -180,6 +185,8 @@ describe('state snapshot', () => {
       id: `focus_${i}`,
       minutes: i + 1,
     }));
+    // The rows a start-up check built are encoded as they are, not built again.
+    keepRowsForNextSave(store, snapshotToJson(store));
     expect(slices()).toBe(false);
     store.addManualEntry('study', now, 30, 'Meanwhile');
     let calls = 1;

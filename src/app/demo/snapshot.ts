@@ -68,10 +68,39 @@ const lastEncoded = new WeakMap<StoreContext, EncodedSnapshot>();
  */
 interface AheadOfSave {
   readonly texts: Map<object, string>;
+  /** Rows built already (by the start-up check of what was read), to encode without rebuilding. */
+  rows: Map<object, JsonMap> | null;
   history: number;
   todos: number;
 }
 const aheadOfSave = new WeakMap<StoreContext, AheadOfSave>();
+
+function aheadOf(store: StoreContext): AheadOfSave {
+  let ahead = aheadOfSave.get(store);
+  if (!ahead) {
+    ahead = { texts: new Map(), rows: null, history: 0, todos: 0 };
+    aheadOfSave.set(store, ahead);
+  }
+  return ahead;
+}
+
+/**
+ * Keeps the record rows of `written` (a `snapshotToJson` of the store as it is now) for the
+ * texts encoded ahead of the next save, so those rows are not built twice.
+ */
+export function keepRowsForNextSave(store: StoreContext, written: JsonMap): void {
+  const rows = new Map<object, JsonMap>();
+  const keep = (records: readonly object[], list: unknown) => {
+    if (!Array.isArray(list) || list.length !== records.length) return;
+    records.forEach((record, i) => {
+      const row: unknown = list[i];
+      if (isJsonMap(row)) rows.set(record, row);
+    });
+  };
+  keep(store.history, written.history);
+  keep(store.todos, written.todos);
+  aheadOf(store).rows = rows;
+}
 
 /**
  * Encodes, for about `budgetMs`, records of lists the next save cannot take from the last
@@ -83,11 +112,7 @@ export function prepareSnapshotText(
   now: () => number = () => performance.now(),
 ): boolean {
   const previous = lastEncoded.get(store);
-  let ahead = aheadOfSave.get(store);
-  if (!ahead) {
-    ahead = { texts: new Map(), history: 0, todos: 0 };
-    aheadOfSave.set(store, ahead);
-  }
+  const ahead = aheadOf(store);
   const until = now() + budgetMs;
   const encodeFrom = <T extends object>(
     key: 'history' | 'todos',
@@ -97,16 +122,19 @@ export function prepareSnapshotText(
     if (previous?.lists.get(key)?.list === list) return true;
     for (let i = ahead[key]; i < list.length; i++) {
       const record = list[i]!;
-      if (!ahead.texts.has(record)) ahead.texts.set(record, JSON.stringify(toJson(record)));
+      if (!ahead.texts.has(record)) {
+        ahead.texts.set(record, JSON.stringify(ahead.rows?.get(record) ?? toJson(record)));
+      }
       ahead[key] = i + 1;
       if (i % 64 === 63 && now() >= until) return false;
     }
     return true;
   };
-  return (
+  const done =
     encodeFrom('history', store.history, FocusRecord.toJson) &&
-    encodeFrom('todos', store.todos, CalendarTodo.toJson)
-  );
+    encodeFrom('todos', store.todos, CalendarTodo.toJson);
+  if (done) ahead.rows = null;
+  return done;
 }
 
 /** The list's text as parts (pushed onto `parts`), reusing what `previous` holds. */
@@ -114,7 +142,7 @@ function encodeList<T extends object>(
   list: readonly T[],
   toJson: (record: T) => JsonMap,
   previous: EncodedSnapshot | undefined,
-  ahead: ReadonlyMap<object, string> | undefined,
+  ahead: AheadOfSave | undefined,
   key: string,
   parts: string[],
   offset: number,
@@ -142,7 +170,7 @@ function encodeList<T extends object>(
             before!.start + before!.starts[old]!,
             before!.start + before!.ends[old]!,
           )
-        : (ahead?.get(record) ?? JSON.stringify(toJson(record)));
+        : (ahead?.texts.get(record) ?? JSON.stringify(ahead?.rows?.get(record) ?? toJson(record)));
     if (i > 0) {
       parts.push(',');
       at += 1;
@@ -162,7 +190,7 @@ function encodeList<T extends object>(
  */
 export function snapshotToText(store: StoreContext): string {
   const previous = lastEncoded.get(store);
-  const ahead = aheadOfSave.get(store)?.texts;
+  const ahead = aheadOfSave.get(store);
   const document = snapshotToJson(store, true, false);
   const parts: string[] = ['{'];
   const lists = new Map<string, ListSpans>();

@@ -122,6 +122,8 @@ const preparationSliceMs = 8;
  * phone. They are encoded ahead in short slices between frames, so that save only joins them.
  */
 async function prepareFirstSave(store: MiraboDemoStore): Promise<void> {
+  // Nothing is saved this run: texts made ahead would only be held.
+  if (store.snapshotWritesBlocked) return;
   try {
     while (!prepareSnapshotText(store, preparationSliceMs)) {
       await new Promise((resolve) => setTimeout(resolve, 0));
