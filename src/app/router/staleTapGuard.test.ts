@@ -56,34 +56,6 @@ describe('a surface that has just appeared', () => {
     }
   });
 
-  it('reads the entrance once the frame is painted, from when it started', async () => {
-    stop = installStaleTapGuard(document, clock);
-    now = 30_000;
-    // Reading animations makes the browser work out the new page's style: not inside the
-    // change that opened it. Started a frame later, the entrance ends at 30_016 + 260.
-    const getAnimations = vi.fn(() => [
-      {
-        startTime: 30_016,
-        currentTime: 100,
-        effect: { getComputedTiming: () => ({ endTime: 260 }) },
-      },
-    ]);
-    Object.defineProperty(Element.prototype, 'getAnimations', {
-      value: getAnimations,
-      configurable: true,
-    });
-    try {
-      const button = await show('<div data-page="/focus/start"><button>Start</button></div>');
-      expect(getAnimations).not.toHaveBeenCalled();
-      await vi.waitFor(() => expect(getAnimations).toHaveBeenCalledTimes(1));
-      expect(tap(button, 30_270)).not.toHaveBeenCalled();
-      expect(tap(button, 30_280)).toHaveBeenCalledTimes(1);
-      expect(getAnimations).toHaveBeenCalledTimes(1);
-    } finally {
-      delete (Element.prototype as { getAnimations?: unknown }).getAnimations;
-    }
-  });
-
   it('ignores a tap that began before the page appeared, and takes keyboard presses', async () => {
     stop = installStaleTapGuard(document, clock);
     now = 20_000;

@@ -34,71 +34,28 @@ export function installStaleTapGuard(
 ): () => void {
   const appearedAt = new WeakMap<Element, number>();
   let lastDownAt = Number.NEGATIVE_INFINITY;
-  /**
-   * Surfaces seen but not yet timed, with when they were seen. Reading a surface's animations
-   * needs its style, and inside the change that put it there that means working out the whole
-   * new page's style before the frame (a fifth of a second on a slow phone, in the tap that
-   * opened it): it is read after the frame is painted, or at the first tap on it before that.
-   */
-  const untimed = new Map<Element, number>();
-  let flushScheduled = false;
 
   /**
-   * When `surface` has appeared: `at`, or when its entrance will have played. Read from the
-   * entrance's own timing rather than awaited, so a surface whose animation never gets to run
-   * to its end (a page the browser stopped rendering) still takes taps.
+   * Records when `surface` has appeared: now, or when its entrance will have played. Read
+   * from the entrance's own timing rather than awaited, so a surface whose animation never
+   * gets to run to its end (a page the browser stopped rendering) still takes taps.
    */
-  const timeAppearance = (surface: Element, at: number) => {
-    let appeared = at;
+  const appear = (surface: Element, at: number) => {
+    let remaining = 0;
     if (at !== Number.NEGATIVE_INFINITY && typeof surface.getAnimations === 'function') {
       for (const animation of surface.getAnimations()) {
         const end = animation.effect?.getComputedTiming().endTime;
         if (typeof end !== 'number' || !Number.isFinite(end)) continue;
-        const startedAt = animation.startTime;
         const played = typeof animation.currentTime === 'number' ? animation.currentTime : 0;
-        // Once started, the entrance's own start says when it ends; before, it starts now.
-        const endsAt = typeof startedAt === 'number' ? startedAt + end : at + end - played;
-        appeared = Math.max(appeared, endsAt);
+        remaining = Math.max(remaining, end - played);
       }
     }
-    appearedAt.set(surface, appeared);
-  };
-  const timeUntimed = () => {
-    flushScheduled = false;
-    for (const [surface, at] of untimed) timeAppearance(surface, at);
-    untimed.clear();
-  };
-  const afterPaint = () => {
-    if (flushScheduled) return;
-    flushScheduled = true;
-    const view = doc.defaultView;
-    if (view && typeof view.requestAnimationFrame === 'function') {
-      view.requestAnimationFrame(() => setTimeout(timeUntimed, 0));
-    } else {
-      setTimeout(timeUntimed, 0);
-    }
-  };
-  const appear = (surface: Element, at: number) => {
-    if (at === Number.NEGATIVE_INFINITY) {
-      appearedAt.set(surface, at);
-      return;
-    }
-    appearedAt.delete(surface);
-    untimed.set(surface, at);
-    afterPaint();
-  };
-  const appearance = (surface: Element): number | undefined => {
-    const at = untimed.get(surface);
-    if (at !== undefined) {
-      untimed.delete(surface);
-      timeAppearance(surface, at);
-    }
-    return appearedAt.get(surface);
+    appearedAt.set(surface, at + remaining);
   };
   const markAll = (root: Element, at: number) => {
     if (root.matches(surfaceSelector)) appear(root, at);
     for (const surface of root.querySelectorAll(surfaceSelector)) {
-      if (!appearedAt.has(surface) && !untimed.has(surface)) appear(surface, at);
+      if (!appearedAt.has(surface)) appear(surface, at);
     }
   };
   // What is on screen already was there before any tap to come.
@@ -135,7 +92,7 @@ export function installStaleTapGuard(
     const target = event.target;
     if (!(target instanceof Element)) return;
     const surface = target.closest(surfaceSelector);
-    const at = surface ? appearance(surface) : undefined;
+    const at = surface ? appearedAt.get(surface) : undefined;
     if (at === undefined || lastDownAt >= at) return;
     event.preventDefault();
     event.stopPropagation();
@@ -144,7 +101,6 @@ export function installStaleTapGuard(
   doc.addEventListener('click', onClick, true);
   return () => {
     observer.disconnect();
-    untimed.clear();
     doc.removeEventListener('pointerdown', onPointerDown, true);
     doc.removeEventListener('click', onClick, true);
   };
