@@ -34,6 +34,15 @@ describe('store on 10,000 records, 2,000 to-dos, 50 categories', () => {
     await store.save();
   });
 
+  bench('ticking a to-do and the snapshot write it causes', async () => {
+    store.toggleTodo(store.todos[0]!.id);
+    await store.save();
+  });
+
+  bench('start-up load: read, restore, check what was read, first save', async () => {
+    await createLoadedStore({ now: heavyNow, storedText: snapshotText });
+  });
+
   bench('restore the snapshot (parse and lenient read)', () => {
     restoreFromJson(store as MiraboDemoStore, JSON.parse(snapshotText) as Record<string, unknown>);
   });

@@ -4,7 +4,8 @@
 // not asserted.
 //
 // - "start button painted": the home page's start button is in the viewport, visible, and a
-//   frame holding it has been painted (the first task after that frame's paint);
+//   frame holding it has been painted (the first task after that frame's paint, found from a
+//   frame callback of that frame);
 // - "main thread free": the end of the last long task (PerformanceObserver), once the page
 //   has gone a second without one;
 // - "tick a to-do" and "open the composer": from the tap to the next paint (Event Timing),
@@ -80,12 +81,14 @@ function instrument(buttonName: string) {
     }
   }).observe({ type: 'longtask', buffered: true });
 
-  const afterPaint = (done: (at: number) => void) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => done(performance.now());
-      channel.port2.postMessage(null);
-    });
+  // Called from a frame callback, which runs before that frame's paint: a message posted
+  // there is handled in the first task after the paint. (Waiting for one more frame would add
+  // whatever long task follows the paint to the figure.)
+  const afterPaint = (done: (at: number) => void) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => done(performance.now());
+    channel.port2.postMessage(null);
+  };
   const visible = (element: Element) => {
     const box = element.getBoundingClientRect();
     if (box.width === 0 || box.height === 0 || box.bottom < 0 || box.top > innerHeight)
@@ -172,11 +175,10 @@ async function watchForComposer(page: Page, title: string): Promise<void> {
         requestAnimationFrame(check);
         return;
       }
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => (w.__composerDrawn = performance.now());
-        channel.port2.postMessage(null);
-      });
+      // In a frame callback: the message is handled right after this frame's paint.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (w.__composerDrawn = performance.now());
+      channel.port2.postMessage(null);
     };
     requestAnimationFrame(check);
   }, title);

@@ -25,7 +25,7 @@ import { MiraboShell } from '@/features/shell/MiraboShell';
 import { StorageNotice } from '@/features/shell/StorageNotice';
 import { UpdateDialogHost } from '@/features/update/UpdateDialogHost';
 import { MiraboInfoBubbleHost } from '@/shared/widgets/MiraboInfoBubble';
-import { MiraboStoreProvider, useMiraboStore } from '@/shared/widgets/storeContext';
+import { MiraboStoreProvider } from '@/shared/widgets/storeContext';
 
 export interface MiraboAppProps {
   store: MiraboDemoStore;
@@ -132,24 +132,33 @@ export function MiraboApp({
     <MiraboStoreProvider store={store}>
       <MiraboServicesProvider services={services}>
         <MiraboNavigationProvider navigation={navigation} back={back} showHelp={showHelp}>
-          <AppFrame navigation={navigation} back={back} exitApp={exitApp} />
+          <AppFrame store={store} navigation={navigation} back={back} exitApp={exitApp} />
         </MiraboNavigationProvider>
       </MiraboServicesProvider>
     </MiraboStoreProvider>
   );
 }
 
-/** Rebuilt on every store change: theme, language and the pages. */
+/**
+ * Theme, language and the pages. Rebuilt only when the language or theme changes: every
+ * screen follows the store itself, so a tap that ticks a to-do redraws the screens that read
+ * the store, not the whole app.
+ */
 function AppFrame({
+  store,
   navigation,
   back,
   exitApp,
 }: {
+  store: MiraboDemoStore;
   navigation: MiraboNavigation;
   back: BackDispatcher;
   exitApp: () => void;
 }) {
-  const store = useMiraboStore();
+  useSyncExternalStore(
+    useCallback((listener: () => void) => store.subscribe(listener), [store]),
+    () => `${store.languageCode} ${store.themeModeCode}`,
+  );
   const snapshot = useSyncExternalStore(navigation.subscribe, navigation.getSnapshot);
   const topKey = snapshot.entries[snapshot.entries.length - 1]!.key;
 

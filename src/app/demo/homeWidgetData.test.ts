@@ -86,6 +86,11 @@ describe('home-widget data', () => {
     await store.syncHomeWidgets();
     expect(homeWidgets.values.get('dailyGoalCompletedMinutes')).toBe(1010);
     expect(store.todayMinutes).toBe(11011);
+    // A new record replaces the list; both figures follow it.
+    store.history = [record(at(9, 0, 0), 5), ...store.history];
+    await store.syncHomeWidgets();
+    expect(homeWidgets.values.get('dailyGoalCompletedMinutes')).toBe(1015);
+    expect(store.todayMinutes).toBe(11016);
   });
 
   it('names the replacement after the shortcut category is deleted', async () => {

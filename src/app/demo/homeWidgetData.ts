@@ -15,9 +15,14 @@ import type { StoreContext } from './storeContext';
  * 23:59:59. Narrower than `todayMinutes` on purpose: a record made at exactly
  * midnight or in the day's last second does not count.
  */
+// Refreshed on every commit; the history list is replaced whenever a record changes.
+const completedCache = new WeakMap<readonly FocusRecord[], { day: number; minutes: number }>();
+
 export function widgetCompletedMinutes(history: readonly FocusRecord[], now: Date): number {
   const midnight = startOfDay(now);
   const start = midnight.getTime();
+  const cached = completedCache.get(history);
+  if (cached?.day === start) return cached.minutes;
   const end = new Date(
     midnight.getFullYear(),
     midnight.getMonth(),
@@ -31,6 +36,7 @@ export function widgetCompletedMinutes(history: readonly FocusRecord[], now: Dat
     const at = record.createdAt.getTime();
     if (!record.manual && at > start && at < end) total += record.minutes;
   }
+  completedCache.set(history, { day: start, minutes: total });
   return total;
 }
 

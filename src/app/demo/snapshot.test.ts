@@ -3,7 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { createLoadedStore, createTestStore } from '@/app/testing/createTestStore';
 import { stateKey } from '@/app/storage/miraboLocalStorage';
 
-import { restoreFromJson, snapshotToJson, snapshotToText } from './snapshot';
+import type { MiraboDemoStore } from './MiraboDemoStore';
+import {
+  keepRowsForNextSave,
+  prepareSnapshotText,
+  restoreFromJson,
+  snapshotToJson,
+  snapshotToText,
+} from './snapshot';
 
 const deviceKeys = [
   'version', 'stateUpdatedAt', 'categories', 'history', 'todos', 'friendUserIds', 'friendRequests',
@@ -141,6 +148,53 @@ describe('state snapshot', () => {
     await store.save();
     expect(snapshotToText(store)).toBe(whole());
     expect(preferences.values.get(stateKey)).toBe(whole());
+  });
+
+  // Each change moves, drops or replaces records inside the lists whose texts the next save
+  // takes from the last one; a wrong offset would write a broken or shifted document.
+  it.each<[string, (store: MiraboDemoStore) => void]>([
+    ['a to-do ticked', (store) => store.toggleTodo('todo_2')],
+    ['a to-do deleted', (store) => void store.deleteTodo('todo_1')],
+    [
+      'a to-do added',
+      (store) => void store.addTodoReminder(now, { hour: 7, minute: 5 }, 'Ünïcode "quoted"'),
+    ],
+    ['a record added', (store) => store.addManualEntry('study', now, 30, 'Revision')],
+    ['the language changed', (store) => void store.updateLanguage('tr')],
+    ['records reordered', (store) => (store.history = [...store.history].reverse())],
+    ['everything emptied', (store) => ((store.history = []), (store.todos = []))],
+  ])('writes the whole document after %s, twice in a row', async (_, change) => {
+    const { store } = await createLoadedStore({ now, stored: richSnapshot });
+    const whole = () => JSON.stringify(snapshotToJson(store));
+    snapshotToText(store);
+    change(store);
+    expect(snapshotToText(store)).toBe(whole());
+    store.addManualEntry('work', now, 15, 'After');
+    expect(snapshotToText(store)).toBe(whole());
+    expect(JSON.parse(snapshotToText(store))).toEqual(JSON.parse(whole()));
+  });
+
+  it('writes the same text from records encoded ahead, a slice at a time, across a change', async () => {
+    const { store } = await createLoadedStore({ now, stored: richSnapshot });
+    const whole = () => JSON.stringify(snapshotToJson(store));
+    let clock = 0;
+    // Every look at the clock is past the budget: one slice of records per call.
+    const slices = () => prepareSnapshotText(store, 0, () => (clock += 1));
+    store.history = Array.from({ length: 200 }, (_, i) => ({
+      ...store.history[0]!,
+      id: `focus_${i}`,
+      minutes: i + 1,
+    }));
+    // The rows a start-up check built are encoded as they are, not built again.
+    keepRowsForNextSave(store, snapshotToJson(store));
+    expect(slices()).toBe(false);
+    store.addManualEntry('study', now, 30, 'Meanwhile');
+    let calls = 1;
+    while (!slices()) calls++;
+    expect(calls).toBeGreaterThan(1);
+    expect(snapshotToText(store)).toBe(whole());
+    // Nothing is left to do once a save can take every list from the last text.
+    expect(slices()).toBe(true);
   });
 
   it('hands out record rows that a consumer cannot change under later saves', async () => {

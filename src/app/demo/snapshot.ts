@@ -38,67 +38,193 @@ import { defaultLegalConsents } from './storeState';
 
 export const snapshotVersion = 3;
 
-// Records are immutable, so each one's JSON is built once and reused by every
-// later save: the history is by far the biggest part of the document. The rows
-// are frozen, as every snapshot hands out the same ones: a consumer that changed
-// one (a backup merge, say) would otherwise change every later save with it.
-const recordJsonCache = new WeakMap<object, JsonMap>();
-function cachedJson<T extends object>(record: T, toJson: (record: T) => JsonMap): JsonMap {
-  let json = recordJsonCache.get(record);
-  if (!json) {
-    json = Object.freeze(toJson(record));
-    recordJsonCache.set(record, json);
-  }
-  return json;
+// Records are immutable and the store replaces its record lists on change (they are read-only
+// arrays), so the text of a record does not change between saves. Each save keeps where every
+// record's text sits inside the text it made; the next save takes unchanged records (and a
+// whole unchanged list) from there instead of encoding them again. Only the last text is kept,
+// which is the one storage holds and the tab merge's base: no second copy of megabytes, and
+// no per-record texts beside it.
+
+/** Where one list's records sit in `EncodedSnapshot.text`: offsets from the list's '['. */
+interface ListSpans {
+  readonly list: readonly object[];
+  readonly start: number;
+  readonly end: number;
+  readonly starts: Int32Array;
+  readonly ends: Int32Array;
 }
 
-const recordTextCache = new WeakMap<object, string>();
-function cachedText<T extends object>(record: T, toJson: (record: T) => JsonMap): string {
-  let text = recordTextCache.get(record);
-  if (text === undefined) {
-    // Only the text is kept: the device writes need no objects, so memory holds one form.
-    text = JSON.stringify(recordJsonCache.get(record) ?? toJson(record));
-    recordTextCache.set(record, text);
-  }
-  return text;
+interface EncodedSnapshot {
+  readonly text: string;
+  readonly lists: ReadonlyMap<string, ListSpans>;
 }
 
-// The store replaces its record lists on change (they are read-only arrays), so a list's
-// text can be kept by the list itself: a commit that adds no record joins nothing.
-const listTextCache = new WeakMap<readonly object[], string>();
-function cachedListText<T extends object>(
+const lastEncoded = new WeakMap<StoreContext, EncodedSnapshot>();
+
+/**
+ * Record texts encoded ahead of a save that has nothing to reuse (the first after start-up),
+ * a slice at a time between frames: the save itself then only joins them. Records are
+ * immutable, so a text made ahead stays right whatever changes meanwhile.
+ */
+interface AheadOfSave {
+  readonly texts: Map<object, string>;
+  /** Rows built already (by the start-up check of what was read), to encode without rebuilding. */
+  rows: Map<object, JsonMap> | null;
+  history: number;
+  todos: number;
+}
+const aheadOfSave = new WeakMap<StoreContext, AheadOfSave>();
+
+function aheadOf(store: StoreContext): AheadOfSave {
+  let ahead = aheadOfSave.get(store);
+  if (!ahead) {
+    ahead = { texts: new Map(), rows: null, history: 0, todos: 0 };
+    aheadOfSave.set(store, ahead);
+  }
+  return ahead;
+}
+
+/**
+ * Keeps the record rows of `written` (a `snapshotToJson` of the store as it is now) for the
+ * texts encoded ahead of the next save, so those rows are not built twice.
+ */
+export function keepRowsForNextSave(store: StoreContext, written: JsonMap): void {
+  const rows = new Map<object, JsonMap>();
+  const keep = (records: readonly object[], list: unknown) => {
+    if (!Array.isArray(list) || list.length !== records.length) return;
+    records.forEach((record, i) => {
+      const row: unknown = list[i];
+      if (isJsonMap(row)) rows.set(record, row);
+    });
+  };
+  keep(store.history, written.history);
+  keep(store.todos, written.todos);
+  aheadOf(store).rows = rows;
+}
+
+/**
+ * Encodes, for about `budgetMs`, records of lists the next save cannot take from the last
+ * text. True once nothing is left to do.
+ */
+export function prepareSnapshotText(
+  store: StoreContext,
+  budgetMs: number,
+  now: () => number = () => performance.now(),
+): boolean {
+  const previous = lastEncoded.get(store);
+  const ahead = aheadOf(store);
+  const until = now() + budgetMs;
+  const encodeFrom = <T extends object>(
+    key: 'history' | 'todos',
+    list: readonly T[],
+    toJson: (record: T) => JsonMap,
+  ): boolean => {
+    if (previous?.lists.get(key)?.list === list) return true;
+    for (let i = ahead[key]; i < list.length; i++) {
+      const record = list[i]!;
+      if (!ahead.texts.has(record)) {
+        ahead.texts.set(record, JSON.stringify(ahead.rows?.get(record) ?? toJson(record)));
+      }
+      ahead[key] = i + 1;
+      if (i % 64 === 63 && now() >= until) return false;
+    }
+    return true;
+  };
+  const done =
+    encodeFrom('history', store.history, FocusRecord.toJson) &&
+    encodeFrom('todos', store.todos, CalendarTodo.toJson);
+  if (done) ahead.rows = null;
+  return done;
+}
+
+/** The list's text as parts (pushed onto `parts`), reusing what `previous` holds. */
+function encodeList<T extends object>(
   list: readonly T[],
   toJson: (record: T) => JsonMap,
-): string {
-  let text = listTextCache.get(list);
-  if (text === undefined) {
-    text = `[${list.map((record) => cachedText(record, toJson)).join(',')}]`;
-    listTextCache.set(list, text);
+  previous: EncodedSnapshot | undefined,
+  ahead: AheadOfSave | undefined,
+  key: string,
+  parts: string[],
+  offset: number,
+): ListSpans {
+  const before = previous?.lists.get(key);
+  if (before && previous && before.list === list) {
+    parts.push(previous.text.slice(before.start, before.end));
+    return { ...before, start: offset, end: offset + before.end - before.start };
   }
-  return text;
+  let indexOf: Map<object, number> | null = null;
+  if (before && previous) {
+    indexOf = new Map();
+    for (let i = 0; i < before.list.length; i++) indexOf.set(before.list[i]!, i);
+  }
+  const starts = new Int32Array(list.length);
+  const ends = new Int32Array(list.length);
+  let at = 1;
+  parts.push('[');
+  for (let i = 0; i < list.length; i++) {
+    const record = list[i]!;
+    const old = indexOf?.get(record);
+    const text =
+      old !== undefined
+        ? previous!.text.slice(
+            before!.start + before!.starts[old]!,
+            before!.start + before!.ends[old]!,
+          )
+        : (ahead?.texts.get(record) ?? JSON.stringify(ahead?.rows?.get(record) ?? toJson(record)));
+    if (i > 0) {
+      parts.push(',');
+      at += 1;
+    }
+    parts.push(text);
+    starts[i] = at;
+    at += text.length;
+    ends[i] = at;
+  }
+  parts.push(']');
+  return { list, start: offset, end: offset + at + 1, starts, ends };
 }
 
 /**
  * The device snapshot as the JSON text `JSON.stringify(snapshotToJson(store))` gives, built
- * from the texts kept from earlier saves: a commit on years of history then encodes only what
- * changed.
+ * from the text of the last save: a commit on years of history then encodes only what changed.
  */
 export function snapshotToText(store: StoreContext): string {
+  const previous = lastEncoded.get(store);
+  const ahead = aheadOfSave.get(store);
   const document = snapshotToJson(store, true, false);
-  const parts: string[] = [];
+  const parts: string[] = ['{'];
+  const lists = new Map<string, ListSpans>();
+  let length = 1;
+  const push = (text: string) => {
+    parts.push(text);
+    length += text.length;
+  };
   for (const [key, value] of Object.entries(document)) {
-    let text: string | undefined;
-    if (key === 'history') {
-      text = cachedListText(store.history, FocusRecord.toJson);
-    } else if (key === 'todos') {
-      text = cachedListText(store.todos, CalendarTodo.toJson);
-    } else {
-      text = JSON.stringify(value) as string | undefined;
+    const separator = length > 1 ? ',' : '';
+    if (key === 'history' || key === 'todos') {
+      push(`${separator}${JSON.stringify(key)}:`);
+      const spans =
+        key === 'history'
+          ? encodeList(store.history, FocusRecord.toJson, previous, ahead, key, parts, length)
+          : encodeList(store.todos, CalendarTodo.toJson, previous, ahead, key, parts, length);
+      length = spans.end;
+      lists.set(key, spans);
+      continue;
     }
+    const text = JSON.stringify(value) as string | undefined;
     // As JSON.stringify does, a key whose value has no JSON form is left out.
-    if (text !== undefined) parts.push(`${JSON.stringify(key)}:${text}`);
+    if (text !== undefined) push(`${separator}${JSON.stringify(key)}:${text}`);
   }
-  return `{${parts.join(',')}}`;
+  parts.push('}');
+  const text = parts.join('');
+  lastEncoded.set(store, { text, lists });
+  aheadOfSave.delete(store);
+  return text;
+}
+
+function frozenJson<T extends object>(record: T, toJson: (record: T) => JsonMap): JsonMap {
+  // Frozen, so a consumer (a backup merge, say) cannot take a row for its own to change.
+  return Object.freeze(toJson(record));
 }
 
 /** The snapshot document. The backup form (`includeLocalOnly` false) leaves out the device-only keys. */
@@ -113,11 +239,11 @@ export function snapshotToJson(
     if (field.localOnly && !includeLocalOnly) continue;
     if (field.key === 'history') {
       document.history = includeRecords
-        ? store.history.map((record) => cachedJson(record, FocusRecord.toJson))
+        ? store.history.map((record) => frozenJson(record, FocusRecord.toJson))
         : [];
     } else if (field.key === 'todos') {
       document.todos = includeRecords
-        ? store.todos.map((todo) => cachedJson(todo, CalendarTodo.toJson))
+        ? store.todos.map((todo) => frozenJson(todo, CalendarTodo.toJson))
         : [];
     } else {
       document[field.key] = field.write(store);

@@ -45,6 +45,8 @@ function valueDiffers(stored: unknown, written: unknown): boolean {
   if (written === null) return stored !== null && !isJsonMap(stored) && typeof stored !== 'string';
   if (jsonKind(stored) !== jsonKind(written)) return true;
   if (typeof written === 'string') {
+    // The same text needs no reading: the app's own documents hold tens of thousands of dates.
+    if (stored === written) return false;
     return writtenDatePattern.test(written) && parseLocalDateTime(stored) === null;
   }
   if (Array.isArray(written)) return listDiffers(stored as unknown[], written);
@@ -62,16 +64,27 @@ function listDiffers(stored: unknown[], written: unknown[]): boolean {
   // An element of another kind was dropped by the reader.
   if (stored.some((entry) => jsonKind(entry) !== jsonKind(first))) return true;
   if (!isJsonMap(first)) return false;
-  const writtenById = new Map<unknown, JsonMap>();
-  for (const row of written)
-    if (isJsonMap(row) && row.id !== undefined) writtenById.set(row.id, row);
+  // Rows mostly come back in their places: the index is looked up first, the ids only when
+  // a row has moved.
+  let writtenById: Map<unknown, JsonMap> | null = null;
+  const byId = (id: unknown) => {
+    if (!writtenById) {
+      writtenById = new Map();
+      for (const row of written)
+        if (isJsonMap(row) && row.id !== undefined) writtenById.set(row.id, row);
+    }
+    return writtenById.get(id);
+  };
   return stored.some((row, index) => {
     if (!isJsonMap(row)) return true;
+    const inPlace = written[index];
     const counterpart =
       row.id !== undefined
-        ? writtenById.get(row.id)
+        ? isJsonMap(inPlace) && inPlace.id === row.id
+          ? inPlace
+          : byId(row.id)
         : stored.length === written.length
-          ? written[index]
+          ? inPlace
           : undefined;
     return isJsonMap(counterpart) && differsInShape(row, counterpart);
   });

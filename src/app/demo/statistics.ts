@@ -1,7 +1,7 @@
 // Statistics read from the focus history (newest first). Everything here is
 // derived on every read and never stored.
 
-import { isSameDay } from '@/app/time/localDateTime';
+import { addDays, startOfDay } from '@/app/time/localDateTime';
 
 import { categoryById } from './categories';
 import type { FocusCategory, FocusRecord } from './focusRecords';
@@ -29,11 +29,21 @@ export function totalFocusMinutes(history: readonly FocusRecord[]): number {
   return total;
 }
 
+// Home reads today's minutes on every change; the history list is replaced whenever a
+// record changes, so the sum of one day holds for as long as the list does.
+const dayMinutesCache = new WeakMap<readonly FocusRecord[], { day: number; minutes: number }>();
+
 export function minutesOnDay(history: readonly FocusRecord[], day: Date): number {
+  const start = startOfDay(day).getTime();
+  const cached = dayMinutesCache.get(history);
+  if (cached?.day === start) return cached.minutes;
+  const end = addDays(startOfDay(day), 1).getTime();
   let total = 0;
   for (const record of history) {
-    if (isRealRecord(record) && isSameDay(record.createdAt, day)) total += record.minutes;
+    const at = record.createdAt.getTime();
+    if (at >= start && at < end && isRealRecord(record)) total += record.minutes;
   }
+  dayMinutesCache.set(history, { day: start, minutes: total });
   return total;
 }
 

@@ -7,7 +7,7 @@ import { applyDefaults } from './defaults';
 import type { StoreContext } from './storeContext';
 import { completeExpiredRestoredSession, setFocusDoNotDisturb } from './focusSession';
 import { refreshPetVitals } from './petVitals';
-import { restoreFromJson, snapshotToJson } from './snapshot';
+import { keepRowsForNextSave, restoreFromJson, snapshotToJson } from './snapshot';
 import { snapshotReadLoss } from './snapshotAudit';
 import { rememberOwedResult, restoreOwedResult } from './owedResult';
 
@@ -19,7 +19,9 @@ export async function loadStore(store: StoreContext): Promise<void> {
       restoreFromJson(store, document);
       // Read leniently, but a text the restore did not take in full is the user's data
       // (or a newer app's): keep it aside before the first save replaces it.
-      const loss = snapshotReadLoss(document, snapshotToJson(store, true));
+      const written = snapshotToJson(store, true);
+      const loss = snapshotReadLoss(document, written);
+      keepRowsForNextSave(store, written);
       if (loss !== null) {
         if ((await keepStoredTextAside(store, null)) === 'failed') {
           store.snapshotWritesBlocked = true;

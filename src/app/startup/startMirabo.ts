@@ -9,6 +9,7 @@ import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import { loadCopyLanguage } from '@/app/localization/MiraboCopy';
 import type { MiraboNotificationService } from '@/app/notifications/notificationService';
 import { scheduleLocalizedNotifications } from '@/app/notifications/scheduleLocalizedNotifications';
+import { prepareSnapshotText } from '@/app/demo/snapshot';
 
 import type { ConnectBackend } from './backendSeam';
 import { checkForUpdate, type UpdateCheck } from './checkForUpdate';
@@ -89,6 +90,7 @@ export async function startMirabo(
   });
 
   await attempt('painting the first page', () => services.afterFirstPaint());
+  void prepareFirstSave(store);
 
   void services.initializeAds().catch(() => undefined);
   await attempt('starting notifications', () => notifications.initialize());
@@ -115,6 +117,26 @@ export async function startMirabo(
   });
 
   await attempt('scheduling notifications', () => scheduleNotifications());
+}
+
+/** How long one slice of the first save's preparation may hold the main thread. */
+const preparationSliceMs = 8;
+
+/**
+ * The first save after start-up has no earlier text to take the records' texts from: on a
+ * heavy state encoding them all would be one long task of a fifth of a second on a slow
+ * phone. They are encoded ahead in short slices between frames, so that save only joins them.
+ */
+async function prepareFirstSave(store: MiraboDemoStore): Promise<void> {
+  // Nothing is saved this run: texts made ahead would only be held.
+  if (store.snapshotWritesBlocked) return;
+  try {
+    while (!prepareSnapshotText(store, preparationSliceMs)) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  } catch {
+    // The save encodes whatever is left itself.
+  }
 }
 
 /** Connects the backend when one is configured; a failure leaves the app offline. */

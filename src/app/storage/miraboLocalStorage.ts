@@ -48,30 +48,6 @@ export interface SnapshotStorage extends SnapshotTarget {
   quarantine(text: string): Promise<void>;
 }
 
-interface TextFingerprint {
-  readonly length: number;
-  readonly high: number;
-  readonly low: number;
-}
-
-/** The length and two independent 32-bit hashes of a text (a 64-bit fingerprint). */
-function fingerprint(text: string): TextFingerprint {
-  let high = 0xdeadbeef;
-  let low = 0x41c6ce57;
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    high = Math.imul(high ^ code, 2654435761);
-    low = Math.imul(low ^ code, 1597334677);
-  }
-  high = Math.imul(high ^ (high >>> 16), 2246822507) ^ Math.imul(low ^ (low >>> 13), 3266489909);
-  low = Math.imul(low ^ (low >>> 16), 2246822507) ^ Math.imul(high ^ (high >>> 13), 3266489909);
-  return { length: text.length, high: high >>> 0, low: low >>> 0 };
-}
-
-function sameFingerprint(a: TextFingerprint, b: TextFingerprint): boolean {
-  return a.length === b.length && a.high === b.high && a.low === b.low;
-}
-
 /** The writer as the storage sees it. */
 interface PendingWrites {
   settle(): Promise<void>;
@@ -81,10 +57,11 @@ interface PendingWrites {
 
 export class MiraboLocalStorage implements SnapshotStorage {
   /**
-   * A fingerprint of the stored text as last read or written here; a write of the same text
-   * is left out. Not the text itself: on a heavy state that is megabytes kept twice over.
+   * The stored text as last read or written here; a write of the same text is left out. It
+   * is the very string the store encoded (and keeps as its merge base), so holding it costs
+   * no second copy, and comparing two texts is far cheaper than hashing one on a slow phone.
    */
-  private known: TextFingerprint | null = null;
+  private known: string | null = null;
   private writer: PendingWrites | null = null;
 
   constructor(
@@ -101,7 +78,8 @@ export class MiraboLocalStorage implements SnapshotStorage {
     // has already moved past: a to-do deleted a moment ago would come back.
     await this.writer?.settle();
     const text = await this.preferences.get(stateKey);
-    this.known = text === null ? null : fingerprint(text);
+    // The same text read back keeps the string held already: not a second copy of it.
+    if (text !== this.known) this.known = text;
     return text;
   }
 
@@ -121,11 +99,10 @@ export class MiraboLocalStorage implements SnapshotStorage {
 
   async writeState(documentText: string): Promise<void> {
     // A snapshot is megabytes on a heavy state; rewriting what is stored already only costs.
-    const next = fingerprint(documentText);
-    if (this.known && sameFingerprint(this.known, next)) return;
+    if (this.known === documentText) return;
     this.known = null;
     await this.preferences.set(stateKey, documentText);
-    this.known = next;
+    this.known = documentText;
   }
 
   async quarantine(text: string): Promise<void> {
