@@ -56,3 +56,46 @@ describe('the first page in Turkish', () => {
     await context.close();
   });
 });
+
+describe('Turkish letters', () => {
+  const browser = sharedBrowser();
+
+  it('are drawn in the same face as the rest of a button', async () => {
+    const context = await newAppContext(browser(), { locale: 'tr-TR' });
+    await seed(context, { state: { ...accepted, introTourSeen: true, languageCode: 'tr' } });
+    const page = await openApp(context, '/');
+    await ready(page);
+    await tab(page, text('tr', 'nav.home')).waitFor();
+    // Every button face the page names must hold the Turkish letters, or the browser draws
+    // them from the next face in the list and a word mixes two faces.
+    const missing = await page.evaluate(async () => {
+      const faces = new Set<string>();
+      for (const button of document.querySelectorAll('button')) {
+        const style = getComputedStyle(button);
+        const family = style.fontFamily.split(',')[0]!.trim();
+        if (!/system-ui|sans-serif|Mirabo Symbols/.test(family)) {
+          faces.add(`${style.fontWeight} 40px ${family}`);
+        }
+      }
+      // A letter the face lacks falls through to monospace, and measures just like it.
+      const canvas = document.createElement('canvas').getContext('2d')!;
+      const width = (font: string, letter: string) => {
+        canvas.font = font;
+        return canvas.measureText(letter).width;
+      };
+      const lacking: string[] = [];
+      for (const face of faces) {
+        await document.fonts.load(face, 'şğİ');
+        const weight = face.split(' ')[0];
+        for (const letter of ['ş', 'ğ', 'İ']) {
+          if (width(`${face}, monospace`, letter) === width(`${weight} 40px monospace`, letter)) {
+            lacking.push(`${face}: ${letter}`);
+          }
+        }
+      }
+      return lacking;
+    });
+    expect(missing).toEqual([]);
+    await context.close();
+  });
+});

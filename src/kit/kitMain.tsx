@@ -19,6 +19,8 @@ import { PetAvatarGallery } from './PetAvatarGallery';
 const container = document.getElementById('root');
 // The previews switch languages by their query: both tables are there before the first draw.
 await loadCopyLanguage('tr');
+// The page's language picks the faces that hold its letters, as in the app.
+document.documentElement.lang = new URLSearchParams(window.location.search).get('lang') ?? 'en';
 if (container) {
   createRoot(container).render(
     <StrictMode>

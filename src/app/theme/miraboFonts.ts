@@ -14,6 +14,9 @@ export const miraboFontFamilies = {
   body: "'Nunito Variable', system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif",
   heading: "'Baloo 2', 'Nunito Variable', system-ui, sans-serif",
   button: "'Fredoka', 'Nunito Variable', system-ui, sans-serif",
+  // Fredoka has no ş, ğ or İ, so Turkish words would mix two faces letter by letter; Turkish
+  // buttons take the body face, which has them all.
+  buttonTurkish: "'Nunito Variable', system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif",
   icon: "'Mirabo Symbols'",
 } as const;
 

@@ -194,6 +194,8 @@ export function miraboThemeCss(): string {
     iconFontFaceCss,
     block(`:root, [${themeAttribute}='light']`, MiraboTheme.light),
     block(`:root[${themeAttribute}='dark'], [${themeAttribute}='dark']`, MiraboTheme.dark),
+    // After both blocks and as specific as the dark one, so it wins in either theme.
+    `:root:lang(tr), [${themeAttribute}]:lang(tr) {\n  --mirabo-font-button: ${miraboFontFamilies.buttonTurkish};\n}`,
     typeClasses(),
   ].join('\n\n');
 }
