@@ -37,6 +37,7 @@ import {
 import * as categoryOps from './categories';
 import type { MiraboCelebration } from './celebrations';
 import * as coach from './coach';
+import { keepLastResult } from './lastResult';
 import * as crewActions from './crewActions';
 import * as crewWatchers from './crewWatchers';
 import * as crews from './crews';
@@ -581,8 +582,20 @@ export class MiraboDemoStore extends StoreState implements StoreContext {
     return coach.focusRecommendation(this);
   }
   get coachRecommendation(): coach.CoachRecommendation {
-    return coach.coachRecommendation(this);
+    // Asked by every redraw of statistics and the coach; kept while nothing it reads changed.
+    return this.coachMemo([
+      this.changeCount,
+      Math.floor(this.now().getTime() / 60_000),
+      this.history,
+      this.todos,
+      this.categories,
+      this.languageCode,
+      this.dailyGoalMinutes,
+      this.selectedCategoryId,
+      this.selectedDurationMinutes,
+    ]);
   }
+  private readonly coachMemo = keepLastResult(() => coach.coachRecommendation(this));
   saveCoachPlanReminders(plan: readonly coach.CoachScheduleDay[]): coach.SavedCoachPlan {
     return coach.saveCoachPlanReminders(this, plan);
   }

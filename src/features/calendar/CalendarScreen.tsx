@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 
 import { MiraboPalette } from '@/app/theme/miraboColors';
 import { startOfDay } from '@/app/time/localDateTime';
@@ -35,9 +35,11 @@ const firstOfMonth = (day: Date) => new Date(day.getFullYear(), day.getMonth(), 
 /**
  * "/calendar": one month of days coloured by their minutes, and the selected day's panels.
  * The page keeps only the shown month and the batch selection; the selected day is the
- * store's.
+ * store's. Kept from redrawing while it lies under another page, unless the store changes.
  */
-export function CalendarScreen({ quickReminder = false }: CalendarScreenProps) {
+export const CalendarScreen = memo(function CalendarScreen({
+  quickReminder = false,
+}: CalendarScreenProps) {
   const store = useMiraboStore();
   const navigator = useScreenNavigator();
   const [dialogs, dialogOutlet] = useDialogHost();
@@ -182,4 +184,4 @@ export function CalendarScreen({ quickReminder = false }: CalendarScreenProps) {
       {dialogOutlet}
     </ScreenScaffold>
   );
-}
+});
