@@ -7,15 +7,16 @@
 //   the tap, once 400 ms have gone by without one;
 // - "work": the main thread's busy time over the same span (every task, long or short).
 //
-// Only the date is moved to the snapshot's day. A faked clock would replace the page's
-// timers, animation frames and performance.now() with script, and time that script too.
+// The history is dated back from the real today, so the page runs on its own clock: a faked
+// or shifted clock would put script under every timer, animation frame and date the page
+// makes, and time that script too.
 
 import type { CDPSession, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 
 import { accepted, stateKey, testTimeZone } from '../../e2e/appHelpers';
 import { baseUrl, launchBrowser, newAppContext } from '../../e2e/harness';
-import { heavyNow, heavySnapshot } from '../heavyState';
+import { heavySnapshot } from '../heavyState';
 
 const runs = 5;
 const cpuSlowdown = 4;
@@ -25,22 +26,6 @@ interface Step {
   drawnMs: number;
   freeMs: number;
   workMs: number;
-}
-
-/** Installed before the app: the date moves to `at`, everything else keeps real time. */
-function shiftDate(at: number) {
-  const RealDate = Date;
-  const offset = at - RealDate.now();
-  class ShiftedDate extends RealDate {
-    constructor(...args: unknown[]) {
-      if (args.length === 0) super(RealDate.now() + offset);
-      else super(...(args as [string]));
-    }
-    static override now() {
-      return RealDate.now() + offset;
-    }
-  }
-  globalThis.Date = ShiftedDate as DateConstructor;
 }
 
 async function busyMs(cdp: CDPSession): Promise<number> {
@@ -106,21 +91,31 @@ async function timeTap(page: Page, cdp: CDPSession, click: string, done: string)
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
+const today = new Date();
+const lastMonth = new Date(today.getFullYear(), today.getMonth() - 1, 1);
 const steps = [
   ['open the calendar', 'Calendar', '[data-page="/calendar"] h1'],
-  ['switch the month', 'April 2025', '[data-page="/calendar"] h2[aria-live]'],
+  [
+    'switch the month',
+    // The button to the month before is named after it.
+    `${lastMonth.toLocaleString('en-US', { month: 'long' })} ${lastMonth.getFullYear()}`,
+    '[data-page="/calendar"] h2[aria-live]',
+  ],
   ['open statistics', 'Stats', '[data-page="/stats"] h1'],
   ['open the coach', 'Open coach', '[data-page="/coach"] h1'],
 ] as const;
 
 it('measures the planning pages with 10,000 records', async () => {
-  const snapshotText = JSON.stringify({ version: 3, ...heavySnapshot(), ...accepted });
+  const snapshotText = JSON.stringify({
+    version: 3,
+    ...heavySnapshot(10_000, 2_000, 50, today),
+    ...accepted,
+  });
   const browser = await launchBrowser();
   const figures = new Map<string, Step[]>(steps.map(([name]) => [name, []]));
   try {
     for (let i = 0; i < runs; i++) {
       const context = await newAppContext(browser, { timezoneId: testTimeZone });
-      await context.addInitScript(shiftDate, heavyNow.getTime());
       await context.addInitScript(
         ({ key, text }) => {
           if (!sessionStorage.getItem('seeded')) {

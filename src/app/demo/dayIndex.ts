@@ -2,8 +2,6 @@
 // list whenever it changes, so an index kept for the list itself can never go stale, and a
 // month of per-day views costs one look-up per day instead of a pass over 10,000 records.
 
-import { startOfDay } from '@/app/time/localDateTime';
-
 import { CalendarTodo, type FocusRecord } from './focusRecords';
 import { isRealRecord } from './statistics';
 
@@ -33,8 +31,8 @@ interface Filed<T> {
 const recordIndexes = new WeakMap<readonly FocusRecord[], Filed<RecordDay>>();
 const todoIndexes = new WeakMap<readonly CalendarTodo[], Filed<readonly CalendarTodo[]>>();
 
-/** The local midnight of `at` as epoch milliseconds; NaN for an invalid date. */
-const dayKey = (at: Date): number => startOfDay(at).getTime();
+/** The local calendar day of `at` as one number, with no Date made; NaN for an invalid date. */
+const dayKey = (at: Date): number => (at.getFullYear() * 12 + at.getMonth()) * 31 + at.getDate();
 
 /** What the local days are cut by: the offsets of this year's winter and summer. */
 function zoneSignature(): string {
@@ -91,12 +89,12 @@ function todoIndex(todos: readonly CalendarTodo[]): ReadonlyMap<number, readonly
   return days;
 }
 
-/** The records of the local day that starts at `midnight`. */
-export function recordDay(history: readonly FocusRecord[], midnight: Date): RecordDay {
-  return recordIndex(history).get(midnight.getTime()) ?? noRecords;
+/** The records of the local day of `day`. */
+export function recordDay(history: readonly FocusRecord[], day: Date): RecordDay {
+  return recordIndex(history).get(dayKey(day)) ?? noRecords;
 }
 
-/** The to-dos of the local day that starts at `midnight`, sorted by time of day. */
-export function todoDay(todos: readonly CalendarTodo[], midnight: Date): readonly CalendarTodo[] {
-  return todoIndex(todos).get(midnight.getTime()) ?? noTodos;
+/** The to-dos of the local day of `day`, sorted by time of day. */
+export function todoDay(todos: readonly CalendarTodo[], day: Date): readonly CalendarTodo[] {
+  return todoIndex(todos).get(dayKey(day)) ?? noTodos;
 }

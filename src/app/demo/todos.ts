@@ -34,20 +34,20 @@ const isValidDate = (date: Date) => !Number.isNaN(date.getTime());
 // Read from the day index (dayIndex.ts): one look-up per day, however long the history.
 
 export function todosForDay(store: StoreContext, day: Date): CalendarTodo[] {
-  return [...todoDay(store.todos, startOfDay(day))];
+  return [...todoDay(store.todos, day)];
 }
 
 export function recordsForDay(store: StoreContext, day: Date): FocusRecord[] {
-  return [...recordDay(store.history, startOfDay(day)).records];
+  return [...recordDay(store.history, day).records];
 }
 
 /** Every record of the day, manual ones included. */
 export function minutesForDay(store: StoreContext, day: Date): number {
-  return recordDay(store.history, startOfDay(day)).minutes;
+  return recordDay(store.history, day).minutes;
 }
 
 export function realMinutesForDay(store: StoreContext, day: Date): number {
-  return recordDay(store.history, startOfDay(day)).realMinutes;
+  return recordDay(store.history, day).realMinutes;
 }
 
 export interface CalendarDaySummary {
