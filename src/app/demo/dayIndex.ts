@@ -2,6 +2,9 @@
 // list whenever it changes, so an index kept for the list itself can never go stale, and a
 // month of per-day views costs one look-up per day instead of a pass over 10,000 records.
 
+import { addDays, startOfDay } from '@/app/time/localDateTime';
+import { clampInt } from '@/app/records/jsonReaders';
+
 import { CalendarTodo, type FocusRecord } from './focusRecords';
 import { isRealRecord } from './statistics';
 
@@ -97,4 +100,42 @@ export function recordDay(history: readonly FocusRecord[], day: Date): RecordDay
 /** The to-dos of the local day of `day`, sorted by time of day. */
 export function todoDay(todos: readonly CalendarTodo[], day: Date): readonly CalendarTodo[] {
   return todoIndex(todos).get(dayKey(day)) ?? noTodos;
+}
+
+export interface CalendarDaySummary {
+  /** The day at 00:00. */
+  readonly day: Date;
+  /** Every record of the day, manual ones included, in history order. */
+  readonly records: readonly FocusRecord[];
+  readonly minutes: number;
+  readonly realMinutes: number;
+  /** Sorted by time of day. */
+  readonly todos: readonly CalendarTodo[];
+}
+
+/**
+ * The per-day views for `dayCount` days from `firstDay`: what a month grid needs, a
+ * look-up per day. Pure in the two lists, so a page can keep a month's views for as long
+ * as the lists stay the same.
+ */
+export function calendarDaysOf(
+  history: readonly FocusRecord[],
+  todos: readonly CalendarTodo[],
+  firstDay: Date,
+  dayCount: number,
+): CalendarDaySummary[] {
+  const count = Number.isFinite(dayCount) ? clampInt(Math.trunc(dayCount), 0, 3660) : 0;
+  if (count === 0 || Number.isNaN(firstDay.getTime())) return [];
+  const first = startOfDay(firstDay);
+  return Array.from({ length: count }, (_, i) => {
+    const day = addDays(first, i);
+    const records = recordDay(history, day);
+    return {
+      day,
+      records: records.records,
+      minutes: records.minutes,
+      realMinutes: records.realMinutes,
+      todos: todoDay(todos, day),
+    };
+  });
 }

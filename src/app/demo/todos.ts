@@ -5,7 +5,7 @@
 // the environment's reminder channel.
 
 import { readNativeTodoInbox, removeFromNativeTodoInbox } from '@/app/storage/nativeTodoInbox';
-import { addDays, isSameDay, startOfDay } from '@/app/time/localDateTime';
+import { isSameDay, startOfDay } from '@/app/time/localDateTime';
 
 import { CalendarTodo, type FocusRecord } from './focusRecords';
 import {
@@ -17,7 +17,7 @@ import {
 } from '@/app/records/jsonReaders';
 import { hasLegalConsent } from './consents';
 import type { StoreContext } from './storeContext';
-import { recordDay, todoDay } from './dayIndex';
+import { calendarDaysOf, recordDay, todoDay, type CalendarDaySummary } from './dayIndex';
 
 export interface TimeOfDay {
   readonly hour: number;
@@ -50,41 +50,15 @@ export function realMinutesForDay(store: StoreContext, day: Date): number {
   return recordDay(store.history, day).realMinutes;
 }
 
-export interface CalendarDaySummary {
-  /** The day at 00:00. */
-  readonly day: Date;
-  /** Every record of the day, manual ones included, in history order. */
-  readonly records: readonly FocusRecord[];
-  readonly minutes: number;
-  readonly realMinutes: number;
-  /** Sorted by time of day. */
-  readonly todos: readonly CalendarTodo[];
-}
+export type { CalendarDaySummary } from './dayIndex';
 
-/**
- * The per-day views for `dayCount` days from `firstDay`: what a month grid
- * needs, read from the day index, so a month costs 42 look-ups instead of
- * passes over the whole history.
- */
+/** The per-day views for `dayCount` days from `firstDay` (see `calendarDaysOf`). */
 export function calendarDays(
   store: StoreContext,
   firstDay: Date,
   dayCount: number,
 ): CalendarDaySummary[] {
-  const count = Number.isFinite(dayCount) ? clampInt(Math.trunc(dayCount), 0, 3660) : 0;
-  if (count === 0 || !isValidDate(firstDay)) return [];
-  const first = startOfDay(firstDay);
-  return Array.from({ length: count }, (_, i) => {
-    const day = addDays(first, i);
-    const records = recordDay(store.history, day);
-    return {
-      day,
-      records: records.records,
-      minutes: records.minutes,
-      realMinutes: records.realMinutes,
-      todos: todoDay(store.todos, day),
-    };
-  });
+  return calendarDaysOf(store.history, store.todos, firstDay, dayCount);
 }
 
 // ---- to-dos ----

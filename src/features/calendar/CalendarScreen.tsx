@@ -1,5 +1,6 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 
+import { calendarDaysOf } from '@/app/demo/dayIndex';
 import { MiraboPalette } from '@/app/theme/miraboColors';
 import { startOfDay } from '@/app/time/localDateTime';
 import { useDialogHost } from '@/shared/widgets/dialogHost';
@@ -66,8 +67,14 @@ export const CalendarScreen = memo(function CalendarScreen({
   }, [loaded, quickReminder, store, dialogs]);
 
   const selected = store.selectedCalendarDate;
-  const grid = monthGrid(visibleMonth);
-  const monthDays = store.calendarDays(grid.first, grid.days);
+  const grid = useMemo(() => monthGrid(visibleMonth), [visibleMonth]);
+  const { history, todos: allTodos } = store;
+  // The same summaries while the month and the lists stay: a tap that only moves the
+  // selection redraws two cells, not 42.
+  const monthDays = useMemo(
+    () => calendarDaysOf(history, allTodos, grid.first, grid.days),
+    [grid, history, allTodos],
+  );
   const selectedSummary = store.calendarDays(selected, 1)[0];
   const records = selectedSummary?.records ?? [];
   const todos = selectedSummary?.todos ?? [];
@@ -77,6 +84,8 @@ export const CalendarScreen = memo(function CalendarScreen({
   const targets = targetDates(selected, batch);
   const relation = dayRelation(selected, now);
   const anyNotPast = targets.some((day) => dayRelation(day, now) !== 'past');
+
+  const taskPoints = useMemo(() => taskChartData(visibleMonth, allTodos), [visibleMonth, allTodos]);
 
   const selectDay = (day: Date) => {
     const key = startOfDay(day).getTime();
@@ -177,7 +186,7 @@ export const CalendarScreen = memo(function CalendarScreen({
             onReminder={anyNotPast ? () => void addReminders(dialogs, store, targets) : undefined}
           />
           <SessionTimeline records={records} />
-          <TaskChartPanel points={taskChartData(visibleMonth, store.todos)} />
+          <TaskChartPanel points={taskPoints} />
           <ReminderPanel todos={todos} />
         </div>
       </div>
