@@ -37,7 +37,6 @@ import {
 import * as categoryOps from './categories';
 import type { MiraboCelebration } from './celebrations';
 import * as coach from './coach';
-import { keepLastResult } from './lastResult';
 import * as crewActions from './crewActions';
 import * as crewWatchers from './crewWatchers';
 import * as crews from './crews';
@@ -52,6 +51,7 @@ import * as focus from './focusSession';
 import * as friends from './friends';
 import { syncHomeWidgets } from './homeWidgetData';
 import { languageOfLocale } from './language';
+import { keepLastResult } from './lastResult';
 import * as legal from './legalConsent';
 import * as lobby from './lobby';
 import * as lobbyInvites from './lobbyInvites';

@@ -1,7 +1,6 @@
 import { memo, useCallback, useEffect, useRef, type CSSProperties, type PointerEvent } from 'react';
 
 import type { FocusCategory } from '@/app/demo/focusRecords';
-
 import type { CalendarDaySummary } from '@/app/demo/todos';
 import { argbToCss, MiraboPalette, type Argb } from '@/app/theme/miraboColors';
 import { isSameDay } from '@/app/time/localDateTime';
