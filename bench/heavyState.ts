@@ -4,7 +4,8 @@ import { formatLocalDateTime } from '@/app/time/localDateTime';
 
 export const heavyNow = new Date(2025, 4, 14, 10, 0);
 
-export function heavySnapshot(records = 10_000, todos = 2_000, categories = 50) {
+/** Dated back from `now`: a measurement on the real clock passes today. */
+export function heavySnapshot(records = 10_000, todos = 2_000, categories = 50, now = heavyNow) {
   const day = 86_400_000;
   const categoryRows = Array.from({ length: categories }, (_, i) => ({
     id: i < 4 ? ['study', 'work', 'read', 'math'][i] : `topic_${i}`,
@@ -12,7 +13,7 @@ export function heavySnapshot(records = 10_000, todos = 2_000, categories = 50) 
     color: 0xff7561c8,
   }));
   const history = Array.from({ length: records }, (_, i) => {
-    const created = formatLocalDateTime(new Date(heavyNow.getTime() - i * (day / 6)));
+    const created = formatLocalDateTime(new Date(now.getTime() - i * (day / 6)));
     return {
       id: `focus_${1715000000000000 - i}`,
       categoryId: categoryRows[i % categories]!.id,
@@ -28,14 +29,14 @@ export function heavySnapshot(records = 10_000, todos = 2_000, categories = 50) 
   const todoRows = Array.from({ length: todos }, (_, i) => ({
     id: `todo_${1715000000000000 - i}`,
     title: `Task ${i}`,
-    date: formatLocalDateTime(new Date(heavyNow.getTime() - (i - 100) * day)),
+    date: formatLocalDateTime(new Date(now.getTime() - (i - 100) * day)),
     hour: 9 + (i % 10),
     minute: (i * 7) % 60,
     done: i % 3 === 0,
-    updatedAt: formatLocalDateTime(heavyNow),
+    updatedAt: formatLocalDateTime(now),
   }));
   return {
-    stateUpdatedAt: formatLocalDateTime(heavyNow),
+    stateUpdatedAt: formatLocalDateTime(now),
     categories: categoryRows,
     history,
     todos: todoRows,

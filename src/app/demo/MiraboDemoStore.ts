@@ -57,6 +57,7 @@ import * as focus from './focusSession';
 import * as friends from './friends';
 import { syncHomeWidgets } from './homeWidgetData';
 import { languageOfLocale } from './language';
+import { keepLastResult } from './lastResult';
 import * as legal from './legalConsent';
 import * as lobby from './lobby';
 import * as lobbyInvites from './lobbyInvites';
@@ -608,8 +609,20 @@ export class MiraboDemoStore extends StoreState implements StoreContext {
     return coach.focusRecommendation(this);
   }
   get coachRecommendation(): coach.CoachRecommendation {
-    return coach.coachRecommendation(this);
+    // Asked by every redraw of statistics and the coach; kept while nothing it reads changed.
+    return this.coachMemo([
+      this.changeCount,
+      Math.floor(this.now().getTime() / 60_000),
+      this.history,
+      this.todos,
+      this.categories,
+      this.languageCode,
+      this.dailyGoalMinutes,
+      this.selectedCategoryId,
+      this.selectedDurationMinutes,
+    ]);
   }
+  private readonly coachMemo = keepLastResult(() => coach.coachRecommendation(this));
   saveCoachPlanReminders(plan: readonly coach.CoachScheduleDay[]): coach.SavedCoachPlan {
     return coach.saveCoachPlanReminders(this, plan);
   }

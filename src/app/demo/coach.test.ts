@@ -5,7 +5,10 @@ import { focusRecordFixture } from '@/app/testing/fixtures';
 
 import type { CoachScheduleDay } from './coach';
 import type { FocusRecord } from './focusRecords';
-import { coachWeeklyTarget, nextDateForWeekday } from './coach';
+import type { FakeClock } from '@/app/platform/clock';
+
+import { coachRecommendation, coachWeeklyTarget, nextDateForWeekday } from './coach';
+import type { MiraboDemoStore } from './MiraboDemoStore';
 import { realFocusRecords } from './statistics';
 
 // Thursday 1 May 2025, 09:00.
@@ -247,5 +250,38 @@ describe('saving the plan as to-dos', () => {
     expect(third.alreadySaved).toBe(1);
     expect(third.added.map((t) => t.title)).toEqual(['Study']);
     expect(store.todos).toHaveLength(3);
+  });
+});
+
+describe('the recommendation kept between reads', () => {
+  it.each([
+    [
+      'a record deleted through the store',
+      (store: MiraboDemoStore) => store.deleteFocusRecord(store.history[0]!.id),
+    ],
+    [
+      'a history put in place directly',
+      (store: MiraboDemoStore) =>
+        (store.history = [
+          record({ categoryId: 'work', createdAt: daysAgo(1, 20), minutes: 50 }),
+          record({ categoryId: 'work', createdAt: daysAgo(2, 20), minutes: 50 }),
+          record({ categoryId: 'work', createdAt: daysAgo(3, 20), minutes: 50 }),
+        ]),
+    ],
+    ['another language', (store: MiraboDemoStore) => (store.languageCode = 'tr')],
+    [
+      'the same history read on a later day',
+      (store: MiraboDemoStore, clock: FakeClock) => clock.advanceMinutes(40 * 24 * 60),
+    ],
+  ])('is what a fresh computation gives after %s', async (_, change) => {
+    const history = [0, 1, 2, 3].map((days) =>
+      record({ categoryId: 'study', createdAt: daysAgo(days, 8), minutes: 25 }),
+    );
+    const { store, clock } = await coachStore(history);
+    expect(store.coachRecommendation).toBe(store.coachRecommendation);
+    const before = store.coachRecommendation;
+    change(store, clock);
+    expect(store.coachRecommendation).not.toEqual(before);
+    expect(store.coachRecommendation).toEqual(coachRecommendation(store));
   });
 });

@@ -119,10 +119,16 @@ export function statisticsReport(
   let totalMinutes = 0;
   let sessions = 0;
 
+  // The bars' windows lie end to end: a record outside their span needs no bar looked up.
+  const barsFrom = bounds.length > 0 ? bounds[0]![0] : Number.POSITIVE_INFINITY;
+  const barsTo = bounds.length > 0 ? bounds[bounds.length - 1]![1] : Number.NEGATIVE_INFINITY;
+
   for (const record of history) {
     const at = record.createdAt.getTime();
+    const inPeriod = at >= startMs && at < endMs;
+    if (!inPeriod && !(at >= barsFrom && at < barsTo)) continue;
     const index = categoryIndex.get(record.categoryId);
-    if (at >= startMs && at < endMs) {
+    if (inPeriod) {
       totalMinutes += record.minutes;
       if (!record.manual) sessions++;
       if (index !== undefined) periodByCategory[index]! += record.minutes;

@@ -5,7 +5,7 @@
 // the environment's reminder channel.
 
 import { readNativeTodoInbox, removeFromNativeTodoInbox } from '@/app/storage/nativeTodoInbox';
-import { addDays, isSameDay, startOfDay } from '@/app/time/localDateTime';
+import { isSameDay, startOfDay } from '@/app/time/localDateTime';
 
 import { CalendarTodo, type FocusRecord } from './focusRecords';
 import {
@@ -17,7 +17,7 @@ import {
 } from '@/app/records/jsonReaders';
 import { hasLegalConsent } from './consents';
 import type { StoreContext } from './storeContext';
-import { isRealRecord } from './statistics';
+import { calendarDaysOf, recordDay, todoDay, type CalendarDaySummary } from './dayIndex';
 
 export interface TimeOfDay {
   readonly hour: number;
@@ -29,122 +29,36 @@ export const manualRecordDefaultNote = 'Manuel kayıt';
 
 const isValidDate = (date: Date) => !Number.isNaN(date.getTime());
 
-/**
- * The day's bounds as epoch milliseconds, [start, end). Comparing numbers
- * instead of year, month and day keeps the calendar's 42 daily sums over a
- * long history cheap; both bounds come from local midnights, so a 23- or
- * 25-hour day is still one day.
- */
-function dayBounds(day: Date): readonly [number, number] {
-  const start = startOfDay(day);
-  return [start.getTime(), addDays(start, 1).getTime()];
-}
-
 // ---- per-day views ----
 
+// Read from the day index (dayIndex.ts): one look-up per day, however long the history.
+
 export function todosForDay(store: StoreContext, day: Date): CalendarTodo[] {
-  const [start, end] = dayBounds(day);
-  return store.todos
-    .filter((todo) => {
-      const at = todo.date.getTime();
-      return at >= start && at < end;
-    })
-    .map((todo) => ({ todo, at: CalendarTodo.scheduledAt(todo).getTime() }))
-    .sort((a, b) => a.at - b.at)
-    .map(({ todo }) => todo);
+  return [...todoDay(store.todos, day)];
 }
 
 export function recordsForDay(store: StoreContext, day: Date): FocusRecord[] {
-  const [start, end] = dayBounds(day);
-  return store.history.filter((record) => {
-    const at = record.createdAt.getTime();
-    return at >= start && at < end;
-  });
+  return [...recordDay(store.history, day).records];
 }
 
 /** Every record of the day, manual ones included. */
 export function minutesForDay(store: StoreContext, day: Date): number {
-  const [start, end] = dayBounds(day);
-  let total = 0;
-  for (const record of store.history) {
-    const at = record.createdAt.getTime();
-    if (at >= start && at < end) total += record.minutes;
-  }
-  return total;
+  return recordDay(store.history, day).minutes;
 }
 
 export function realMinutesForDay(store: StoreContext, day: Date): number {
-  const [start, end] = dayBounds(day);
-  let total = 0;
-  for (const record of store.history) {
-    const at = record.createdAt.getTime();
-    if (at >= start && at < end && isRealRecord(record)) total += record.minutes;
-  }
-  return total;
+  return recordDay(store.history, day).realMinutes;
 }
 
-export interface CalendarDaySummary {
-  /** The day at 00:00. */
-  readonly day: Date;
-  /** Every record of the day, manual ones included, in history order. */
-  readonly records: readonly FocusRecord[];
-  readonly minutes: number;
-  readonly realMinutes: number;
-  /** Sorted by time of day. */
-  readonly todos: readonly CalendarTodo[];
-}
+export type { CalendarDaySummary } from './dayIndex';
 
-/**
- * The per-day views for `dayCount` days from `firstDay`, in one pass over the
- * history and the to-dos: what a month grid needs, without scanning the whole
- * history four times for each of its 42 cells.
- */
+/** The per-day views for `dayCount` days from `firstDay` (see `calendarDaysOf`). */
 export function calendarDays(
   store: StoreContext,
   firstDay: Date,
   dayCount: number,
 ): CalendarDaySummary[] {
-  const count = Number.isFinite(dayCount) ? clampInt(Math.trunc(dayCount), 0, 3660) : 0;
-  if (count === 0 || !isValidDate(firstDay)) return [];
-  const first = startOfDay(firstDay);
-  const midnights = Array.from({ length: count + 1 }, (_, i) => addDays(first, i));
-  const bounds = midnights.map((day) => day.getTime());
-  const dayOf = (at: number): number => {
-    if (!(at >= bounds[0]! && at < bounds[count]!)) return -1;
-    let low = 0;
-    let high = count - 1;
-    while (low < high) {
-      const mid = (low + high + 1) >> 1;
-      if (bounds[mid]! <= at) low = mid;
-      else high = mid - 1;
-    }
-    return low;
-  };
-  const records: FocusRecord[][] = Array.from({ length: count }, () => []);
-  const minutes = new Array<number>(count).fill(0);
-  const realMinutes = new Array<number>(count).fill(0);
-  for (const record of store.history) {
-    const index = dayOf(record.createdAt.getTime());
-    if (index < 0) continue;
-    records[index]!.push(record);
-    minutes[index]! += record.minutes;
-    if (isRealRecord(record)) realMinutes[index]! += record.minutes;
-  }
-  const todos: Array<Array<{ todo: CalendarTodo; at: number }>> = Array.from(
-    { length: count },
-    () => [],
-  );
-  for (const todo of store.todos) {
-    const index = dayOf(todo.date.getTime());
-    if (index >= 0) todos[index]!.push({ todo, at: CalendarTodo.scheduledAt(todo).getTime() });
-  }
-  return midnights.slice(0, count).map((day, i) => ({
-    day,
-    records: records[i]!,
-    minutes: minutes[i]!,
-    realMinutes: realMinutes[i]!,
-    todos: todos[i]!.sort((a, b) => a.at - b.at).map(({ todo }) => todo),
-  }));
+  return calendarDaysOf(store.history, store.todos, firstDay, dayCount);
 }
 
 // ---- to-dos ----

@@ -152,6 +152,11 @@ export function prefetchLaterPages(): void {
     LegalCenterScreen,
     LegalDocumentScreen,
     SdkDisclosureScreen,
+    // The planning tabs are one tap from home: fetched and parsed here, they open with no
+    // fetch and no compile in the tap.
+    CalendarScreen,
+    StatsScreen,
+    CoachScreen,
   ]) {
     void page.preload();
   }

@@ -56,6 +56,34 @@ describe('a surface that has just appeared', () => {
     }
   });
 
+  it.each([
+    // Started a frame after the page was shown: it ends 260 ms after its own start.
+    ['has started', { startTime: 10_050, currentTime: 100 }, 10_280, 10_320],
+    // Still waiting for its first frame: 260 ms from when the page was shown.
+    ['has not started yet', { startTime: null, currentTime: 0 }, 10_250, 10_270],
+  ])(
+    'reads an entrance that %s when a tap comes, not while the page is being added',
+    async (_, timing, stillComingIn, over) => {
+      stop = installStaleTapGuard(document, clock);
+      now = 10_000;
+      const getAnimations = vi.fn(() => [
+        { ...timing, effect: { getComputedTiming: () => ({ endTime: 260 }) } },
+      ]);
+      Object.defineProperty(Element.prototype, 'getAnimations', {
+        value: getAnimations,
+        configurable: true,
+      });
+      try {
+        const button = await show('<div data-page="/coach"><button>Start</button></div>');
+        expect(getAnimations).not.toHaveBeenCalled();
+        expect(tap(button, stillComingIn)).not.toHaveBeenCalled();
+        expect(tap(button, over)).toHaveBeenCalledTimes(1);
+      } finally {
+        delete (Element.prototype as { getAnimations?: unknown }).getAnimations;
+      }
+    },
+  );
+
   it('ignores a tap that began before the page appeared, and takes keyboard presses', async () => {
     stop = installStaleTapGuard(document, clock);
     now = 20_000;

@@ -32,30 +32,44 @@ export function installStaleTapGuard(
   doc: Document,
   clock: TapClock = browserClock(doc),
 ): () => void {
-  const appearedAt = new WeakMap<Element, number>();
+  /** When each surface was put on screen (or uncovered); its entrance is read on a tap. */
+  const shownAt = new WeakMap<Element, number>();
   let lastDownAt = Number.NEGATIVE_INFINITY;
 
-  /**
-   * Records when `surface` has appeared: now, or when its entrance will have played. Read
-   * from the entrance's own timing rather than awaited, so a surface whose animation never
-   * gets to run to its end (a page the browser stopped rendering) still takes taps.
-   */
+  // Only noted here: reading the entrance's timing at once would make the browser work out
+  // the style of the whole new page inside the commit that adds it, before its first frame.
   const appear = (surface: Element, at: number) => {
-    let remaining = 0;
-    if (at !== Number.NEGATIVE_INFINITY && typeof surface.getAnimations === 'function') {
-      for (const animation of surface.getAnimations()) {
-        const end = animation.effect?.getComputedTiming().endTime;
-        if (typeof end !== 'number' || !Number.isFinite(end)) continue;
-        const played = typeof animation.currentTime === 'number' ? animation.currentTime : 0;
-        remaining = Math.max(remaining, end - played);
-      }
+    shownAt.set(surface, at);
+  };
+
+  /**
+   * When `surface` has appeared: when it was shown, or when its entrance will have played.
+   * Read from the entrance's own timing rather than awaited, so a surface whose animation
+   * never gets to run to its end (a page the browser stopped rendering) still takes taps.
+   */
+  const appearedAt = (surface: Element): number | undefined => {
+    const at = shownAt.get(surface);
+    if (at === undefined || at === Number.NEGATIVE_INFINITY) return at;
+    if (typeof surface.getAnimations !== 'function') return at;
+    let appeared = at;
+    for (const animation of surface.getAnimations()) {
+      const end = animation.effect?.getComputedTiming().endTime;
+      if (typeof end !== 'number' || !Number.isFinite(end)) continue;
+      // Started: it ends `end` after its start. Not yet started: `end` after it was shown,
+      // less what has played.
+      const started = animation.startTime;
+      const played = typeof animation.currentTime === 'number' ? animation.currentTime : 0;
+      appeared = Math.max(
+        appeared,
+        typeof started === 'number' ? started + end : at + end - played,
+      );
     }
-    appearedAt.set(surface, at + remaining);
+    return appeared;
   };
   const markAll = (root: Element, at: number) => {
     if (root.matches(surfaceSelector)) appear(root, at);
     for (const surface of root.querySelectorAll(surfaceSelector)) {
-      if (!appearedAt.has(surface)) appear(surface, at);
+      if (!shownAt.has(surface)) appear(surface, at);
     }
   };
   // What is on screen already was there before any tap to come.
@@ -92,7 +106,7 @@ export function installStaleTapGuard(
     const target = event.target;
     if (!(target instanceof Element)) return;
     const surface = target.closest(surfaceSelector);
-    const at = surface ? appearedAt.get(surface) : undefined;
+    const at = surface ? appearedAt(surface) : undefined;
     if (at === undefined || lastDownAt >= at) return;
     event.preventDefault();
     event.stopPropagation();

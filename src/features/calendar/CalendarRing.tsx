@@ -4,6 +4,7 @@ import { argbToCss, type Argb } from '@/app/theme/miraboColors';
 import { arcPath } from '@/features/stats/chartGeometry';
 
 import { ringArcs, type RingData } from './calendarModel';
+import styles from './CalendarRing.module.css';
 
 export interface CalendarRingProps {
   size: number;
@@ -33,7 +34,10 @@ export function CalendarRing({
   const r = (size - strokeWidth) / 2;
   const arcs = ringArcs(ring, progress, progressColor);
   return (
-    <span className={className} style={{ position: 'relative', width: size, height: size }}>
+    <span
+      className={className ? `${styles.box} ${className}` : styles.box}
+      style={{ width: size, height: size }}
+    >
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
         <circle cx={c} cy={c} r={r} fill="none" stroke={line} strokeWidth={strokeWidth} />
         {arcs.map((arc, i) => (
@@ -47,18 +51,7 @@ export function CalendarRing({
           />
         ))}
       </svg>
-      {children !== undefined ? (
-        <span
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'grid',
-            placeItems: 'center',
-          }}
-        >
-          {children}
-        </span>
-      ) : null}
+      {children !== undefined ? <span className={styles.centre}>{children}</span> : null}
     </span>
   );
 }

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 
+import { calendarDaysOf } from '@/app/demo/dayIndex';
 import { MiraboPalette } from '@/app/theme/miraboColors';
 import { startOfDay } from '@/app/time/localDateTime';
 import { useDialogHost } from '@/shared/widgets/dialogHost';
@@ -35,9 +36,11 @@ const firstOfMonth = (day: Date) => new Date(day.getFullYear(), day.getMonth(), 
 /**
  * "/calendar": one month of days coloured by their minutes, and the selected day's panels.
  * The page keeps only the shown month and the batch selection; the selected day is the
- * store's.
+ * store's. Kept from redrawing while it lies under another page, unless the store changes.
  */
-export function CalendarScreen({ quickReminder = false }: CalendarScreenProps) {
+export const CalendarScreen = memo(function CalendarScreen({
+  quickReminder = false,
+}: CalendarScreenProps) {
   const store = useMiraboStore();
   const navigator = useScreenNavigator();
   const [dialogs, dialogOutlet] = useDialogHost();
@@ -64,8 +67,14 @@ export function CalendarScreen({ quickReminder = false }: CalendarScreenProps) {
   }, [loaded, quickReminder, store, dialogs]);
 
   const selected = store.selectedCalendarDate;
-  const grid = monthGrid(visibleMonth);
-  const monthDays = store.calendarDays(grid.first, grid.days);
+  const grid = useMemo(() => monthGrid(visibleMonth), [visibleMonth]);
+  const { history, todos: allTodos } = store;
+  // The same summaries while the month and the lists stay: a tap that only moves the
+  // selection redraws two cells, not 42.
+  const monthDays = useMemo(
+    () => calendarDaysOf(history, allTodos, grid.first, grid.days),
+    [grid, history, allTodos],
+  );
   const selectedSummary = store.calendarDays(selected, 1)[0];
   const records = selectedSummary?.records ?? [];
   const todos = selectedSummary?.todos ?? [];
@@ -75,6 +84,8 @@ export function CalendarScreen({ quickReminder = false }: CalendarScreenProps) {
   const targets = targetDates(selected, batch);
   const relation = dayRelation(selected, now);
   const anyNotPast = targets.some((day) => dayRelation(day, now) !== 'past');
+
+  const taskPoints = useMemo(() => taskChartData(visibleMonth, allTodos), [visibleMonth, allTodos]);
 
   const selectDay = (day: Date) => {
     const key = startOfDay(day).getTime();
@@ -175,11 +186,11 @@ export function CalendarScreen({ quickReminder = false }: CalendarScreenProps) {
             onReminder={anyNotPast ? () => void addReminders(dialogs, store, targets) : undefined}
           />
           <SessionTimeline records={records} />
-          <TaskChartPanel points={taskChartData(visibleMonth, store.todos)} />
+          <TaskChartPanel points={taskPoints} />
           <ReminderPanel todos={todos} />
         </div>
       </div>
       {dialogOutlet}
     </ScreenScaffold>
   );
-}
+});

@@ -1,7 +1,8 @@
-import { useEffect, useRef, type CSSProperties, type PointerEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, type CSSProperties, type PointerEvent } from 'react';
 
+import type { FocusCategory } from '@/app/demo/focusRecords';
 import type { CalendarDaySummary } from '@/app/demo/todos';
-import { argbToCss, MiraboPalette } from '@/app/theme/miraboColors';
+import { argbToCss, MiraboPalette, type Argb } from '@/app/theme/miraboColors';
 import { isSameDay } from '@/app/time/localDateTime';
 import { Icon } from '@/shared/widgets/Icon';
 import { useMiraboStore } from '@/shared/widgets/storeContext';
@@ -107,13 +108,23 @@ export function MonthGrid({
     if (day) onLongPressMove(day);
   };
 
-  const tap = (day: Date) => {
+  // The cells are drawn again only when their own day changes: the tap reads the latest
+  // handler through a ref instead of handing every cell a new function on each redraw.
+  const onTapRef = useRef(onTap);
+  useEffect(() => {
+    onTapRef.current = onTap;
+  });
+  const tap = useCallback((day: Date) => {
     if (swallowClick.current) {
       swallowClick.current = false;
       return;
     }
-    onTap(day);
-  };
+    onTapRef.current(day);
+  }, []);
+  const goal = store.dailyGoalMinutes;
+  const categories = store.categories;
+  const languageCode = store.languageCode;
+  const minutesShort = store.t('common.minutesShort');
 
   return (
     <div
@@ -131,15 +142,21 @@ export function MonthGrid({
       {grid.slots.map((dayOfMonth, i) => {
         if (dayOfMonth === null)
           return <span key={i} className={styles.empty} aria-hidden="true" />;
-        const date = new Date(grid.first.getFullYear(), grid.first.getMonth(), dayOfMonth);
+        const summary = days[dayOfMonth - 1];
+        const date =
+          summary?.day ?? new Date(grid.first.getFullYear(), grid.first.getMonth(), dayOfMonth);
         return (
           <DayCell
             key={i}
-            summary={days[dayOfMonth - 1]}
+            summary={summary}
             date={date}
             selected={isSameDay(selected, date)}
             inBatch={batch.has(date.getTime())}
             today={isSameDay(now, date)}
+            goal={goal}
+            categories={categories}
+            languageCode={languageCode}
+            minutesShort={minutesShort}
             onTap={tap}
           />
         );
@@ -154,26 +171,50 @@ interface DayCellProps {
   selected: boolean;
   inBatch: boolean;
   today: boolean;
+  goal: number;
+  categories: readonly FocusCategory[];
+  languageCode: 'en' | 'tr';
+  minutesShort: string;
   onTap: (day: Date) => void;
 }
 
-function DayCell({ summary, date, selected, inBatch, today, onTap }: DayCellProps) {
-  const store = useMiraboStore();
+/** The heat colours' texts, made once: every cell of every month asks for them. */
+const heatTexts = new Map<Argb, { heat: string; fill: string; border: string }>();
+function heatTextsOf(heat: Argb) {
+  let texts = heatTexts.get(heat);
+  if (!texts) {
+    texts = { heat: argbToCss(heat), fill: argbToCss(heat, 0.26), border: argbToCss(heat, 0.38) };
+    heatTexts.set(heat, texts);
+  }
+  return texts;
+}
+
+const DayCell = memo(function DayCell({
+  summary,
+  date,
+  selected,
+  inBatch,
+  today,
+  goal,
+  categories,
+  languageCode,
+  minutesShort,
+  onTap,
+}: DayCellProps) {
   const minutes = summary?.minutes ?? 0;
   const records = summary?.records ?? [];
   const rewardMark = (summary?.todos ?? []).some((todo) => todo.done);
-  const goal = store.dailyGoalMinutes;
   const heat = heatColor(minutes);
-  const heatCss = heat === null ? 'var(--mirabo-line)' : argbToCss(heat);
-  const ring = ringSegmentsForDay(goal, records, store.categories);
+  const texts = heat === null ? null : heatTextsOf(heat);
+  const ring = ringSegmentsForDay(goal, records, categories);
   const progress = goalProgress(summary?.realMinutes ?? 0, goal);
   const vars = {
-    '--heat': heatCss,
-    '--heat-fill': heat === null ? undefined : argbToCss(heat, 0.26),
-    '--heat-border': heat === null ? 'rgb(var(--mirabo-line-rgb) / 0.16)' : argbToCss(heat, 0.38),
+    '--heat': texts?.heat ?? 'var(--mirabo-line)',
+    '--heat-fill': texts?.fill,
+    '--heat-border': texts?.border ?? 'rgb(var(--mirabo-line-rgb) / 0.16)',
   } as CSSProperties;
   const state = inBatch ? 'batch' : selected ? 'selected' : heat === null ? 'empty' : 'heat';
-  const label = `${longDate(date, store.languageCode)}, ${minutes}${store.t('common.minutesShort')}`;
+  const label = `${longDate(date, languageCode)}, ${minutes}${minutesShort}`;
   return (
     <button
       type="button"
@@ -206,4 +247,4 @@ function DayCell({ summary, date, selected, inBatch, today, onTap }: DayCellProp
       </CalendarRing>
     </button>
   );
-}
+});

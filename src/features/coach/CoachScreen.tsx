@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useState, type CSSProperties } from 'react';
 
 import type { CoachRecommendation, CoachScheduleDay } from '@/app/demo/coach';
 import { argbToCss, MiraboPalette } from '@/app/theme/miraboColors';
@@ -27,9 +27,10 @@ import styles from './CoachScreen.module.css';
 /**
  * "/coach": today's suggested session with a one-tap start, how sure the coach is, the week's
  * plan with a button that saves it as reminders, and quick tweaks. The store computes the
- * advice; the page only words it.
+ * advice; the page only words it. Kept from redrawing while it lies under another page,
+ * unless the store changes.
  */
-export function CoachScreen() {
+export const CoachScreen = memo(function CoachScreen() {
   const store = useMiraboStore();
   const navigator = useScreenNavigator();
   const [message, setMessage] = useState<string | null>(null);
@@ -184,7 +185,7 @@ export function CoachScreen() {
       </div>
     </ScreenScaffold>
   );
-}
+});
 
 function SectionTitle({ icon, title }: { icon: string; title: string }) {
   return (

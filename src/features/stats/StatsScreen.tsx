@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 
 import { statisticsReport, type StatsRange } from '@/app/demo/statisticsReport';
 import type { TextKey } from '@/app/localization/MiraboCopy';
 import { MiraboPalette } from '@/app/theme/miraboColors';
+import { startOfDay } from '@/app/time/localDateTime';
 import { MiraboButton, MiraboIconButton } from '@/shared/widgets/MiraboButton';
 import { MiraboInfoTap } from '@/shared/widgets/MiraboInfoBubble';
 import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
@@ -29,15 +30,23 @@ const eyebrowKeys: Record<StatsRange, TextKey> = {
 
 /**
  * "/stats": the focus of the last seven days, this month or all time. The page keeps only
- * the chosen period; every figure is the store's report, asked afresh on each redraw.
+ * the chosen period; every figure is the store's report, asked again when the history, the
+ * categories, the period or the day change. Kept from redrawing while it lies under another
+ * page, unless the store changes.
  */
-export function StatsScreen() {
+export const StatsScreen = memo(function StatsScreen() {
   const store = useMiraboStore();
   const navigator = useScreenNavigator();
   const [range, setRange] = useState<StatsRange>('week');
   const t = store.t.bind(store);
   const unit = t('common.minutesShort');
-  const report = statisticsReport(store.history, store.categories, range, store.now());
+  const { history, categories } = store;
+  // The windows are whole local days: the report only changes with the day, not the minute.
+  const today = startOfDay(store.now()).getTime();
+  const report = useMemo(
+    () => statisticsReport(history, categories, range, new Date(today)),
+    [history, categories, range, today],
+  );
   const columns = report.buckets.map((bucket) => ({
     label: bucketLabel(range, bucket, store.languageCode),
     minutes: bucket.minutes,
@@ -246,4 +255,4 @@ export function StatsScreen() {
       </div>
     </ScreenScaffold>
   );
-}
+});

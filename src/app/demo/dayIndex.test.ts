@@ -1,0 +1,92 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { addDays } from '@/app/time/localDateTime';
+import { calendarTodoFixture, focusRecordFixture } from '@/app/testing/fixtures';
+
+import { recordDay, todoDay } from './dayIndex';
+import type { FocusRecord } from './focusRecords';
+
+const record = (createdAt: Date, minutes: number, manual = false) =>
+  focusRecordFixture({ createdAt, minutes, manual });
+
+/** The day's records found the slow way: every record in [midnight, next midnight). */
+const scanned = (history: readonly FocusRecord[], midnight: Date) =>
+  history.filter(
+    (r) =>
+      r.createdAt.getTime() >= midnight.getTime() &&
+      r.createdAt.getTime() < addDays(midnight, 1).getTime(),
+  );
+
+function withZone(zone: string) {
+  const previous = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = zone;
+  });
+  afterAll(() => {
+    process.env.TZ = previous;
+  });
+}
+
+// New York's clocks move on 9 March and 2 November 2025 (23- and 25-hour days); Istanbul
+// keeps one offset all year.
+describe.each(['Europe/Istanbul', 'America/New_York'])('days filed in %s', (zone) => {
+  withZone(zone);
+
+  it.each([
+    ['an ordinary day', 2025, 2, 4],
+    ['the day the clocks go forward', 2025, 2, 9],
+    ['the day the clocks go back', 2025, 10, 2],
+    ['a month end', 2025, 0, 31],
+  ])('%s holds its first and last millisecond and nothing of its neighbours', (_, y, m, d) => {
+    const midnight = new Date(y, m, d);
+    const next = addDays(midnight, 1);
+    const history = [
+      record(new Date(next.getTime() - 1), 1),
+      record(new Date(y, m, d, 12), 2, true),
+      record(midnight, 4),
+      record(new Date(midnight.getTime() - 1), 8),
+      record(next, 16),
+    ];
+    const day = recordDay(history, midnight);
+    expect(day.records).toEqual(scanned(history, midnight));
+    expect(day.records.map((r) => r.minutes)).toEqual([1, 2, 4]);
+    expect(day.minutes).toBe(7);
+    expect(day.realMinutes).toBe(5);
+    expect(recordDay(history, next).minutes).toBe(16);
+  });
+
+  it('sorts the day’s to-dos by time of day and leaves an empty day empty', () => {
+    const day = new Date(2025, 2, 9);
+    const todos = [
+      calendarTodoFixture({ id: 'late', date: day, hour: 20, minute: 5 }),
+      calendarTodoFixture({ id: 'early', date: day, hour: 6, minute: 30 }),
+      calendarTodoFixture({ id: 'noon', date: day, hour: 12, minute: 0 }),
+      calendarTodoFixture({ id: 'tomorrow', date: addDays(day, 1), hour: 1 }),
+    ];
+    expect(todoDay(todos, day).map((todo) => todo.id)).toEqual(['early', 'noon', 'late']);
+    expect(todoDay(todos, addDays(day, 2))).toEqual([]);
+  });
+});
+
+describe('a day index kept for a list', () => {
+  withZone('Europe/Istanbul');
+
+  it('is built afresh for the list that replaces it', () => {
+    const day = new Date(2025, 4, 14);
+    const first = [record(new Date(2025, 4, 14, 9), 10)];
+    expect(recordDay(first, day).minutes).toBe(10);
+    const second = [record(new Date(2025, 4, 14, 10), 5), ...first];
+    expect(recordDay(second, day).minutes).toBe(15);
+    expect(recordDay(first, day).minutes).toBe(10);
+  });
+
+  it('cuts the days again when the time zone changes', () => {
+    // 22:30 UTC on 13 May is 01:30 on 14 May in Istanbul and 18:30 on 13 May in New York.
+    const history = [record(new Date(Date.UTC(2025, 4, 13, 22, 30)), 30)];
+    expect(recordDay(history, new Date(2025, 4, 14)).minutes).toBe(30);
+    process.env.TZ = 'America/New_York';
+    expect(recordDay(history, new Date(2025, 4, 14)).minutes).toBe(0);
+    expect(recordDay(history, new Date(2025, 4, 13)).minutes).toBe(30);
+    process.env.TZ = 'Europe/Istanbul';
+  });
+});

@@ -1,0 +1,141 @@
+// The history and the to-dos filed by local day, built once per list: the store replaces a
+// list whenever it changes, so an index kept for the list itself can never go stale, and a
+// month of per-day views costs one look-up per day instead of a pass over 10,000 records.
+
+import { addDays, startOfDay } from '@/app/time/localDateTime';
+import { clampInt } from '@/app/records/jsonReaders';
+
+import { CalendarTodo, type FocusRecord } from './focusRecords';
+import { isRealRecord } from './statistics';
+
+export interface RecordDay {
+  /** In history order. */
+  readonly records: readonly FocusRecord[];
+  /** Every record of the day, manual ones included. */
+  readonly minutes: number;
+  readonly realMinutes: number;
+}
+
+interface FiledRecordDay {
+  records: FocusRecord[];
+  minutes: number;
+  realMinutes: number;
+}
+
+const noRecords: RecordDay = { records: [], minutes: 0, realMinutes: 0 };
+const noTodos: readonly CalendarTodo[] = [];
+
+/** Keyed by the list, and by the time zone the days were cut in. */
+interface Filed<T> {
+  readonly zone: string;
+  readonly days: ReadonlyMap<number, T>;
+}
+
+const recordIndexes = new WeakMap<readonly FocusRecord[], Filed<RecordDay>>();
+const todoIndexes = new WeakMap<readonly CalendarTodo[], Filed<readonly CalendarTodo[]>>();
+
+/** The local calendar day of `at` as one number, with no Date made; NaN for an invalid date. */
+const dayKey = (at: Date): number => (at.getFullYear() * 12 + at.getMonth()) * 31 + at.getDate();
+
+/** What the local days are cut by: the offsets of this year's winter and summer. */
+function zoneSignature(): string {
+  const year = new Date().getFullYear();
+  return `${new Date(year, 0, 1).getTimezoneOffset()}/${new Date(year, 6, 1).getTimezoneOffset()}`;
+}
+
+function current<T>(filed: Filed<T> | undefined, zone: string): Filed<T> | null {
+  return filed !== undefined && filed.zone === zone ? filed : null;
+}
+
+function recordIndex(history: readonly FocusRecord[]): ReadonlyMap<number, RecordDay> {
+  const zone = zoneSignature();
+  const known = current(recordIndexes.get(history), zone);
+  if (known) return known.days;
+  const days = new Map<number, FiledRecordDay>();
+  for (const record of history) {
+    const key = dayKey(record.createdAt);
+    let day = days.get(key);
+    if (!day) {
+      day = { records: [], minutes: 0, realMinutes: 0 };
+      days.set(key, day);
+    }
+    day.records.push(record);
+    day.minutes += record.minutes;
+    if (isRealRecord(record)) day.realMinutes += record.minutes;
+  }
+  recordIndexes.set(history, { zone, days });
+  return days;
+}
+
+function todoIndex(todos: readonly CalendarTodo[]): ReadonlyMap<number, readonly CalendarTodo[]> {
+  const zone = zoneSignature();
+  const known = current(todoIndexes.get(todos), zone);
+  if (known) return known.days;
+  const filed = new Map<number, Array<{ todo: CalendarTodo; at: number }>>();
+  for (const todo of todos) {
+    const key = dayKey(todo.date);
+    let day = filed.get(key);
+    if (!day) {
+      day = [];
+      filed.set(key, day);
+    }
+    day.push({ todo, at: CalendarTodo.scheduledAt(todo).getTime() });
+  }
+  const days = new Map<number, readonly CalendarTodo[]>();
+  for (const [key, entries] of filed) {
+    days.set(
+      key,
+      entries.sort((a, b) => a.at - b.at).map(({ todo }) => todo),
+    );
+  }
+  todoIndexes.set(todos, { zone, days });
+  return days;
+}
+
+/** The records of the local day of `day`. */
+export function recordDay(history: readonly FocusRecord[], day: Date): RecordDay {
+  return recordIndex(history).get(dayKey(day)) ?? noRecords;
+}
+
+/** The to-dos of the local day of `day`, sorted by time of day. */
+export function todoDay(todos: readonly CalendarTodo[], day: Date): readonly CalendarTodo[] {
+  return todoIndex(todos).get(dayKey(day)) ?? noTodos;
+}
+
+export interface CalendarDaySummary {
+  /** The day at 00:00. */
+  readonly day: Date;
+  /** Every record of the day, manual ones included, in history order. */
+  readonly records: readonly FocusRecord[];
+  readonly minutes: number;
+  readonly realMinutes: number;
+  /** Sorted by time of day. */
+  readonly todos: readonly CalendarTodo[];
+}
+
+/**
+ * The per-day views for `dayCount` days from `firstDay`: what a month grid needs, a
+ * look-up per day. Pure in the two lists, so a page can keep a month's views for as long
+ * as the lists stay the same.
+ */
+export function calendarDaysOf(
+  history: readonly FocusRecord[],
+  todos: readonly CalendarTodo[],
+  firstDay: Date,
+  dayCount: number,
+): CalendarDaySummary[] {
+  const count = Number.isFinite(dayCount) ? clampInt(Math.trunc(dayCount), 0, 3660) : 0;
+  if (count === 0 || Number.isNaN(firstDay.getTime())) return [];
+  const first = startOfDay(firstDay);
+  return Array.from({ length: count }, (_, i) => {
+    const day = addDays(first, i);
+    const records = recordDay(history, day);
+    return {
+      day,
+      records: records.records,
+      minutes: records.minutes,
+      realMinutes: records.realMinutes,
+      todos: todoDay(todos, day),
+    };
+  });
+}
