@@ -9,7 +9,7 @@ import { MiraboStagePanel } from '@/shared/widgets/miraboVisualSystem/MiraboStag
 import { ScreenScaffold } from '@/shared/widgets/ScreenScaffold';
 import { useMiraboStore } from '@/shared/widgets/storeContext';
 
-import styles from './placeholderPages.module.css';
+import styles from './fallbackPages.module.css';
 import { pickLanguage } from '@/app/localization/bilingualText';
 
 const texts = {
@@ -53,7 +53,7 @@ export function PageLoadFailed({
   const store = useMiraboStore();
   const text = pickLanguage(store.languageCode, texts[kind]);
   return (
-    <div className={styles.placeholder}>
+    <div className={styles.page}>
       <ScreenScaffold title={text.screen} showBack fallbackPath="/" showSettings={false}>
         <MiraboStagePanel
           title={text.title}

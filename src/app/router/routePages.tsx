@@ -37,13 +37,13 @@ import {
   WidgetSettingsScreen,
   SocialScreen,
 } from './laterPages';
-import { PlaceholderScreen } from './placeholderPages';
+import { NotFoundScreen } from './NotFoundScreen';
 import type { PageRequest } from './routeTable';
 
 /**
- * The screen each route builds, with the arguments read from its location. Screens not built
- * yet show their placeholder; a built screen adds one case here. The first pages of a start
- * (home, the gate, a running timer, an owed result) are in the main code; the others load.
+ * The screen each route builds, with the arguments read from its location. The first pages of
+ * a start (home, the gate, a running timer, an owed result) are in the main code; the others
+ * load when first opened.
  */
 export function renderRoutePage(request: PageRequest): ReactNode {
   switch (request.screen) {
@@ -115,7 +115,7 @@ export function renderRoutePage(request: PageRequest): ReactNode {
       return <LobbyJoinScreen />;
     case 'LobbyRoomScreen':
       return <LobbyRoomScreen />;
-    default:
-      return <PlaceholderScreen request={request} />;
+    case 'NotFoundScreen':
+      return <NotFoundScreen />;
   }
 }
