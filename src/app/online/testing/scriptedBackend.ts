@@ -11,6 +11,7 @@ import {
   ScriptedLobbyServer,
   emptyLobbyState,
 } from './scriptedLobbyServer';
+import { ScriptedSocial, type ScriptedSocialState, emptySocialState } from './scriptedSocial';
 
 type Row = Record<string, unknown>;
 
@@ -25,6 +26,8 @@ export interface ScriptedBackendState {
   crews?: ScriptedCrewState;
   /** Friends, lobbies and invites; absent in states kept before lobbies were served. */
   lobby?: ScriptedLobbyState;
+  /** Friend requests, made and ended friendships, blocks; absent in older states. */
+  social?: ScriptedSocialState;
 }
 
 function rowsOf(body: unknown): Row[] {
@@ -40,13 +43,16 @@ export class ScriptedHostedBackend {
   readonly completedSessions: Row[] = [];
   readonly crews: ScriptedCrews;
   readonly lobby: ScriptedLobbyServer;
+  readonly social: ScriptedSocial;
   private readonly tableListeners = new Set<(table: string) => void>();
 
   constructor(readonly api: FakeHostedApi = new FakeHostedApi()) {
     this.crews = new ScriptedCrews(api, () => this.completedSessions);
-    this.lobby = new ScriptedLobbyServer(api, (table) => {
+    const changed = (table: string) => {
       for (const listener of this.tableListeners) listener(table);
-    });
+    };
+    this.lobby = new ScriptedLobbyServer(api, changed);
+    this.social = new ScriptedSocial(api, () => this.lobby.state.peers, changed);
     api.onTable('mirabo_user_backups', (request) => this.backupRequest(request));
     api.onTable('user_legal_acceptances', (request) => {
       if (request.shape.kind !== 'select') return undefined;
@@ -103,6 +109,7 @@ export class ScriptedHostedBackend {
       completedSessions: [...this.completedSessions],
       crews: this.crews.exportState(),
       lobby: this.lobby.state,
+      social: this.social.state,
     };
   }
 
@@ -114,6 +121,7 @@ export class ScriptedHostedBackend {
     this.completedSessions.push(...state.completedSessions);
     this.crews.importState(state.crews);
     this.lobby.state = { ...emptyLobbyState(), ...state.lobby };
+    this.social.state = { ...emptySocialState(), ...state.social };
   }
 
   /** Every row of the user and the account itself, as the server's deletion does. */
@@ -121,6 +129,7 @@ export class ScriptedHostedBackend {
     this.api.removeUser(userId);
     this.backups.delete(userId);
     this.crews.deleteUser(userId);
+    this.social.deleteUser(userId);
     for (const rows of [this.acceptances, this.consents, this.completedSessions]) {
       const kept = rows.filter((row) => row.user_id !== userId);
       rows.splice(0, rows.length, ...kept);

@@ -1,8 +1,8 @@
-// The scripted server's friends and lobbies: friendships with scripted peers, the lobby
-// procedures (create, join, ready, start, leave, finish), lobby invites, and the tables the
-// live streams read. A scripted peer is a second member played by the server itself: every
-// account is its friend, and an invite to it is accepted at once, the peer joining the lobby
-// and marking itself ready, so one browser can run a whole lobby.
+// The scripted server's lobbies: the scripted peers' public profiles, the lobby procedures
+// (create, join, ready, start, leave, finish), lobby invites, and the tables the live
+// streams read. A scripted peer is a second member played by the server itself: an invite
+// to it is accepted at once, the peer joining the lobby and marking itself ready, so one
+// browser can run a whole lobby. Who is whose friend is scriptedSocial.ts's answer.
 
 import type { FakeHostedApi, HostedReply, HostedRequest } from './fakeHostedApi';
 
@@ -14,6 +14,12 @@ export interface ScriptedPeer {
   petId: string;
   /** Opens a lobby and invites every account that looks for its invites. */
   hosts?: boolean;
+  /** Not a friend of every account; a friend request makes it one (scriptedSocial.ts). */
+  stranger?: boolean;
+  /** Accepts a friend request at once. */
+  acceptsRequests?: boolean;
+  /** Sends a friend request to every account that looks at its requests, once. */
+  sendsRequest?: boolean;
 }
 
 export interface ScriptedLobbyState {
@@ -48,19 +54,6 @@ export class ScriptedLobbyServer {
     private readonly changed: (table: string) => void,
     private readonly now: () => Date = () => new Date(),
   ) {
-    api.onTable(
-      'mirabo_friends',
-      (request) => {
-        const owner = eqFilter(request, 'owner_user_id') ?? request.userId;
-        return {
-          body: this.state.peers.map((peer) => ({
-            owner_user_id: owner,
-            friend_user_id: peer.userId,
-          })),
-        };
-      },
-      'select',
-    );
     api.onTable(
       'mirabo_leaderboard',
       () => ({ body: this.state.peers.map((peer) => this.profileRow(peer)) }),
