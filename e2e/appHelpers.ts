@@ -9,7 +9,7 @@ import {
   type TextKey,
 } from '@/app/localization/MiraboCopy';
 
-import { baseUrl, newAppContext, type OpenOptions } from './harness';
+import { baseUrl, newAppContext, openHostedApp, type OpenOptions } from './harness';
 
 // The app loads its Turkish table on demand; the tests name controls in either language.
 await loadCopyLanguage('tr');
@@ -340,4 +340,61 @@ export async function axeFindings(page: Page): Promise<AxeFindings> {
     blocking: violations.filter(serious).map(describeViolation),
     other: violations.filter((v) => !serious(v)).map(describeViolation),
   };
+}
+
+/** The page-side key of the scripted hosted server's state (see e2e/README.md). */
+export const scriptedServerKey = 'mirabo.e2e.scripted_backend';
+
+/**
+ * A fresh install over the scripted hosted server whose `peers` (scriptedLobbyServer.ts) are
+ * played by the server; the page waits on "/auth".
+ */
+export async function installWithScriptedPeers(
+  context: BrowserContext,
+  peers: readonly object[],
+): Promise<Page> {
+  const state = {
+    accounts: { users: [], tokens: [], userCounter: 0, tokenCounter: 0 },
+    backups: [],
+    acceptances: [],
+    consents: [],
+    completedSessions: [],
+    lobby: { peers, lobbies: [], members: [], invites: [], counter: 0 },
+  };
+  await context.addInitScript(
+    ([key, value]) => {
+      // Only on the first load: a reload keeps what the server changed since.
+      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
+    },
+    [scriptedServerKey, JSON.stringify(state)] as const,
+  );
+  const page = await openHostedApp(context);
+  await page.waitForURL((url) => url.pathname === '/auth');
+  return page;
+}
+
+/** The scripted hosted server's state as the page last saved it. */
+export async function scriptedServerState(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    (key) => JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, unknown>,
+    scriptedServerKey,
+  );
+}
+
+/** Signs Deniz up on "/auth", passes the legal gate and skips the first-run tour to home. */
+export async function signUpToHome(page: Page): Promise<void> {
+  await page.getByRole('button', { name: text('en', 'auth.needAccount') }).click();
+  await page
+    .getByRole('textbox', { name: text('en', 'auth.displayName'), exact: true })
+    .fill('Deniz');
+  await page
+    .getByRole('textbox', { name: text('en', 'auth.email'), exact: true })
+    .fill('deniz@example.com');
+  await page.getByLabel(text('en', 'auth.password'), { exact: true }).fill('focus-cat-42');
+  await page.getByRole('button', { name: text('en', 'auth.signUp'), exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/legal/accept');
+  await acceptLegal(page);
+  const onboarding = page.getByRole('dialog', { name: text('en', 'onboarding.nameTitle') });
+  await onboarding.getByRole('button', { name: text('en', 'tour.skip') }).click();
+  await onboarding.waitFor({ state: 'detached' });
 }

@@ -2,7 +2,6 @@ import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import {
-  acceptLegal,
   accepted,
   after,
   expectResult,
@@ -13,6 +12,7 @@ import {
   ready,
   runClockTo,
   seed,
+  signUpToHome,
   startFromComposer,
   startSessionFromHome,
   testMorning,
@@ -89,20 +89,7 @@ describe('the crew page over the scripted hosted backend', () => {
     await context.clock.install({ time: testMorning });
     const page = await openHostedApp(context);
     await page.waitForURL((url) => url.pathname === '/auth');
-    await page.getByRole('button', { name: text('en', 'auth.needAccount') }).click();
-    await page
-      .getByRole('textbox', { name: text('en', 'auth.displayName'), exact: true })
-      .fill('Deniz');
-    await page
-      .getByRole('textbox', { name: text('en', 'auth.email'), exact: true })
-      .fill('deniz@example.com');
-    await page.getByLabel(text('en', 'auth.password'), { exact: true }).fill('focus-cat-42');
-    await page.getByRole('button', { name: text('en', 'auth.signUp'), exact: true }).click();
-    await page.waitForURL((url) => url.pathname === '/legal/accept');
-    await acceptLegal(page);
-    const onboarding = page.getByRole('dialog', { name: text('en', 'onboarding.nameTitle') });
-    await onboarding.getByRole('button', { name: text('en', 'tour.skip') }).click();
-    await onboarding.waitFor({ state: 'detached' });
+    await signUpToHome(page);
 
     await page.goto(new URL('/crew', page.url()).toString());
     await ready(page);

@@ -1,10 +1,18 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { acceptLegal, path, testTimeZone, text } from './appHelpers';
-import { newAppContext, openHostedApp, sharedBrowser } from './harness';
+import {
+  installWithScriptedPeers,
+  path,
+  scriptedServerKey,
+  signUpToHome,
+  testTimeZone,
+  text,
+} from './appHelpers';
+import { newAppContext, sharedBrowser } from './harness';
 
-const stateKey = 'mirabo.e2e.scripted_backend';
+// The server plays their phones: Ada accepts a lobby invite at once and marks herself ready;
+// Bora hosts a lobby, invites the user and starts once everyone is ready.
 const peer = {
   userId: 'aaaaaaaa-0000-4000-8000-0000000000ad',
   displayName: 'Ada',
@@ -17,51 +25,6 @@ const hostingPeer = {
   hosts: true,
 };
 
-/**
- * A fresh install whose scripted server knows scripted friends: the server plays their
- * phones. Ada accepts a lobby invite at once and marks herself ready; Bora hosts a lobby,
- * invites the user and starts once everyone is ready.
- */
-async function installWithScriptedFriend(
-  context: BrowserContext,
-  peers: readonly object[] = [peer],
-): Promise<Page> {
-  const state = {
-    accounts: { users: [], tokens: [], userCounter: 0, tokenCounter: 0 },
-    backups: [],
-    acceptances: [],
-    consents: [],
-    completedSessions: [],
-    lobby: { peers, lobbies: [], members: [], invites: [], counter: 0 },
-  };
-  await context.addInitScript(
-    ([key, value]) => {
-      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
-    },
-    [stateKey, JSON.stringify(state)] as const,
-  );
-  const page = await openHostedApp(context);
-  await page.waitForURL((url) => url.pathname === '/auth');
-  return page;
-}
-
-async function signUpToHome(page: Page): Promise<void> {
-  await page.getByRole('button', { name: text('en', 'auth.needAccount') }).click();
-  await page
-    .getByRole('textbox', { name: text('en', 'auth.displayName'), exact: true })
-    .fill('Deniz');
-  await page
-    .getByRole('textbox', { name: text('en', 'auth.email'), exact: true })
-    .fill('deniz@example.com');
-  await page.getByLabel(text('en', 'auth.password'), { exact: true }).fill('focus-cat-42');
-  await page.getByRole('button', { name: text('en', 'auth.signUp'), exact: true }).click();
-  await page.waitForURL((url) => url.pathname === '/legal/accept');
-  await acceptLegal(page);
-  const onboarding = page.getByRole('dialog', { name: text('en', 'onboarding.nameTitle') });
-  await onboarding.getByRole('button', { name: text('en', 'tour.skip') }).click();
-  await onboarding.waitFor({ state: 'detached' });
-}
-
 async function serverLobby(page: Page) {
   return page.evaluate((key) => {
     const state = JSON.parse(localStorage.getItem(key) ?? '{}') as {
@@ -71,7 +34,7 @@ async function serverLobby(page: Page) {
       lobbies: state.lobby?.lobbies.map((row) => row.status) ?? [],
       invites: state.lobby?.invites.map((row) => row.status) ?? [],
     };
-  }, stateKey);
+  }, scriptedServerKey);
 }
 
 describe('a lobby with a friend over the scripted hosted backend', () => {
@@ -79,7 +42,7 @@ describe('a lobby with a friend over the scripted hosted backend', () => {
 
   it('invites a friend from the friends page; she accepts and readies, the host starts, the timer runs', async () => {
     const context = await newAppContext(browser(), { timezoneId: testTimeZone });
-    const page = await installWithScriptedFriend(context);
+    const page = await installWithScriptedPeers(context, [peer]);
     await signUpToHome(page);
 
     await page.goto(new URL('/friends', page.url()).toString());
@@ -110,7 +73,7 @@ describe('a lobby with a friend over the scripted hosted backend', () => {
 
   it("accepts a friend's invite, readies, and the friend's start hands the room over to the timer", async () => {
     const context = await newAppContext(browser(), { timezoneId: testTimeZone });
-    const page = await installWithScriptedFriend(context, [hostingPeer]);
+    const page = await installWithScriptedPeers(context, [hostingPeer]);
     await signUpToHome(page);
 
     await page.goto(new URL('/friends', page.url()).toString());
