@@ -1,5 +1,3 @@
-import { useEffect, useRef } from 'react';
-
 import { useMiraboServices } from '@/app/services/useMiraboServices';
 import { MiraboPalette } from '@/app/theme/miraboColors';
 import { Icon } from '@/shared/widgets/Icon';
@@ -15,6 +13,7 @@ import { LobbyMemberGrid } from './LobbyMemberGrid';
 import styles from './lobbyPages.module.css';
 import { shareLobbyCode } from './shareLobbyCode';
 import { useMoveOn } from './useMoveOn';
+import { useShownRef } from '@/shared/widgets/useShownRef';
 
 /**
  * "/lobby/room": the lobby the user is in, its code, its members' cats and the ready check.
@@ -88,13 +87,7 @@ export function LobbyRoomScreen() {
 function LobbyStatusPanel({ onMessage }: { onMessage: (text: string) => void }) {
   const store = useMiraboStore();
   const services = useMiraboServices();
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useShownRef();
   const code = store.lobbyCode;
   const copy = (value: string) => {
     services.sharing

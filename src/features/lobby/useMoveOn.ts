@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { afterFrame } from '@/app/time/afterFrame';
 import { useScreenNavigator } from '@/shared/widgets/screenNavigation';
+import { useLatestRef, useShownRef } from '@/shared/widgets/useShownRef';
 
 /**
  * Goes to `path` after the current frame whenever `when` holds on a render, if the page is
@@ -9,17 +10,8 @@ import { useScreenNavigator } from '@/shared/widgets/screenNavigation';
  */
 export function useMoveOn(when: boolean, path: string): void {
   const navigator = useScreenNavigator();
-  const navigatorRef = useRef(navigator);
-  const mounted = useRef(false);
-  useEffect(() => {
-    navigatorRef.current = navigator;
-  }, [navigator]);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const navigatorRef = useLatestRef(navigator);
+  const mounted = useShownRef();
   useEffect(() => {
     if (!when) return;
     afterFrame(() => {

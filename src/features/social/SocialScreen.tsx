@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 
 import { formatDisplayUserId } from '@/app/demo/socialProfiles';
 import { MiraboPalette } from '@/app/theme/miraboColors';
@@ -18,6 +18,7 @@ import { OnlineNotice } from './OnlineNotice';
 import { useSnackMessage } from '@/shared/widgets/SnackMessage';
 import styles from './SocialScreen.module.css';
 import { friendRequestResultKeys } from './socialModel';
+import { useShownRef } from '@/shared/widgets/useShownRef';
 
 /** The friends page at "/friends": add by code, requests, and the friend grid. */
 export function SocialScreen() {
@@ -36,13 +37,7 @@ function FriendsCommunitySection() {
   const [picking, setPicking] = useState(false);
   // Insertion-ordered; ids stay picked when a friend leaves the grid (the store drops them).
   const [picked, setPicked] = useState<readonly string[]>([]);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useShownRef();
   const friends = store.friendProfiles;
   const friendCount = friends.filter((profile) => !profile.isCurrentUser).length;
 

@@ -19,6 +19,7 @@ import { ResultCelebrationFrame } from './ResultCelebrationFrame';
 import { ResultMetricGrid, type ResultMetricItem } from './ResultMetricGrid';
 import { ResultPrimaryActions } from './ResultPrimaryActions';
 import styles from './SessionResultScreen.module.css';
+import { useShownRef } from '@/shared/widgets/useShownRef';
 
 function metricItems(store: MiraboDemoStore, gold: number): ResultMetricItem[] {
   return [
@@ -67,7 +68,7 @@ export function SessionResultScreen() {
   const { haptics, alertSound } = useMiraboServices();
   const record = store.lastResult;
 
-  const mounted = useRef(false);
+  const mounted = useShownRef();
   const petsArranged = useRef(false);
   const celebratedId = useRef<string | null>(null);
   const feedback = useRef({ haptics, alertSound });
@@ -77,12 +78,6 @@ export function SessionResultScreen() {
   useEffect(() => {
     feedback.current = { haptics, alertSound };
   }, [haptics, alertSound]);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   // Shown now: a reload from here on need not bring this result back.
   const recordId = record?.id ?? null;
   useEffect(() => {

@@ -18,6 +18,7 @@ import { TimerRing } from './TimerRing';
 import styles from './TimerScreen.module.css';
 import { useFocusFullScreen } from './useFocusFullScreen';
 import { useTimerNow } from './useTimerNow';
+import { useLatestRef, useShownRef } from '@/shared/widgets/useShownRef';
 
 /**
  * The running focus session: category and task, the countdown ring, the break or resume
@@ -31,18 +32,9 @@ export function TimerScreen() {
   const navigator = useScreenNavigator();
   const now = useTimerNow(store);
 
-  const navigatorRef = useRef(navigator);
-  const mounted = useRef(false);
+  const navigatorRef = useLatestRef(navigator);
+  const mounted = useShownRef();
   const autoNavigated = useRef(false);
-  useEffect(() => {
-    navigatorRef.current = navigator;
-  }, [navigator]);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const session = store.activeSession;
   useFocusFullScreen(session !== null, immersiveMode);
@@ -74,7 +66,7 @@ export function TimerScreen() {
         if (route !== null) navigatorRef.current?.go(route);
       });
     }
-  }, [store, timeUp, resultOwed]);
+  }, [store, timeUp, resultOwed, mounted, navigatorRef]);
 
   const plannedMinutes = session ? session.durationMinutes : store.selectedDurationMinutes;
   const progress = timerProgress(remaining, plannedMinutes);
