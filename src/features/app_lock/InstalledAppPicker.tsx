@@ -20,6 +20,7 @@ import { filterApps, isRecommendedApp, splitSections } from './appPickerModel';
 import styles from './InstalledAppPicker.module.css';
 import type { InstalledAppsCache } from './installedAppsCache';
 import { AppIconAvatar } from './lockParts';
+import { ProgressCircle } from '@/shared/widgets/ProgressCircle';
 
 /** Opens the picker; resolves with the chosen app, or null when it was closed. */
 export function pickInstalledApp(
@@ -108,7 +109,7 @@ function InstalledAppPicker({ cache, lockedPackages, controls }: InstalledAppPic
       >
         {shown.length === 0 ? (
           <div className={styles.status} role="status">
-            {loading ? <span className={styles.spinner} aria-hidden /> : null}
+            {loading ? <ProgressCircle size={28} onTrack /> : null}
             <span>{t(loading ? 'appLock.loadingApps' : 'appLock.noInstalledApps')}</span>
           </div>
         ) : (

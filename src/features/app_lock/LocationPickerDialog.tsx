@@ -23,6 +23,7 @@ import type { CameraRequest } from './LockMap';
 import { searchPlaces, shortLabel, type LatLng, type PlaceSearchResult } from './placeSearch';
 import { RadiusControl } from './RadiusControl';
 import { useOnline } from './useOnline';
+import { ProgressCircle } from '@/shared/widgets/ProgressCircle';
 
 const LockMap = lazy(() => import('./LockMap'));
 
@@ -187,7 +188,7 @@ function LocationPickerDialog({ controls }: { controls: DialogControls<PickedLoc
       </div>
       {locating ? (
         <div className={styles.locatingPill} role="status">
-          <span className={styles.smallSpinner} aria-hidden />
+          <ProgressCircle size={16} onTrack />
           <span>{t('appLock.locatingCurrentLocation')}</span>
         </div>
       ) : null}
@@ -200,7 +201,7 @@ function LocationPickerDialog({ controls }: { controls: DialogControls<PickedLoc
         disabled={locating}
         onClick={() => void takeCurrentLocation(true)}
       >
-        {locating ? <span className={styles.smallSpinner} aria-hidden /> : null}
+        {locating ? <ProgressCircle size={16} onTrack /> : null}
         {t('appLock.useCurrentLocation')}
       </MiraboButton>
     </div>
@@ -265,7 +266,7 @@ function LocationPickerDialog({ controls }: { controls: DialogControls<PickedLoc
                 role="status"
                 aria-label={t('appLock.searchLocation')}
               >
-                <span className={styles.smallSpinner} aria-hidden />
+                <ProgressCircle size={16} onTrack />
               </span>
             ) : (
               <MiraboIconButton

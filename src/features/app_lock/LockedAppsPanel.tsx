@@ -8,6 +8,7 @@ import { useMiraboStore } from '@/shared/widgets/storeContext';
 
 import styles from './AppLockScreen.module.css';
 import { AppIconAvatar, LockStatusChip } from './lockParts';
+import { ProgressCircle } from '@/shared/widgets/ProgressCircle';
 
 export interface LockedAppsPanelProps {
   loadingApps: boolean;
@@ -35,7 +36,7 @@ export function LockedAppsPanel({ loadingApps, onAdd, onChanged }: LockedAppsPan
           aria-busy={loadingApps}
           onClick={onAdd}
         >
-          {loadingApps ? <span className={styles.spinner} aria-hidden /> : null}
+          {loadingApps ? <ProgressCircle size={16} onTrack /> : null}
           {t('appLock.addApp')}
         </MiraboButton>
       </div>

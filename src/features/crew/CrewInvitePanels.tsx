@@ -1,8 +1,7 @@
 import { useState } from 'react';
 
 import { MiraboPalette } from '@/app/theme/miraboColors';
-import { Icon } from '@/shared/widgets/Icon';
-import { MiraboButton, MiraboIconButton } from '@/shared/widgets/MiraboButton';
+import { MiraboButton } from '@/shared/widgets/MiraboButton';
 import { MiraboCheckbox } from '@/shared/widgets/MiraboCheckbox';
 import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
 import { MiraboSectionHeader } from '@/shared/widgets/MiraboSectionHeader';
@@ -10,6 +9,7 @@ import { useMiraboStore } from '@/shared/widgets/storeContext';
 
 import { useShown } from './crewWidgets';
 import styles from './CrewScreen.module.css';
+import { AnswerList, AnswerRow } from '@/shared/widgets/AnswerRow';
 
 /** Invites addressed to the user; nothing at all while there are none. */
 export function CrewInvitesPanel() {
@@ -36,32 +36,30 @@ export function CrewInvitesPanel() {
         icon="notifications_rounded"
         color={MiraboPalette.coral}
       />
-      <ul className={styles.rows}>
+      <AnswerList>
         {invites.map((invite) => {
           const waiting = answering.has(invite.id);
           return (
-            <li key={invite.id} className={styles.inviteRow}>
-              <Icon name="groups_rounded" size={22} color={MiraboPalette.purple} />
-              <span className={styles.rowText}>
-                {store.t('crew.inviteFrom', { code: invite.code })}
-              </span>
-              <MiraboIconButton
-                icon="close_rounded"
-                label={store.t('crew.rejectInvite')}
-                disabled={waiting}
-                onClick={() => store.rejectCrewInvite(invite.id)}
-              />
-              <MiraboIconButton
-                icon="check_rounded"
-                label={store.t('crew.acceptInvite')}
-                className={styles.accept}
-                disabled={waiting}
-                onClick={() => void accept(invite.id)}
-              />
-            </li>
+            <AnswerRow
+              key={invite.id}
+              icon="groups_rounded"
+              iconColor={MiraboPalette.purple}
+              no={{
+                label: store.t('crew.rejectInvite'),
+                disabled: waiting,
+                onClick: () => store.rejectCrewInvite(invite.id),
+              }}
+              yes={{
+                label: store.t('crew.acceptInvite'),
+                disabled: waiting,
+                onClick: () => void accept(invite.id),
+              }}
+            >
+              {store.t('crew.inviteFrom', { code: invite.code })}
+            </AnswerRow>
           );
         })}
-      </ul>
+      </AnswerList>
     </MiraboPanel>
   );
 }

@@ -15,6 +15,7 @@ import { LegalDocumentRow } from './LegalDocumentRow';
 import { LegalLanguagePicker } from './LegalLanguagePicker';
 import { legalDocumentIcon, legalPageTexts, listVersionLine } from './legalPageTexts';
 import { LegalPage } from './LegalPage';
+import { ProgressCircle } from '@/shared/widgets/ProgressCircle';
 
 /** Runs `task` once the main thread is idle; the returned function cancels it. */
 function whenIdle(task: () => void): { cancel(): void } {
@@ -129,7 +130,7 @@ export function LegalAcceptanceScreen() {
             >
               {busy ? (
                 <span className={styles.busyLabel}>
-                  <span className={styles.spinner} aria-hidden />
+                  <ProgressCircle />
                   {texts.acceptButton}
                 </span>
               ) : (

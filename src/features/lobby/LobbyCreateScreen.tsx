@@ -13,6 +13,7 @@ import { LobbyHero } from './LobbyHero';
 import { lobbyMinutesFromText } from './lobbyModel';
 import styles from './lobbyPages.module.css';
 import { useMoveOn } from './useMoveOn';
+import { ProgressCircle } from '@/shared/widgets/ProgressCircle';
 
 /** "/lobby/create": the session length, then a new online lobby; moves on once one is active. */
 export function LobbyCreateScreen() {
@@ -70,7 +71,7 @@ export function LobbyCreateScreen() {
             disabled={busy}
             onClick={() => void store.createOnlineLobby()}
           >
-            {busy ? <span className={styles.spinner} aria-hidden="true" /> : null}
+            {busy ? <ProgressCircle /> : null}
             {store.t('lobby.create')}
           </MiraboButton>
           {store.lobbyMessage ? <LobbyError message={store.lobbyMessage} /> : null}

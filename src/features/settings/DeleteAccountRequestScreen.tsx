@@ -11,6 +11,7 @@ import { useMiraboStore } from '@/shared/widgets/storeContext';
 
 import styles from './DeleteAccountRequestScreen.module.css';
 import { deletionContacts, isDeletionEmailValid } from './deletionRequest';
+import { ProgressCircle } from '@/shared/widgets/ProgressCircle';
 
 const contacts = deletionContacts(import.meta.env);
 
@@ -73,7 +74,7 @@ export function DeleteAccountRequestScreen({ publicEntry }: { publicEntry: boole
               fullWidth
               onClick={() => void deleteSignedIn()}
             >
-              {busy ? <span className={styles.spinner} aria-hidden /> : null}
+              {busy ? <ProgressCircle /> : null}
               {store.t('privacy.deleteButton')}
             </MiraboButton>
           </div>
@@ -185,7 +186,7 @@ function PublicDeletionForm({
         aria-busy={busy}
         fullWidth
       >
-        {busy ? <span className={styles.spinner} aria-hidden /> : null}
+        {busy ? <ProgressCircle /> : null}
         {store.t('privacy.sendRequest')}
       </MiraboButton>
       {onSignIn ? (

@@ -3,13 +3,14 @@ import { useState } from 'react';
 import { formatDisplayUserId } from '@/app/demo/socialProfiles';
 import type { LobbyInvite } from '@/app/demo/socialRecords';
 import { MiraboPalette } from '@/app/theme/miraboColors';
-import { Icon } from '@/shared/widgets/Icon';
-import { MiraboButton, MiraboIconButton } from '@/shared/widgets/MiraboButton';
+import { MiraboButton } from '@/shared/widgets/MiraboButton';
 import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
 import { MiraboSectionHeader } from '@/shared/widgets/MiraboSectionHeader';
 import { useMiraboStore } from '@/shared/widgets/storeContext';
 
 import styles from './SocialScreen.module.css';
+import { AnswerList, AnswerRow } from '@/shared/widgets/AnswerRow';
+import { ProgressCircle } from '@/shared/widgets/ProgressCircle';
 
 /**
  * Incoming lobby invites, No and Yes on each. A Yes answers once: while that invite is being
@@ -43,31 +44,26 @@ export function LobbyInvitesPanel({ onJoined }: { onJoined: () => void }) {
         icon="meeting_room_rounded"
         color={MiraboPalette.teal}
       />
-      <ul className={styles.requests}>
+      <AnswerList>
         {invites.map((invite) => (
-          <li key={invite.id} className={styles.request}>
-            <Icon name="meeting_room_rounded" size={22} color={MiraboPalette.teal} />
-            <span className={styles.requestText}>
-              {store.t('social.lobbyInviteFrom', {
-                name: nameOf(invite.fromUserId),
-                code: invite.code,
-              })}
-            </span>
-            <MiraboIconButton
-              icon="close_rounded"
-              label={store.t('common.no')}
-              onClick={() => store.rejectLobbyInvite(invite.id)}
-            />
-            <MiraboIconButton
-              icon="check_rounded"
-              label={store.t('common.yes')}
-              className={styles.yes}
-              disabled={store.lobbyBusy || answering.has(invite.id)}
-              onClick={() => accept(invite)}
-            />
-          </li>
+          <AnswerRow
+            key={invite.id}
+            icon="meeting_room_rounded"
+            iconColor={MiraboPalette.teal}
+            no={{ label: store.t('common.no'), onClick: () => store.rejectLobbyInvite(invite.id) }}
+            yes={{
+              label: store.t('common.yes'),
+              disabled: store.lobbyBusy || answering.has(invite.id),
+              onClick: () => accept(invite),
+            }}
+          >
+            {store.t('social.lobbyInviteFrom', {
+              name: nameOf(invite.fromUserId),
+              code: invite.code,
+            })}
+          </AnswerRow>
         ))}
-      </ul>
+      </AnswerList>
     </MiraboPanel>
   );
 }
@@ -114,7 +110,7 @@ export function LobbyFriendInvitePanel({
             disabled={onInvite === undefined}
             onClick={onInvite}
           >
-            {store.lobbyBusy ? <span className={styles.spinner} aria-hidden="true" /> : null}
+            {store.lobbyBusy ? <ProgressCircle /> : null}
             {store.t('social.inviteToFocus')}
           </MiraboButton>
         </div>

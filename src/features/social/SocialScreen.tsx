@@ -3,7 +3,6 @@ import { useState, type FormEvent } from 'react';
 import { formatDisplayUserId } from '@/app/demo/socialProfiles';
 import { MiraboPalette } from '@/app/theme/miraboColors';
 
-import { Icon } from '@/shared/widgets/Icon';
 import { MiraboButton, MiraboIconButton } from '@/shared/widgets/MiraboButton';
 import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
 import { MiraboSectionHeader } from '@/shared/widgets/MiraboSectionHeader';
@@ -19,6 +18,7 @@ import { useSnackMessage } from '@/shared/widgets/SnackMessage';
 import styles from './SocialScreen.module.css';
 import { friendRequestResultKeys } from './socialModel';
 import { useShownRef } from '@/shared/widgets/useShownRef';
+import { AnswerList, AnswerRow } from '@/shared/widgets/AnswerRow';
 
 /** The friends page at "/friends": add by code, requests, and the friend grid. */
 export function SocialScreen() {
@@ -161,44 +161,45 @@ function FriendRequestsPanel({ onMessage }: { onMessage: (text: string) => void 
       {incoming.length === 0 && outgoing.length === 0 ? (
         <p className={styles.muted}>{store.t('social.noFriendRequests')}</p>
       ) : (
-        <ul className={styles.requests}>
+        <AnswerList>
           {incoming.map((request) => (
-            <li key={request.id} className={styles.request}>
-              <Icon name="mark_email_unread_rounded" size={22} color={MiraboPalette.purple} />
-              <span className={styles.requestText}>
-                {store.t('social.incomingRequestFrom', { name: nameOf(request.fromUserId) })}
-              </span>
-              <MiraboIconButton
-                icon="close_rounded"
-                label={store.t('common.no')}
-                onClick={() => store.rejectFriendRequest(request.id)}
-              />
-              <MiraboIconButton
-                icon="check_rounded"
-                label={store.t('common.yes')}
-                className={styles.yes}
-                onClick={() => store.acceptFriendRequest(request.id)}
-              />
-            </li>
+            <AnswerRow
+              key={request.id}
+              icon="mark_email_unread_rounded"
+              iconColor={MiraboPalette.purple}
+              no={{
+                label: store.t('common.no'),
+                onClick: () => store.rejectFriendRequest(request.id),
+              }}
+              yes={{
+                label: store.t('common.yes'),
+                onClick: () => store.acceptFriendRequest(request.id),
+              }}
+            >
+              {store.t('social.incomingRequestFrom', { name: nameOf(request.fromUserId) })}
+            </AnswerRow>
           ))}
           {outgoing.map((request) => (
-            <li key={request.id} className={styles.request}>
-              <Icon name="schedule_send_rounded" size={22} color={MiraboPalette.teal} />
-              <span className={styles.requestText}>
-                {store.t('social.outgoingRequestTo', { name: nameOf(request.toUserId) })}
-                <span className={styles.pending}>{store.t('social.pending')}</span>
-              </span>
-              <MiraboIconButton
-                icon="cancel_schedule_send_rounded"
-                label={store.t('social.cancelRequest')}
-                onClick={() => {
-                  store.cancelFriendRequest(request.id);
-                  onMessage(store.t('social.requestCancelled'));
-                }}
-              />
-            </li>
+            <AnswerRow
+              key={request.id}
+              icon="schedule_send_rounded"
+              iconColor={MiraboPalette.teal}
+              trailing={
+                <MiraboIconButton
+                  icon="cancel_schedule_send_rounded"
+                  label={store.t('social.cancelRequest')}
+                  onClick={() => {
+                    store.cancelFriendRequest(request.id);
+                    onMessage(store.t('social.requestCancelled'));
+                  }}
+                />
+              }
+            >
+              {store.t('social.outgoingRequestTo', { name: nameOf(request.toUserId) })}
+              <span className={styles.pending}>{store.t('social.pending')}</span>
+            </AnswerRow>
           ))}
-        </ul>
+        </AnswerList>
       )}
     </MiraboPanel>
   );

@@ -9,6 +9,7 @@ import { MiraboModal } from '@/shared/widgets/MiraboDialog';
 import { useMiraboStore } from '@/shared/widgets/storeContext';
 
 import styles from './MiraboUpdateDialog.module.css';
+import { ProgressCircle } from '@/shared/widgets/ProgressCircle';
 
 export interface MiraboUpdateDialogProps {
   info: MiraboUpdateInfo;
@@ -109,7 +110,7 @@ export function MiraboUpdateDialog({
             aria-busy={updating || undefined}
             onClick={() => void startUpdate()}
           >
-            {updating ? <span className={styles.spinner} aria-hidden="true" /> : null}
+            {updating ? <ProgressCircle size={16} className={styles.spinnerGap} /> : null}
             {t('update.playCta')}
           </MiraboButton>
         </div>
