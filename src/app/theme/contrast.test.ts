@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Contrast, Hct } from '@material/material-color-utilities';
 
-import { contrastRatio, readableTextColor } from './contrast';
+import { contrastRatio, readableTextColor, searchReadableTextColor } from './contrast';
 import { MiraboPalette, miraboColorPairs } from './miraboColors';
+import { knownReadableTones, readableToneAccents, readableToneSurfaces } from './readableTones';
 
 describe('readableTextColor', () => {
   it.each([
@@ -22,6 +23,27 @@ describe('readableTextColor', () => {
     expect(readableTextColor(MiraboPalette.teal, miraboColorPairs.surface.dark)).toBe(
       MiraboPalette.teal,
     );
+  });
+});
+
+describe('the readable tones known ahead', () => {
+  it('are what the search finds, for every accent and surface where the accent is unreadable', () => {
+    const searched = readableToneAccents.flatMap((color) =>
+      readableToneSurfaces
+        .map((surface) => [color, surface, searchReadableTextColor(color, surface)] as const)
+        .filter(([color, , tone]) => tone !== color),
+    );
+    expect([...knownReadableTones].sort()).toEqual(searched.sort());
+  });
+
+  it.each([
+    ['a known pair', MiraboPalette.teal, miraboColorPairs.surface.light, 4.5],
+    ['a pair worked out on demand', MiraboPalette.coral, miraboColorPairs.cream.light, 4.5],
+    ['a stricter ratio', MiraboPalette.teal, miraboColorPairs.surface.light, 7],
+  ])('give the searched tone for %s, asked again or not', (_, color, background, ratio) => {
+    const searched = searchReadableTextColor(color, background, ratio);
+    expect(readableTextColor(color, background, ratio)).toBe(searched);
+    expect(readableTextColor(color, background, ratio)).toBe(searched);
   });
 });
 

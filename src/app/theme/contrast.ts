@@ -4,6 +4,7 @@ import { Contrast } from '@material/material-color-utilities/contrast/contrast.j
 import { Hct } from '@material/material-color-utilities/hct/hct.js';
 
 import { withAlpha, type Argb } from './miraboColors';
+import { knownReadableTones } from './readableTones';
 
 /** WCAG AA for normal-size text. */
 export const textContrastAA = 4.5;
@@ -24,12 +25,37 @@ export function contrastRatio(a: Argb, b: Argb): number {
   return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
 }
 
+const readableCache = new Map<string, Argb>();
+
+function cacheKey(color: Argb, background: Argb, minRatio: number): string {
+  return `${color >>> 0}/${background >>> 0}/${minRatio}`;
+}
+
+for (const [color, background, tone] of knownReadableTones) {
+  readableCache.set(cacheKey(color, background, textContrastAA), tone);
+}
+
 /**
  * The accent colour itself when it is readable as text on `background`; otherwise the same
  * hue and chroma at the nearest tone that reaches `minRatio`. Accent colours such as teal
  * are too light for text on the light surfaces, so text in them is deepened there.
+ * Remembered per colour pair, as screens ask for the same few on every render.
  */
 export function readableTextColor(
+  color: Argb,
+  background: Argb,
+  minRatio: number = textContrastAA,
+): Argb {
+  const key = cacheKey(color, background, minRatio);
+  const known = readableCache.get(key);
+  if (known !== undefined) return known;
+  const found = searchReadableTextColor(color, background, minRatio);
+  readableCache.set(key, found);
+  return found;
+}
+
+/** The tone search itself, without the cache (the known tones are checked against it). */
+export function searchReadableTextColor(
   color: Argb,
   background: Argb,
   minRatio: number = textContrastAA,

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { MiraboLocalNotificationService } from '@/app/notifications/miraboNotificationService';
 import { todoReminderNotificationId } from '@/app/notifications/todoReminderId';
@@ -25,6 +25,12 @@ const field = () => screen.getByRole('textbox', { name: 'Add quick reminder' });
 const addButton = () => screen.getByRole('button', { name: 'Add reminder' });
 const list = () => screen.getByRole('list');
 
+/** The hidden time field behind the time button, put in once the button is reached for. */
+function timeField() {
+  fireEvent.focus(screen.getByRole('button', { name: /^\d\d:\d\d$/ }));
+  return screen.getByTestId('quick-reminder-time');
+}
+
 function addQuickReminder(title: string) {
   fireEvent.change(field(), { target: { value: title } });
   fireEvent.click(addButton());
@@ -42,7 +48,7 @@ describe('quick reminder composer', () => {
   it('adds a to-do for today, clears the text and keeps the chosen time', async () => {
     const { store, notifications } = await renderHome();
     allowNotifications(store);
-    fireEvent.change(screen.getByTestId('quick-reminder-time'), { target: { value: '17:30' } });
+    fireEvent.change(timeField(), { target: { value: '17:30' } });
     addQuickReminder('  Read chapter 3 ');
 
     expect(store.todos).toHaveLength(1);
@@ -54,6 +60,32 @@ describe('quick reminder composer', () => {
     expect(fake.callsTo('scheduleReminder').map(([{ todo }]) => todo.id)).toEqual([
       store.todos[0]!.id,
     ]);
+  });
+
+  it.each([
+    ['pressed', (button: HTMLElement) => fireEvent.pointerDown(button)],
+    ['focused', (button: HTMLElement) => fireEvent.focus(button)],
+    ['clicked', (button: HTMLElement) => fireEvent.click(button)],
+  ])('puts in the time field only once the time button is %s', async (_, reach) => {
+    await renderHome({ now: new Date(2025, 4, 1, 10, 15) });
+    expect(screen.queryByTestId('quick-reminder-time')).toBeNull();
+    reach(screen.getByRole('button', { name: '11:00' }));
+    expect(screen.getByTestId('quick-reminder-time')).toHaveValue('11:00');
+  });
+
+  it('opens the picker of the time field on the first click', async () => {
+    await renderHome();
+    const showPicker = vi.fn();
+    const proto = HTMLInputElement.prototype as { showPicker?: () => void };
+    const original = proto.showPicker;
+    proto.showPicker = showPicker;
+    try {
+      fireEvent.click(screen.getByRole('button', { name: /^\d\d:\d\d$/ }));
+    } finally {
+      proto.showPicker = original;
+    }
+    expect(showPicker).toHaveBeenCalledTimes(1);
+    expect(showPicker.mock.contexts[0]).toBe(screen.getByTestId('quick-reminder-time'));
   });
 
   it('adds nothing and keeps the text when it is blank', async () => {
@@ -76,8 +108,8 @@ describe('quick reminder composer', () => {
   it('keeps its text and time across store changes, and a dismissed picker keeps the time', async () => {
     const { store } = await renderHome();
     fireEvent.change(field(), { target: { value: 'Half-typed' } });
-    fireEvent.change(screen.getByTestId('quick-reminder-time'), { target: { value: '08:15' } });
-    fireEvent.change(screen.getByTestId('quick-reminder-time'), { target: { value: '' } });
+    fireEvent.change(timeField(), { target: { value: '08:15' } });
+    fireEvent.change(timeField(), { target: { value: '' } });
     act(() => store.selectDuration(50));
     expect(field()).toHaveValue('Half-typed');
     expect(screen.getByRole('button', { name: '08:15' })).toBeVisible();

@@ -1,4 +1,5 @@
 import { useId, useRef, useState, type FormEvent } from 'react';
+import { flushSync } from 'react-dom';
 
 import type { CalendarTodo } from '@/app/demo/focusRecords';
 import type { TimeOfDay } from '@/app/demo/todos';
@@ -38,12 +39,20 @@ export function TodayRemindersPanel() {
   );
 }
 
-/** A one-line reminder for today at a chosen time; text and time survive store rebuilds. */
+/**
+ * A one-line reminder for today at a chosen time; text and time survive store rebuilds.
+ *
+ * The hidden time field that opens the platform's picker is put in only once the time button
+ * is reached for (pressed, focused or clicked): a browser builds a time field's inner editor
+ * for the locale, which costs a slow phone tens of milliseconds of home's first render.
+ */
 function QuickReminderComposer() {
   const store = useMiraboStore();
   const [text, setText] = useState('');
   const [time, setTime] = useState<TimeOfDay>(() => defaultReminderTime(store.now()));
+  const [timeFieldShown, setTimeFieldShown] = useState(false);
   const timeInput = useRef<HTMLInputElement>(null);
+  const showTimeField = () => setTimeFieldShown(true);
   const hint = store.t('home.quickReminderHint');
   const timeText = formatTimeOfDay(time);
 
@@ -59,6 +68,9 @@ function QuickReminderComposer() {
   };
 
   const pickTime = () => {
+    // Normally put in on the press before this click; synchronously, so the picker opens
+    // within this click's user activation.
+    if (!timeInput.current) flushSync(showTimeField);
     const input = timeInput.current;
     if (!input) return;
     try {
@@ -84,25 +96,33 @@ function QuickReminderComposer() {
           onChange={(event) => setText(event.target.value)}
         />
         <div className={styles.composerActions}>
-          <button type="button" className={styles.timeButton} onClick={pickTime}>
+          <button
+            type="button"
+            className={styles.timeButton}
+            onPointerDown={showTimeField}
+            onFocus={showTimeField}
+            onClick={pickTime}
+          >
             <Icon name="schedule_rounded" size={18} />
             <span>{timeText}</span>
             <Icon name="expand_more_rounded" size={20} className={styles.timeButtonCaret} />
           </button>
-          <input
-            ref={timeInput}
-            className={styles.timeInput}
-            type="time"
-            value={timeText}
-            tabIndex={-1}
-            aria-hidden="true"
-            data-testid="quick-reminder-time"
-            onChange={(event) => {
-              // Clearing the field is how some pickers are dismissed: the time stays.
-              const picked = parseTimeInput(event.target.value);
-              if (picked) setTime(picked);
-            }}
-          />
+          {timeFieldShown && (
+            <input
+              ref={timeInput}
+              className={styles.timeInput}
+              type="time"
+              value={timeText}
+              tabIndex={-1}
+              aria-hidden="true"
+              data-testid="quick-reminder-time"
+              onChange={(event) => {
+                // Clearing the field is how some pickers are dismissed: the time stays.
+                const picked = parseTimeInput(event.target.value);
+                if (picked) setTime(picked);
+              }}
+            />
+          )}
           <MiraboIconButton
             type="submit"
             icon="add_rounded"

@@ -9,12 +9,24 @@ export interface IconGlyph {
 
 const fallbackLigature = 'auto_awesome';
 
+// Every icon on a page asks on every render, for the same hundred or so names.
+const glyphs = new Map<string, IconGlyph>();
+
 /**
  * The glyph for an icon name as written in the catalogue ("checkroom_rounded") or plain
  * ("settings"). Lenient: stray characters are dropped and an empty name draws a sparkle.
  */
 export function iconGlyph(name: string): IconGlyph {
-  let bare = String(name ?? '')
+  const key = String(name ?? '');
+  const known = glyphs.get(key);
+  if (known) return known;
+  const glyph = readGlyph(key);
+  glyphs.set(key, glyph);
+  return glyph;
+}
+
+function readGlyph(name: string): IconGlyph {
+  let bare = name
     .trim()
     .toLowerCase()
     .replace(/^icons\./, '')
