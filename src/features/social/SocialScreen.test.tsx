@@ -148,10 +148,12 @@ describe('SocialScreen lobby invites', () => {
     });
     expect(screen.getByText('Ada invited you to lobby ABC234.')).toBeVisible();
     fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
-    await waitFor(() => expect(navigator.gone).toEqual(['/lobby/room']));
+    await waitFor(() => {
+      expect(navigator.gone).toEqual(['/lobby/room']);
+      expect(screen.queryByText('Ada invited you to lobby ABC234.')).toBeNull();
+    });
     expect(online.lobby.callsTo('joinLobby')[0]?.[0].code).toBe('ABC234');
     expect(online.social.callsTo('acceptLobbyInvite')).toEqual([['i1']]);
-    expect(screen.queryByText('Ada invited you to lobby ABC234.')).toBeNull();
   });
 
   it('does nothing on a second Yes while that invite is still being answered', async () => {
@@ -209,11 +211,14 @@ describe('SocialScreen calling friends into a lobby', () => {
     fireEvent.click(pickBox());
     expect(screen.getByText('1 friends selected')).toBeVisible();
     fireEvent.click(inviteButton());
-    await waitFor(() => expect(navigator.gone).toEqual(['/lobby/room']));
+    // The message and the move are made together; React draws the message a moment later.
+    await waitFor(() => {
+      expect(navigator.gone).toEqual(['/lobby/room']);
+      expect(screen.getByRole('status')).toHaveTextContent('Lobby created and invites sent.');
+    });
     expect(online.social.callsTo('sendLobbyInvite')).toEqual([
       [{ inviteeUserId: friendId, lobbyId: 'lobby-1' }],
     ]);
-    expect(screen.getByRole('status')).toHaveTextContent('Lobby created and invites sent.');
     expect(screen.getByRole('button', { name: 'Choose friends' })).toBeVisible();
   });
 
