@@ -184,7 +184,11 @@ select tests.check_equal(pg_temp.complete('s7', 25, now() - interval '1 hour'), 
 select tests.check_equal(
   (select total_minutes || '/' || sessions_count || '/' || streak_days from mirabo_leaderboard
    where user_id = tests.uid('D')),
-  '266/3/1', 'totals are recomputed from the sessions');
+  -- The streak counts the UTC days the sessions fall on: one, or two when the earliest
+  -- (10 hours ago) was before midnight.
+  '266/3/' || (select count(distinct ((now() - h * interval '1 hour') at time zone 'UTC')::date)
+               from unnest(array[10, 5, 1]) as h),
+  'totals are recomputed from the sessions');
 
 -- Device addresses: unreadable by clients, and they move to the last user who registers them.
 select tests.run_as(tests.uid('A'), $q$select mirabo_register_device_token('android', 'device-1', true)$q$);
