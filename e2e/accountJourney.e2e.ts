@@ -8,6 +8,7 @@ import {
   expectResult,
   homeFromResult,
   homeTodayMinutes,
+  locales,
   path,
   runClockTo,
   startSessionFromHome,
@@ -15,7 +16,6 @@ import {
   testMorning,
   testTimeZone,
   text,
-  type Language,
 } from './appHelpers';
 import {
   newAppContext,
@@ -25,8 +25,6 @@ import {
   shareScriptedBackend,
   sizesAndThemes,
 } from './harness';
-
-const locales: Record<Language, string> = { en: 'en-US', tr: 'tr-TR' };
 
 const email = 'deniz@example.com';
 const password = 'focus-cat-42';

@@ -9,7 +9,7 @@ import {
   type TextKey,
 } from '@/app/localization/MiraboCopy';
 
-import { baseUrl, newAppContext, openHostedApp, type OpenOptions } from './harness';
+import { baseUrl, newAppContext, openHostedApp, type OpenOptions, urlOf } from './harness';
 
 // The app loads its Turkish table on demand; the tests name controls in either language.
 await loadCopyLanguage('tr');
@@ -25,6 +25,9 @@ export const testMorning = new Date('2025-03-12T09:00:00+01:00');
 
 /** The snapshot keys of a user who passed the legal gate. */
 export const accepted = { acceptedTermsVersion: 6 };
+
+/** The browser locale a test runs each app language in. */
+export const locales: Record<Language, string> = { en: 'en-US', tr: 'tr-TR' };
 
 export type Language = 'en' | 'tr';
 
@@ -200,6 +203,24 @@ export async function openAppAt(
   const page = await context.newPage();
   await page.clock.install({ time });
   await page.goto(new URL('/', baseUrl()).toString());
+  return page;
+}
+
+/** A user past the gate who named their cat, on `route` of the offline app, on the pinned clock. */
+export async function openOfflineAt(
+  browser: Browser,
+  route: string,
+  language: Language = 'en',
+): Promise<Page> {
+  const context = await newAppContext(browser, {
+    timezoneId: testTimeZone,
+    locale: locales[language],
+  });
+  await seed(context, { state: { ...accepted, petNameChosen: true, displayName: 'Mira' } });
+  const page = await context.newPage();
+  await page.clock.install({ time: testMorning });
+  await page.goto(urlOf(route));
+  await ready(page);
   return page;
 }
 

@@ -4,8 +4,9 @@ import { describe, expect, it } from 'vitest';
 import {
   accepted,
   after,
-  expectResult,
   axeFindings,
+  expectResult,
+  locales,
   pageButton,
   path,
   pauseClock,
@@ -18,7 +19,6 @@ import {
   testMorning,
   testTimeZone,
   text,
-  type Language,
 } from './appHelpers';
 import {
   newAppContext,
@@ -30,7 +30,6 @@ import {
 } from './harness';
 
 const folder = 'crew';
-const locales: Record<Language, string> = { en: 'en-US', tr: 'tr-TR' };
 
 async function openOfflineCrew(browser: Browser): Promise<Page> {
   const context = await newAppContext(browser, { timezoneId: testTimeZone, locale: 'en-US' });

@@ -1,30 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type {} from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import {
-  accepted,
-  axeFindings,
-  ready,
-  seed,
-  testMorning,
-  testTimeZone,
-  text,
-  type Language,
-} from './appHelpers';
+import { axeFindings, locales, openOfflineAt, ready, text } from './appHelpers';
 import { newAppContext, screenshot, sharedBrowser, sizesAndThemes, urlOf } from './harness';
 
 const folder = 'lobby';
-const locales: Record<Language, string> = { en: 'en-US', tr: 'tr-TR' };
-
-async function openOffline(browser: Browser, route: string): Promise<Page> {
-  const context = await newAppContext(browser, { timezoneId: testTimeZone, locale: 'en-US' });
-  await seed(context, { state: { ...accepted, petNameChosen: true, displayName: 'Mira' } });
-  const page = await context.newPage();
-  await page.clock.install({ time: testMorning });
-  await page.goto(urlOf(route));
-  await ready(page);
-  return page;
-}
 
 describe('lobby pages in the offline app', () => {
   const browser = sharedBrowser();
@@ -35,14 +15,14 @@ describe('lobby pages in the offline app', () => {
     ['/lobby/join', 'lobby.joinTitle'],
     ['/lobby/room', 'lobby.roomTitle'],
   ] as const)('%s opens', async (route, title) => {
-    const page = await openOffline(browser(), route);
+    const page = await openOfflineAt(browser(), route);
     await page.getByRole('heading', { level: 1, name: text('en', title) }).waitFor();
     expect((await axeFindings(page)).blocking).toEqual([]);
     await page.context().close();
   });
 
   it('create says it is a demo lobby and stays; the room says there is no server and no lobby', async () => {
-    const page = await openOffline(browser(), '/lobby/create');
+    const page = await openOfflineAt(browser(), '/lobby/create');
     await page.getByRole('button', { name: text('en', 'lobby.create') }).click();
     await page.getByRole('alert').getByText(text('en', 'lobby.demoMode')).waitFor();
     expect(new URL(page.url()).pathname).toBe('/lobby/create');

@@ -6,6 +6,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import {
   accepted,
   axeFindings,
+  type Language,
+  locales,
   pageButton,
   path,
   ready,
@@ -15,7 +17,6 @@ import {
   testMorning,
   testTimeZone,
   text,
-  type Language,
 } from './appHelpers';
 import {
   lookCases,
@@ -27,7 +28,6 @@ import {
 } from './harness';
 
 const folder = 'e2e/artifacts/pet';
-const locales: Record<Language, string> = { en: 'en-US', tr: 'tr-TR' };
 
 /** A user who has passed the gate and named the cat, with some gold and a furnished room. */
 const furnished = {

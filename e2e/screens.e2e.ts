@@ -7,6 +7,7 @@ import {
   acceptLegal,
   after,
   axeFindings,
+  locales,
   minute,
   openAppAt,
   openComposerFromHome,
@@ -19,14 +20,11 @@ import {
   testMorning,
   text,
   timerHeading,
-  type Language,
 } from './appHelpers';
 import { lookCases, screenshot, scrollPageToEnd, sharedBrowser } from './harness';
 import type { TextKey } from '@/app/localization/MiraboCopy';
 
 const folder = 'e2e/artifacts/screens';
-
-const locales: Record<Language, string> = { en: 'en-US', tr: 'tr-TR' };
 
 /** What a person should look at besides the pictures: clipped texts and minor axe notes. */
 interface Notes {

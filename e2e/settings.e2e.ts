@@ -5,17 +5,16 @@ import {
   accepted,
   axeFindings,
   firstPageDecided,
+  type Language,
+  locales,
   path,
   ready,
   seed,
   storedState,
   tab,
   text,
-  type Language,
 } from './appHelpers';
 import { newAppContext, openApp, screenshot, sharedBrowser, sizesAndThemes } from './harness';
-
-const locales: Record<Language, string> = { en: 'en-US', tr: 'tr-TR' };
 
 async function openSettingsPage(
   browser: Browser,

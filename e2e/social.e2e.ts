@@ -1,33 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type {} from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import {
-  accepted,
-  axeFindings,
-  ready,
-  seed,
-  testMorning,
-  testTimeZone,
-  text,
-  type Language,
-} from './appHelpers';
+import { axeFindings, locales, openOfflineAt, ready, text } from './appHelpers';
 import { newAppContext, screenshot, sharedBrowser, sizesAndThemes, urlOf } from './harness';
 
 const folder = 'social';
-const locales: Record<Language, string> = { en: 'en-US', tr: 'tr-TR' };
-
-async function openOffline(browser: Browser, route: string, language: Language): Promise<Page> {
-  const context = await newAppContext(browser, {
-    timezoneId: testTimeZone,
-    locale: locales[language],
-  });
-  await seed(context, { state: { ...accepted, petNameChosen: true, displayName: 'Mira' } });
-  const page = await context.newPage();
-  await page.clock.install({ time: testMorning });
-  await page.goto(urlOf(route));
-  await ready(page);
-  return page;
-}
 
 describe('social pages in the offline app', () => {
   const browser = sharedBrowser();
@@ -39,7 +16,7 @@ describe('social pages in the offline app', () => {
     ['/leaderboard', 'leaderboard.title'],
     ['/public-profile', 'profile.publicTitle'],
   ] as const)('%s opens and says the online side needs an account', async (route, title) => {
-    const page = await openOffline(browser(), route, 'en');
+    const page = await openOfflineAt(browser(), route, 'en');
     await expect
       .poll(() => page.getByRole('heading', { level: 1, name: text('en', title) }).count())
       .toBe(1);
@@ -49,7 +26,7 @@ describe('social pages in the offline app', () => {
   });
 
   it('the profile tab opens with the user code and an honest share answer', async () => {
-    const page = await openOffline(browser(), '/profile', 'en');
+    const page = await openOfflineAt(browser(), '/profile', 'en');
     await page.getByRole('heading', { level: 1, name: text('en', 'profile.title') }).waitFor();
     await page.getByText('LOCAL', { exact: true }).waitFor();
     await page.getByRole('button', { name: text('en', 'profile.share') }).click();
@@ -59,7 +36,7 @@ describe('social pages in the offline app', () => {
   });
 
   it('adds the built-in demo user by code and lists the request', async () => {
-    const page = await openOffline(browser(), '/friends', 'en');
+    const page = await openOfflineAt(browser(), '/friends', 'en');
     await page.getByLabel(text('en', 'social.friendSearchLabel')).fill('MIR-0000-0000');
     await page.getByRole('button', { name: text('en', 'social.requestButton') }).click();
     await page.getByRole('status').getByText(text('en', 'social.friendNotFound')).waitFor();
