@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { renderPage } from '@/test/renderPage';
 
+import * as later from './laterPages';
 import { lazyPage } from './laterPages';
 import { PageLoadFailed } from './PageLoadFailed';
 
@@ -67,5 +68,28 @@ describe('a page whose code loads on first use', () => {
     await renderPage(<PageLoadFailed retry={retry} />);
     await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     expect(retry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the idle prefetch of later pages', () => {
+  it('fetches them one at a time, each after a task break, until all are in', async () => {
+    const preloads = [later.FocusStartScreen, later.CalendarScreen, later.CoachScreen].map((page) =>
+      vi.spyOn(page, 'preload').mockResolvedValue(undefined),
+    );
+    const breaks: (() => void)[] = [];
+    try {
+      later.prefetchLaterPages(() => new Promise((resolve) => breaks.push(resolve)));
+      await vi.waitFor(() => expect(breaks).toHaveLength(1));
+      expect(preloads[0]).toHaveBeenCalledTimes(1);
+      expect(preloads[1]).not.toHaveBeenCalled();
+      // Each break lets the next page in; the last ones come once every break is over.
+      while (!preloads.every((preload) => preload.mock.calls.length === 1)) {
+        const count = breaks.length;
+        breaks[count - 1]!();
+        await vi.waitFor(() => expect(breaks.length).toBeGreaterThan(count));
+      }
+    } finally {
+      for (const preload of preloads) preload.mockRestore();
+    }
   });
 });

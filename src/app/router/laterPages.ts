@@ -143,21 +143,32 @@ export const LobbyRoomScreen = lazyPage(() =>
   loaders.lobby().then((module) => module.LobbyRoomScreen),
 );
 
-/** Fetches every later page's code, so that opening one later never waits (offline too). */
-export function prefetchLaterPages(): void {
-  for (const page of [
-    FocusStartScreen,
-    CategoryScreen,
-    DurationScreen,
-    LegalCenterScreen,
-    LegalDocumentScreen,
-    SdkDisclosureScreen,
-    // The planning tabs are one tap from home: fetched and parsed here, they open with no
-    // fetch and no compile in the tap.
-    CalendarScreen,
-    StatsScreen,
-    CoachScreen,
-  ]) {
-    void page.preload();
-  }
+/**
+ * Fetches every later page's code, so that opening one later never waits (offline too). One
+ * page at a time, each in a task of its own: fetched all at once, their style sheets went in
+ * together in one long task that a tap right after start-up had to wait behind.
+ */
+export function prefetchLaterPages(
+  nextTask: () => Promise<void> = () => new Promise((resolve) => setTimeout(resolve, 0)),
+): void {
+  void (async () => {
+    for (const page of laterPagesToPrefetch) {
+      await page.preload();
+      await nextTask();
+    }
+  })();
 }
+
+const laterPagesToPrefetch: readonly { preload(): Promise<void> }[] = [
+  FocusStartScreen,
+  CategoryScreen,
+  DurationScreen,
+  LegalCenterScreen,
+  LegalDocumentScreen,
+  SdkDisclosureScreen,
+  // The planning tabs are one tap from home: fetched and parsed here, they open with no
+  // fetch and no compile in the tap.
+  CalendarScreen,
+  StatsScreen,
+  CoachScreen,
+];

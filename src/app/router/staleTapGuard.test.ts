@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { installStaleTapGuard, type TapClock } from './staleTapGuard';
+import { installStaleTapGuard, settledAfterMs, type TapClock } from './staleTapGuard';
 
 let now = 10_000;
 const clock: TapClock = { now: () => now, eventTime: () => now };
@@ -114,5 +114,62 @@ describe('a surface that has just appeared', () => {
     document.body.innerHTML = '<div data-page="/"><button>Stats</button></div>';
     stop = installStaleTapGuard(document, clock);
     expect(tap(document.querySelector('button')!, now + 1)).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    // Long after the first frame that drew it: taken without reading the entrance.
+    ['long after its first frame', settledAfterMs, false, 1],
+    // Soon after: the entrance's own timing decides (still playing here).
+    ['soon after its first frame', 100, true, 0],
+  ])(
+    'reads the entrance of a tap begun %s only when it may still play',
+    async (_, after, reads, presses) => {
+      const frames: ((at: number) => void)[] = [];
+      stop = installStaleTapGuard(document, {
+        ...clock,
+        nextFrame: (callback) => frames.push(callback),
+      });
+      now = 30_000;
+      const getAnimations = vi.fn(() => [
+        // An entrance that never got to run: it would end only once it played.
+        {
+          startTime: null,
+          currentTime: 0,
+          effect: { getComputedTiming: () => ({ endTime: 60_000 }) },
+        },
+      ]);
+      Object.defineProperty(Element.prototype, 'getAnimations', {
+        value: getAnimations,
+        configurable: true,
+      });
+      try {
+        const button = await show('<div data-page="/focus/start"><button>Start</button></div>');
+        expect(frames).toHaveLength(1);
+        frames[0]!(30_020);
+        expect(tap(button, 30_020 + after)).toHaveBeenCalledTimes(presses);
+        expect(getAnimations.mock.calls.length > 0).toBe(reads);
+      } finally {
+        delete (Element.prototype as { getAnimations?: unknown }).getAnimations;
+      }
+    },
+  );
+
+  it('waits for a new first frame for a page uncovered by going back', async () => {
+    const frames: ((at: number) => void)[] = [];
+    stop = installStaleTapGuard(document, {
+      ...clock,
+      nextFrame: (callback) => frames.push(callback),
+    });
+    now = 40_000;
+    const button = await show('<div data-page="/"><button>Start focus</button></div>');
+    frames.shift()!(40_010);
+    const page = button.parentElement!;
+    page.setAttribute('inert', '');
+    await Promise.resolve();
+    now = 45_000;
+    page.removeAttribute('inert');
+    await Promise.resolve();
+    // Its first drawing was long ago, but it has only just appeared again.
+    expect(tap(button, 44_990, 45_050)).not.toHaveBeenCalled();
   });
 });

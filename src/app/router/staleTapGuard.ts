@@ -13,7 +13,16 @@ export interface TapClock {
   now(): number;
   /** When the input event happened (the device's time, not when it was handled). */
   eventTime(event: Event): number;
+  /** Calls back in the next animation frame, with its time; absent where there are no frames. */
+  nextFrame?(callback: (at: number) => void): void;
 }
+
+/**
+ * Longer than any entrance of a page or dialog (the longest plays about 340 ms), with room for
+ * the compositor to start it a few frames late. A tap whose finger came down this long after
+ * the first frame that drew a surface finds it settled, so its timing need not be read.
+ */
+export const settledAfterMs = 1000;
 
 function browserClock(doc: Document): TapClock {
   return {
@@ -24,6 +33,10 @@ function browserClock(doc: Document): TapClock {
       return typeof frame === 'number' ? frame : performance.now();
     },
     eventTime: (event) => event.timeStamp,
+    nextFrame: (callback) => {
+      const view = doc.defaultView;
+      if (typeof view?.requestAnimationFrame === 'function') view.requestAnimationFrame(callback);
+    },
   };
 }
 
@@ -34,12 +47,34 @@ export function installStaleTapGuard(
 ): () => void {
   /** When each surface was put on screen (or uncovered); its entrance is read on a tap. */
   const shownAt = new WeakMap<Element, number>();
+  /** When each surface's first frame was drawn: its entrance starts in it or soon after. */
+  const drawnAt = new WeakMap<Element, number>();
+  let awaitingFrame: Element[] = [];
   let lastDownAt = Number.NEGATIVE_INFINITY;
 
+  const noteFrame = (at: number) => {
+    for (const surface of awaitingFrame) if (!drawnAt.has(surface)) drawnAt.set(surface, at);
+    awaitingFrame = [];
+  };
   // Only noted here: reading the entrance's timing at once would make the browser work out
   // the style of the whole new page inside the commit that adds it, before its first frame.
   const appear = (surface: Element, at: number) => {
     shownAt.set(surface, at);
+    drawnAt.delete(surface);
+    if (at === Number.NEGATIVE_INFINITY || !clock.nextFrame) return;
+    if (awaitingFrame.length === 0) clock.nextFrame(noteFrame);
+    awaitingFrame.push(surface);
+  };
+
+  /**
+   * Whether a tap begun at `downAt` came long after `surface` was first drawn. Reading the
+   * entrance's timing makes the browser bring the style of the whole document up to date,
+   * and on a tap that has just changed the page that is the new page's style, worked out
+   * early inside the tap; a surface that has long been there needs no reading.
+   */
+  const settledBefore = (surface: Element, downAt: number) => {
+    const drawn = drawnAt.get(surface);
+    return drawn !== undefined && downAt - drawn >= settledAfterMs;
   };
 
   /**
@@ -106,7 +141,8 @@ export function installStaleTapGuard(
     const target = event.target;
     if (!(target instanceof Element)) return;
     const surface = target.closest(surfaceSelector);
-    const at = surface ? appearedAt(surface) : undefined;
+    if (!surface || settledBefore(surface, lastDownAt)) return;
+    const at = appearedAt(surface);
     if (at === undefined || lastDownAt >= at) return;
     event.preventDefault();
     event.stopPropagation();
