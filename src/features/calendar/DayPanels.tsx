@@ -2,7 +2,7 @@
 // task chart and the day's to-dos. They draw what the screen hands them and change the
 // store only through its operations.
 
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
 import type { CalendarTodo, FocusRecord } from '@/app/demo/focusRecords';
 import { argbToCss, MiraboPalette } from '@/app/theme/miraboColors';
@@ -114,25 +114,45 @@ export function SelectedDaySummary({
   );
 }
 
+/** A day panel's list under its header, or the line that says the list is empty. */
+function ListPanel({
+  title,
+  icon,
+  color,
+  empty,
+  children,
+}: {
+  title: string;
+  icon: string;
+  color: number;
+  empty: string | null;
+  children: ReactNode;
+}) {
+  return (
+    <MiraboPanel as="section">
+      <MiraboSectionHeader title={title} icon={icon} color={color} />
+      {empty !== null ? (
+        <p className={styles.empty}>{empty}</p>
+      ) : (
+        <ul className={styles.list}>{children}</ul>
+      )}
+    </MiraboPanel>
+  );
+}
+
 export function SessionTimeline({ records }: { records: readonly FocusRecord[] }) {
   const store = useMiraboStore();
   return (
-    <MiraboPanel as="section">
-      <MiraboSectionHeader
-        title={store.t('calendar.sessions')}
-        icon="timeline_rounded"
-        color={MiraboPalette.purple}
-      />
-      {records.length === 0 ? (
-        <p className={styles.empty}>{store.t('calendar.noRecords')}</p>
-      ) : (
-        <ul className={styles.list}>
-          {records.map((record) => (
-            <RecordTile key={record.id} record={record} />
-          ))}
-        </ul>
-      )}
-    </MiraboPanel>
+    <ListPanel
+      title={store.t('calendar.sessions')}
+      icon="timeline_rounded"
+      color={MiraboPalette.purple}
+      empty={records.length === 0 ? store.t('calendar.noRecords') : null}
+    >
+      {records.map((record) => (
+        <RecordTile key={record.id} record={record} />
+      ))}
+    </ListPanel>
   );
 }
 
@@ -256,36 +276,30 @@ export function TaskChartPanel({ points }: { points: readonly TaskDayPoint[] }) 
 export function ReminderPanel({ todos }: { todos: readonly CalendarTodo[] }) {
   const store = useMiraboStore();
   return (
-    <MiraboPanel as="section">
-      <MiraboSectionHeader
-        title={store.t('calendar.reminders')}
-        icon="notifications_active_rounded"
-        color={MiraboPalette.coral}
-      />
-      {todos.length === 0 ? (
-        <p className={styles.empty}>{store.t('calendar.noReminders')}</p>
-      ) : (
-        <ul className={styles.list}>
-          {todos.map((todo) => (
-            <li key={todo.id} className={styles.todo} data-done={todo.done || undefined}>
-              <MiraboCheckbox
-                checked={todo.done}
-                tone="teal"
-                label={todo.title}
-                className={styles.todoCheck}
-                labelClassName={styles.todoTitle}
-                onChange={() => store.toggleTodo(todo.id)}
-              />
-              <span className={styles.todoTime}>{clockText(todo.hour, todo.minute)}</span>
-              <MiraboIconButton
-                icon="delete_rounded"
-                label={store.t('common.delete')}
-                onClick={() => store.deleteTodo(todo.id)}
-              />
-            </li>
-          ))}
-        </ul>
-      )}
-    </MiraboPanel>
+    <ListPanel
+      title={store.t('calendar.reminders')}
+      icon="notifications_active_rounded"
+      color={MiraboPalette.coral}
+      empty={todos.length === 0 ? store.t('calendar.noReminders') : null}
+    >
+      {todos.map((todo) => (
+        <li key={todo.id} className={styles.todo} data-done={todo.done || undefined}>
+          <MiraboCheckbox
+            checked={todo.done}
+            tone="teal"
+            label={todo.title}
+            className={styles.todoCheck}
+            labelClassName={styles.todoTitle}
+            onChange={() => store.toggleTodo(todo.id)}
+          />
+          <span className={styles.todoTime}>{clockText(todo.hour, todo.minute)}</span>
+          <MiraboIconButton
+            icon="delete_rounded"
+            label={store.t('common.delete')}
+            onClick={() => store.deleteTodo(todo.id)}
+          />
+        </li>
+      ))}
+    </ListPanel>
   );
 }
