@@ -3,9 +3,11 @@
 // empty one, side by side. Run with `npm run bench` (after a build); figures are printed,
 // not asserted.
 //
-// - "start button painted": the home page's start button is in the viewport, visible, and a
-//   frame holding it has been painted (the first task after that frame's paint, found from a
-//   frame callback of that frame);
+// - "start button painted": when the frame that first drew the home page's start button,
+//   in the viewport and visible, was painted, by Element Timing (the attribute is put on the
+//   button's label as the app adds it, before that frame); beside it, "first task after that
+//   paint", the first task the main thread ran after that frame, which also counts whatever
+//   was queued before it (the pictures' parsing, for one);
 // - "main thread free": the end of the last long task (PerformanceObserver), once the page
 //   has gone a second without one;
 // - "tick a to-do" and "open the composer": from the tap to the next paint (Event Timing),
@@ -53,6 +55,7 @@ const cpuSlowdown = 4;
 
 interface Run {
   buttonPaintedMs: number;
+  taskAfterPaintMs: number;
   mainThreadFreeMs: number;
   tickTodoMs: number | null;
   openComposerMs: number;
@@ -69,6 +72,8 @@ interface Transfer {
 function instrument(buttonName: string) {
   const w = window as unknown as {
     __buttonPainted?: number;
+    __buttonShownAt?: number;
+    __buttonRendered?: number;
     __longTaskEnd: number;
     __lastLongTaskSeen: number;
   };
@@ -80,6 +85,38 @@ function instrument(buttonName: string) {
       w.__lastLongTaskSeen = performance.now();
     }
   }).observe({ type: 'longtask', buffered: true });
+
+  const timingId = 'mirabo-start-button';
+  const startButton = () =>
+    [...document.querySelectorAll('[data-page="/"] button')].find((element) =>
+      element.textContent?.includes(buttonName),
+    );
+  // Element Timing reports the paint of an element that carries the attribute when it is
+  // first painted; a mutation observer's callback runs after the commit that adds the button
+  // and before that frame, so the attribute goes on the element holding the label's text.
+  const marker = new MutationObserver(() => {
+    const button = startButton();
+    if (!button) return;
+    const walker = document.createTreeWalker(button, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.textContent?.includes(buttonName) && node.parentElement) {
+        node.parentElement.setAttribute('elementtiming', timingId);
+        marker.disconnect();
+        return;
+      }
+    }
+  });
+  marker.observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & {
+      identifier: string;
+      renderTime: number;
+      intersectionRect: DOMRectReadOnly;
+    })[]) {
+      const seen = entry.intersectionRect.width > 0 && entry.intersectionRect.height > 0;
+      if (entry.identifier === timingId && seen) w.__buttonRendered ??= entry.renderTime;
+    }
+  }).observe({ type: 'element', buffered: true });
 
   // Called from a frame callback, which runs before that frame's paint: a message posted
   // there is handled in the first task after the paint. (Waiting for one more frame would add
@@ -102,17 +139,19 @@ function instrument(buttonName: string) {
   };
   const check = () => {
     if (w.__buttonPainted !== undefined) return;
-    const button = [...document.querySelectorAll('[data-page="/"] button')].find(
-      (element) => element.textContent?.includes(buttonName) && visible(element),
-    );
-    if (button) afterPaint((at) => (w.__buttonPainted ??= at));
-    else requestAnimationFrame(check);
+    const button = startButton();
+    if (button && visible(button)) {
+      w.__buttonShownAt = performance.now();
+      afterPaint((at) => (w.__buttonPainted ??= at));
+    } else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 }
 
 /** Waits for the painted button, then for a second without a long task. */
-async function startUp(page: Page): Promise<Pick<Run, 'buttonPaintedMs' | 'mainThreadFreeMs'>> {
+async function startUp(
+  page: Page,
+): Promise<Pick<Run, 'buttonPaintedMs' | 'taskAfterPaintMs' | 'mainThreadFreeMs'>> {
   await page.waitForFunction(() => (window as { __buttonPainted?: number }).__buttonPainted, null, {
     timeout: 60_000,
     polling: 50,
@@ -126,10 +165,21 @@ async function startUp(page: Page): Promise<Pick<Run, 'buttonPaintedMs' | 'mainT
     { timeout: 60_000, polling: 100 },
   );
   return page.evaluate(() => {
-    const w = window as unknown as { __buttonPainted: number; __longTaskEnd: number };
+    const w = window as unknown as {
+      __buttonPainted: number;
+      __buttonShownAt: number;
+      __buttonRendered?: number;
+      __longTaskEnd: number;
+    };
+    // A paint of the button from before it was seen in view and opaque is not the one a user
+    // sees (a frame lasts at most about 17 ms at 60 Hz); the task after the paint stands in.
+    const rendered = w.__buttonRendered;
+    const painted =
+      rendered !== undefined && rendered >= w.__buttonShownAt - 17 ? rendered : w.__buttonPainted;
     return {
-      buttonPaintedMs: w.__buttonPainted,
-      mainThreadFreeMs: Math.max(w.__buttonPainted, w.__longTaskEnd),
+      buttonPaintedMs: painted,
+      taskAfterPaintMs: w.__buttonPainted,
+      mainThreadFreeMs: Math.max(painted, w.__longTaskEnd),
     };
   });
 }
@@ -327,6 +377,7 @@ it('measures what a user sees of a cold start, heavy and empty', async () => {
       `cold start, ${cpuSlowdown}x CPU slowdown, phone size, median (min–max) of ${runs} runs:`,
       `  ${''.padEnd(34)}${'heavy'.padEnd(24)}${'empty'.padEnd(24)}heavy/empty`,
       row('start button painted (ms)', (r) => r.buttonPaintedMs),
+      row('first task after that paint (ms)', (r) => r.taskAfterPaintMs),
       row('main thread free (ms)', (r) => r.mainThreadFreeMs),
       row('tick a to-do → next paint (ms)', (r) => r.tickTodoMs),
       row('tap Start → next paint (ms)', (r) => r.openComposerMs),
