@@ -79,7 +79,7 @@ import * as stats from './statistics';
 import { commit } from './storeCommit';
 import type { CommitOptions, StoreContext } from './storeContext';
 import { type StoreEnvironment, reportUncaught } from './storeEnvironment';
-import { loadStore } from './storeLoad';
+import { checkWhatWasRead, type LoadOptions, loadStore } from './storeLoad';
 import { type LanguageCode, type PetCareKind, StoreState } from './storeState';
 import * as todos from './todos';
 
@@ -90,6 +90,8 @@ export class MiraboDemoStore extends StoreState implements StoreContext {
   private readonly writer: SnapshotWriter;
   private changeCount = 0;
   private textsLoading = false;
+  private readCheckRun: Promise<void> | null = null;
+  private readonly readCheckWaiters: Array<() => void> = [];
 
   constructor(readonly env: StoreEnvironment) {
     super();
@@ -114,6 +116,10 @@ export class MiraboDemoStore extends StoreState implements StoreContext {
       },
     );
     applyDefaults(this, { initial: true });
+    // A page that goes away before the read check has run still stores what it holds.
+    env.storage.writeTiming?.onLeave(() => {
+      if (this.pendingReadCheck) void this.finishRestore({ leaving: true });
+    });
     // Another tab's write is taken in at once, so this tab's next write includes it.
     env.snapshotChanges?.subscribe((text) => {
       if (takeInForeignSnapshot(this, text)) void this.save();
@@ -214,15 +220,41 @@ export class MiraboDemoStore extends StoreState implements StoreContext {
 
   // ---- load, commit, save ----
 
-  load(): Promise<void> {
-    this.loadFuture ??= loadStore(this);
+  load(options?: LoadOptions): Promise<void> {
+    this.loadFuture ??= loadStore(this, options);
     return this.loadFuture;
+  }
+
+  /**
+   * Runs the read check that `load({ checkReadLater: true })` left, then the first save,
+   * which waited for it. Once is enough; later calls share the first run.
+   */
+  finishRestore(options: { leaving?: boolean } = {}): Promise<void> {
+    const document = this.pendingReadCheck;
+    if (!document) return this.readCheckRun ?? Promise.resolve();
+    this.readCheckRun = (async () => {
+      try {
+        await checkWhatWasRead(this, document);
+      } catch (error) {
+        // A check that cannot run proves nothing: nothing is written over the stored text.
+        this.snapshotWritesBlocked = true;
+        (this.env.reportError ?? reportUncaught)(error);
+      }
+      this.pendingReadCheck = null;
+      if (this.snapshotReadLoss !== null || this.snapshotWritesBlocked) this.notifyListeners();
+      const saved = this.save();
+      // Leaving: what is pending is written now, not after the next frame.
+      if (options.leaving) void this.writer.settle();
+      await saved;
+      for (const resolve of this.readCheckWaiters.splice(0)) resolve();
+    })();
+    return this.readCheckRun;
   }
   /**
    * Resolves when the stored state has been restored, without waiting for the save that
    * follows it (which the snapshot writer puts off until after the frame). Rejects as `load`.
    */
-  whenRestored(): Promise<void> {
+  whenRestored(options?: LoadOptions): Promise<void> {
     return new Promise((resolve, reject) => {
       if (this.loaded) {
         resolve();
@@ -233,7 +265,7 @@ export class MiraboDemoStore extends StoreState implements StoreContext {
         unsubscribe();
         resolve();
       });
-      this.load().then(
+      this.load(options).then(
         () => {
           unsubscribe();
           resolve();
@@ -252,6 +284,11 @@ export class MiraboDemoStore extends StoreState implements StoreContext {
 
   save(): Promise<void> {
     if (!this.loaded || this.snapshotWritesBlocked) return Promise.resolve();
+    // The stored text may still have to be kept aside: the write waits for the read check,
+    // which saves once it has run.
+    if (this.pendingReadCheck) {
+      return new Promise((resolve) => this.readCheckWaiters.push(resolve));
+    }
     return this.writer.request();
   }
 

@@ -1,6 +1,7 @@
 // The start-up load: restore the stored snapshot, finish a session that
 // expired while the app was closed, and save.
 
+import type { JsonMap } from '@/app/records/jsonReaders';
 import { UnreadableSnapshotError } from '@/app/storage/miraboLocalStorage';
 
 import { applyDefaults } from './defaults';
@@ -11,23 +12,23 @@ import { keepRowsForNextSave, restoreFromJson, snapshotToJson } from './snapshot
 import { snapshotReadLoss } from './snapshotAudit';
 import { rememberOwedResult, restoreOwedResult } from './owedResult';
 
-export async function loadStore(store: StoreContext): Promise<void> {
+export interface LoadOptions {
+  /**
+   * Leaves the check that the stored document was read in full, and the first save, to
+   * `finishRestore`: on a heavy state the check costs as much as the restore itself, and
+   * start-up runs it once the first page is painted. No snapshot is written before it.
+   */
+  readonly checkReadLater?: boolean;
+}
+
+export async function loadStore(store: StoreContext, options: LoadOptions = {}): Promise<void> {
   const storage = store.env.storage;
   try {
     const document = await storage.readState();
     if (document) {
       restoreFromJson(store, document);
-      // Read leniently, but a text the restore did not take in full is the user's data
-      // (or a newer app's): keep it aside before the first save replaces it.
-      const written = snapshotToJson(store, true);
-      const loss = snapshotReadLoss(document, written);
-      keepRowsForNextSave(store, written);
-      if (loss !== null) {
-        if ((await keepStoredTextAside(store, null)) === 'failed') {
-          store.snapshotWritesBlocked = true;
-        }
-        store.snapshotReadLoss = loss;
-      }
+      if (options.checkReadLater) store.pendingReadCheck = document;
+      else await checkWhatWasRead(store, document);
     } else {
       // JSON that is not a state object (a list, null, the state encoded twice) counts
       // as nothing stored, but is kept like unreadable text.
@@ -67,7 +68,24 @@ export async function loadStore(store: StoreContext): Promise<void> {
   // stays owed until its page has been shown.
   if (store.pendingResultRoute && store.lastResult) rememberOwedResult(store, store.lastResult.id);
   store.notifyListeners();
+  // With the read check still to come, the first save follows it.
+  if (store.pendingReadCheck) return;
   await store.save();
+}
+
+/**
+ * Read leniently, but a text the restore did not take in full is the user's data (or a newer
+ * app's): it is kept aside before the first save replaces it. The check compares the stored
+ * document with what the store writes now; rows are matched by id, so changes made since the
+ * restore (a to-do ticked, a record added) are no loss.
+ */
+export async function checkWhatWasRead(store: StoreContext, document: JsonMap): Promise<void> {
+  const written = snapshotToJson(store, true);
+  const loss = snapshotReadLoss(document, written);
+  keepRowsForNextSave(store, written);
+  if (loss === null) return;
+  if ((await keepStoredTextAside(store, null)) === 'failed') store.snapshotWritesBlocked = true;
+  store.snapshotReadLoss = loss;
 }
 
 /** Keeps the stored text (`text`, or what storage holds now) under the kept-aside keys. */

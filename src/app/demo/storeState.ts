@@ -3,6 +3,7 @@
 // runtime ones start here. Behaviour lives in the concern modules beside this file;
 // MiraboDemoStore is the facade.
 
+import type { JsonMap } from '@/app/records/jsonReaders';
 import type { LockLocation, LockSettings, LockedApp, UnlockSession } from '@/app/lock/lockRecords';
 import type { MiraboAuthService } from '@/app/online/authService';
 import type { MiraboBackupService } from '@/app/online/backupService';
@@ -242,4 +243,9 @@ export class StoreState {
   snapshotBaseText: string | null = null;
   /** Set when an unreadable snapshot could not be kept aside: never overwrite it this run. */
   snapshotWritesBlocked = false;
+  /**
+   * The stored document read at start-up, held until the check that it was read in full has
+   * run (`finishRestore`); no snapshot is written before that check.
+   */
+  pendingReadCheck: JsonMap | null = null;
 }

@@ -1,5 +1,6 @@
 // From a cold start to the first page: restore the store, connect the backend, and mount the
-// app; once the first page is painted, wire the notifications into the store and bring the
+// app; once the first page is painted, check that the stored state was read in full (the
+// first save waits for that), wire the notifications into the store and bring the
 // scheduled notifications in line with the loaded state. On a slow phone the notification
 // set-up alone costs a fifth of a second, and the first save of the restored state encodes
 // the whole snapshot: neither holds the first page back. No step's failure keeps the app from
@@ -65,7 +66,8 @@ export async function startMirabo(
   // restored, decides, and its texts are there before the first render: no page is ever drawn
   // in English first. A failed load leaves the English texts.
   void loadCopyLanguage(store.deviceLanguageCode()).catch(() => undefined);
-  await attempt('loading the saved state', () => store.whenRestored());
+  // The check that the stored document was read in full waits for the first paint (below).
+  await attempt('loading the saved state', () => store.whenRestored({ checkReadLater: true }));
   await attempt('loading the texts', () => loadCopyLanguage(store.languageCode));
 
   // Set before the mount, so that an invite notification that launched the app is recorded
@@ -90,6 +92,7 @@ export async function startMirabo(
   });
 
   await attempt('painting the first page', () => services.afterFirstPaint());
+  await attempt('checking what was read', () => store.finishRestore());
   void prepareFirstSave(store);
 
   void services.initializeAds().catch(() => undefined);

@@ -12,6 +12,7 @@ import { MonotonicIdSource } from '@/app/platform/ids';
 import { MemoryPreferences, type Preferences } from '@/app/platform/preferences';
 import type { SnapshotChanges } from '@/app/storage/snapshotChanges';
 import { MiraboLocalStorage, stateKey } from '@/app/storage/miraboLocalStorage';
+import type { WriteTiming } from '@/app/storage/writeTiming';
 
 import { FakeAppLockService } from './fakes/fakeAppLockService';
 import { FakeDeviceControls } from './fakes/fakeDeviceControls';
@@ -36,6 +37,8 @@ export interface TestStoreOptions {
   snapshotChanges?: SnapshotChanges;
   /** The clock, when tabs share one. */
   clock?: FakeClock;
+  /** When the snapshot is written; unset, right after the current task. */
+  writeTiming?: WriteTiming;
 }
 
 export interface TestStore {
@@ -64,7 +67,7 @@ export function createTestStore(options: TestStoreOptions = {}): TestStore {
     timers: options.timers ?? pageTimers,
     clock,
     ids: new MonotonicIdSource(clock),
-    storage: new MiraboLocalStorage(devicePreferences),
+    storage: new MiraboLocalStorage(devicePreferences, options.writeTiming),
     ...(options.snapshotChanges ? { snapshotChanges: options.snapshotChanges } : {}),
     deviceLocale: () => options.locale ?? 'en-US',
     device: { appLock, deviceControls, homeWidgets },

@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+
+import { corruptStateKey, stateKey } from '@/app/storage/miraboLocalStorage';
+import type { WriteTiming } from '@/app/storage/writeTiming';
+import { createTestStore } from '@/app/testing/createTestStore';
+import { flushPromises } from '@/test/time';
+
+// Start-up restores the state, shows the first page, and only then checks that the stored
+// document was read in full. Until that check has run, nothing may be written over the text.
+
+const now = new Date(2025, 4, 14, 10, 0);
+const record = {
+  id: 'focus_1',
+  categoryId: 'study',
+  minutes: 25,
+  createdAt: '2025-05-14T09:00:00.000',
+  updatedAt: '2025-05-14T09:00:00.000',
+  manual: false,
+  note: 'Focus session',
+  gold: 29,
+  todoId: null,
+};
+
+const storedDocuments = [
+  ['one this app wrote', { version: 3, gold: 40, history: [record] }, null],
+  [
+    'one with a date it cannot read',
+    { gold: 40, history: [{ ...record, createdAt: 'x' }] },
+    'partial',
+  ],
+] as const;
+
+/** Writes only when the page goes away: the frame a normal write waits for never comes. */
+function leavingOnly(): WriteTiming & { leave(): void } {
+  const listeners = new Set<() => void>();
+  return {
+    schedule: () => () => undefined,
+    after: () => () => undefined,
+    onLeave(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    onReturn: () => () => undefined,
+    leave: () => listeners.forEach((listener) => listener()),
+  };
+}
+
+describe('the read check after the first page', () => {
+  it.each(storedDocuments)(
+    'writes nothing over %s before the check, then keeps it aside as needed and saves',
+    async (_label, stored, loss) => {
+      const text = JSON.stringify(stored);
+      const { store, preferences, writtenSnapshot } = createTestStore({ now, storedText: text });
+      await store.load({ checkReadLater: true });
+      expect(store.gold).toBe(40);
+
+      store.addTodoReminder(now, { hour: 18, minute: 0 }, 'Essay');
+      await flushPromises();
+      expect(preferences.values.get(stateKey)).toBe(text);
+      expect(preferences.values.has(corruptStateKey)).toBe(false);
+
+      await store.finishRestore();
+      expect(store.snapshotReadLoss).toBe(loss);
+      expect(preferences.values.get(corruptStateKey)).toBe(loss ? text : undefined);
+      expect(writtenSnapshot()?.todos).toHaveLength(1);
+    },
+  );
+
+  it.each(storedDocuments)(
+    'stores a change to %s when the page goes away before the check',
+    async (_label, stored, loss) => {
+      const text = JSON.stringify(stored);
+      const timing = leavingOnly();
+      const { store, preferences, writtenSnapshot } = createTestStore({
+        now,
+        storedText: text,
+        writeTiming: timing,
+      });
+      await store.load({ checkReadLater: true });
+      store.addTodoReminder(now, { hour: 18, minute: 0 }, 'Essay');
+
+      timing.leave();
+      await flushPromises();
+      expect(preferences.values.get(corruptStateKey)).toBe(loss ? text : undefined);
+      expect(writtenSnapshot()?.todos).toHaveLength(1);
+    },
+  );
+
+  it('checks and saves once, however often it is asked', async () => {
+    const { store, preferences } = createTestStore({ now, stored: storedDocuments[1][1] });
+    await store.load({ checkReadLater: true });
+    const writes: string[] = [];
+    const set = preferences.set.bind(preferences);
+    preferences.set = (key, value) => {
+      if (key === stateKey) writes.push(value);
+      return set(key, value);
+    };
+    await Promise.all([store.finishRestore(), store.finishRestore(), store.save()]);
+    await store.finishRestore();
+    expect(writes).toHaveLength(1);
+  });
+});
