@@ -226,8 +226,8 @@ export class MiraboDemoStore extends StoreState implements StoreContext {
   }
 
   /**
-   * Runs the read check that `load({ checkReadLater: true })` left, then the first save,
-   * which waited for it. Once is enough; later calls share the first run.
+   * Runs the read check that `load({ checkReadLater: true })` left and asks for the first
+   * save, which waited for it; resolves once the check has run. Later calls share the first.
    */
   finishRestore(options: { leaving?: boolean } = {}): Promise<void> {
     const document = this.pendingReadCheck;
@@ -245,8 +245,10 @@ export class MiraboDemoStore extends StoreState implements StoreContext {
       const saved = this.save();
       // Leaving: what is pending is written now, not after the next frame.
       if (options.leaving) void this.writer.settle();
-      await saved;
-      for (const resolve of this.readCheckWaiters.splice(0)) resolve();
+      // Saves asked for meanwhile resolve once this one has landed.
+      void saved.then(() => {
+        for (const resolve of this.readCheckWaiters.splice(0)) resolve();
+      });
     })();
     return this.readCheckRun;
   }

@@ -60,6 +60,7 @@ describe('the read check after the first page', () => {
       expect(preferences.values.has(corruptStateKey)).toBe(false);
 
       await store.finishRestore();
+      await flushPromises();
       expect(store.snapshotReadLoss).toBe(loss);
       expect(preferences.values.get(corruptStateKey)).toBe(loss ? text : undefined);
       expect(writtenSnapshot()?.todos).toHaveLength(1);
@@ -97,6 +98,7 @@ describe('the read check after the first page', () => {
     };
     await Promise.all([store.finishRestore(), store.finishRestore(), store.save()]);
     await store.finishRestore();
+    await flushPromises();
     expect(writes).toHaveLength(1);
   });
 });
