@@ -7,7 +7,7 @@ import { isSameDay } from '@/app/time/localDateTime';
 import { Icon } from '@/shared/widgets/Icon';
 import { useMiraboStore } from '@/shared/widgets/storeContext';
 
-import { CalendarRing } from './CalendarRing';
+import { RingStrokes } from './CalendarRing';
 import {
   dateForOffset,
   goalProgress,
@@ -227,24 +227,33 @@ const DayCell = memo(function DayCell({
       aria-current={today ? 'date' : undefined}
       onClick={() => onTap(date)}
     >
-      <CalendarRing
+      <RingStrokes
         size={34}
         strokeWidth={3}
         ring={ring}
         progress={progress}
         progressColor={heat}
         className={styles.ring}
-      >
-        {inBatch ? (
-          <Icon name="check_circle_rounded" size={15} color={MiraboPalette.teal} />
-        ) : rewardMark ? (
-          <Icon name="inventory_2_rounded" size={14} color={MiraboPalette.yellow} />
-        ) : (
-          <span className={styles.number} data-selected={selected || undefined}>
-            {date.getDate()}
-          </span>
-        )}
-      </CalendarRing>
+      />
+      {inBatch ? (
+        <Icon
+          name="check_circle_rounded"
+          size={15}
+          color={MiraboPalette.teal}
+          className={styles.mark}
+        />
+      ) : rewardMark ? (
+        <Icon
+          name="inventory_2_rounded"
+          size={14}
+          color={MiraboPalette.yellow}
+          className={styles.mark}
+        />
+      ) : (
+        <span className={styles.number} data-selected={selected || undefined}>
+          {date.getDate()}
+        </span>
+      )}
     </button>
   );
 });
