@@ -141,13 +141,16 @@ export function MonthGrid({
     >
       {grid.slots.map((dayOfMonth, i) => {
         if (dayOfMonth === null)
-          return <span key={i} className={styles.empty} aria-hidden="true" />;
+          return <span key={`empty${i}`} className={styles.empty} aria-hidden="true" />;
         const summary = days[dayOfMonth - 1];
         const date =
           summary?.day ?? new Date(grid.first.getFullYear(), grid.first.getMonth(), dayOfMonth);
         return (
+          // Keyed by the day: another month's cells are new ones, drawn at once in their
+          // colours, where cells kept by place would fade every colour over on the main
+          // thread, a paint of the grid in every frame of the fade.
           <DayCell
-            key={i}
+            key={date.getTime()}
             summary={summary}
             date={date}
             selected={isSameDay(selected, date)}
