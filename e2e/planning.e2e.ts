@@ -52,6 +52,33 @@ describe('planning and progress', () => {
     await page.context().close();
   });
 
+  it('finds statistics where it was left, and its coach preview, after the coach', async () => {
+    const page = await openAt('/stats');
+    const preview = page.getByText(/^Safe starting point\./);
+    await preview.waitFor();
+    // The page's own scroll area (the shell scrolls inside, not the document).
+    const scrollTop = (set?: number) =>
+      page.evaluate((set) => {
+        const scroller = [...document.querySelectorAll<HTMLElement>('[data-page="/stats"] *')].find(
+          (element) =>
+            getComputedStyle(element).overflowY === 'auto' &&
+            element.scrollHeight > element.clientHeight,
+        )!;
+        if (set !== undefined) scroller.scrollTop = set;
+        return scroller.scrollTop;
+      }, set);
+    // At the end, where the coach's card is: the tap needs no scrolling of its own.
+    const left = await scrollTop(100_000);
+    expect(left).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'Open coach' }).click();
+    await page.getByRole('heading', { name: 'Focus Coach' }).waitFor();
+    await page.goBack();
+    await expect.poll(() => path(page)).toBe('/stats');
+    await preview.waitFor();
+    expect(await scrollTop()).toBe(left);
+    await page.context().close();
+  });
+
   it('starts a session from the coach', async () => {
     const page = await openAt('/coach');
     await page.getByRole('heading', { name: 'Focus Coach' }).waitFor();

@@ -1,56 +1,80 @@
 import type { ReactNode } from 'react';
 
 import { argbToCss, type Argb } from '@/app/theme/miraboColors';
-import { arcPath } from '@/features/stats/chartGeometry';
 
-import { ringArcs, type RingData } from './calendarModel';
+import { ringArcs, ringDashes, type RingData } from './calendarModel';
 import styles from './CalendarRing.module.css';
 
-export interface CalendarRingProps {
+export interface RingStrokesProps {
   size: number;
   strokeWidth: number;
   ring: RingData;
   progress: number;
   /** Null is the theme's line colour. */
   progressColor: Argb | null;
-  /** Drawn in the middle of the ring. */
-  children?: ReactNode;
   className?: string;
 }
 
 const line = 'var(--mirabo-line)';
 
-/** A day's goal ring: the track, then the category arcs or, without them, the progress. */
-export function CalendarRing({
+/**
+ * A day's goal ring as one SVG: the track, then the category arcs or, without them, the
+ * progress, each a dash of a circle (no path to work out, one element per colour run).
+ */
+export function RingStrokes({
   size,
   strokeWidth,
   ring,
   progress,
   progressColor,
-  children,
   className,
-}: CalendarRingProps) {
+}: RingStrokesProps) {
   const c = size / 2;
   const r = (size - strokeWidth) / 2;
-  const arcs = ringArcs(ring, progress, progressColor);
+  const dashes = ringDashes(ringArcs(ring, progress, progressColor), r);
+  return (
+    <svg
+      className={className}
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      aria-hidden="true"
+    >
+      <circle cx={c} cy={c} r={r} fill="none" stroke={line} strokeWidth={strokeWidth} />
+      {dashes.length > 0 ? (
+        // A circle's stroke starts at three o'clock: turned back a quarter, at twelve.
+        <g transform={`rotate(-90 ${c} ${c})`} fill="none" strokeWidth={strokeWidth}>
+          {dashes.map((dash, i) => (
+            <circle
+              key={i}
+              cx={c}
+              cy={c}
+              r={r}
+              stroke={dash.color === null ? line : argbToCss(dash.color)}
+              strokeDasharray={dash.dashArray}
+              strokeDashoffset={dash.dashOffset}
+              strokeLinecap="round"
+            />
+          ))}
+        </g>
+      ) : null}
+    </svg>
+  );
+}
+
+export interface CalendarRingProps extends RingStrokesProps {
+  /** Drawn in the middle of the ring. */
+  children?: ReactNode;
+}
+
+/** The goal ring in a box of its own, with what is drawn in its middle. */
+export function CalendarRing({ children, className, ...ring }: CalendarRingProps) {
   return (
     <span
       className={className ? `${styles.box} ${className}` : styles.box}
-      style={{ width: size, height: size }}
+      style={{ width: ring.size, height: ring.size }}
     >
-      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
-        <circle cx={c} cy={c} r={r} fill="none" stroke={line} strokeWidth={strokeWidth} />
-        {arcs.map((arc, i) => (
-          <path
-            key={i}
-            d={arcPath(c, c, r, arc.start, arc.sweep)}
-            fill="none"
-            stroke={arc.color === null ? line : argbToCss(arc.color)}
-            strokeWidth={strokeWidth}
-            strokeLinecap="round"
-          />
-        ))}
-      </svg>
+      <RingStrokes {...ring} />
       {children !== undefined ? <span className={styles.centre}>{children}</span> : null}
     </span>
   );

@@ -195,6 +195,20 @@ describe('CalendarScreen', () => {
     expect(notifications.callsTo('cancelReminder').map(([t]) => t.id)).toEqual(['todo_1']);
   });
 
+  it('draws another month with cells of its own, and keeps a cell whose day stays', async () => {
+    await renderCalendar();
+    const first = dayCell(1);
+    const second = dayCell(2);
+    // A selection moves within the month: the cells stay (their colours may fade over).
+    fireEvent.click(second);
+    expect(dayCell(1)).toBe(first);
+    expect(dayCell(2)).toBe(second);
+    // A cell kept by its place would fade April's colours over May's.
+    fireEvent.click(screen.getByRole('button', { name: 'April 2025' }));
+    expect(first.isConnected).toBe(false);
+    expect(dayCell(1, 'April')).not.toBe(first);
+  });
+
   it('ends the batch when its last day is tapped off, and clears it with the button', async () => {
     const { store } = await renderCalendar();
     expect(isSameDay(store.selectedCalendarDate, today)).toBe(true);

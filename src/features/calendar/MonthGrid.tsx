@@ -7,7 +7,7 @@ import { isSameDay } from '@/app/time/localDateTime';
 import { Icon } from '@/shared/widgets/Icon';
 import { useMiraboStore } from '@/shared/widgets/storeContext';
 
-import { CalendarRing } from './CalendarRing';
+import { RingStrokes } from './CalendarRing';
 import {
   dateForOffset,
   goalProgress,
@@ -141,13 +141,16 @@ export function MonthGrid({
     >
       {grid.slots.map((dayOfMonth, i) => {
         if (dayOfMonth === null)
-          return <span key={i} className={styles.empty} aria-hidden="true" />;
+          return <span key={`empty${i}`} className={styles.empty} aria-hidden="true" />;
         const summary = days[dayOfMonth - 1];
         const date =
           summary?.day ?? new Date(grid.first.getFullYear(), grid.first.getMonth(), dayOfMonth);
         return (
+          // Keyed by the day: another month's cells are new ones, drawn at once in their
+          // colours, where cells kept by place would fade every colour over on the main
+          // thread, a paint of the grid in every frame of the fade.
           <DayCell
-            key={i}
+            key={date.getTime()}
             summary={summary}
             date={date}
             selected={isSameDay(selected, date)}
@@ -227,24 +230,33 @@ const DayCell = memo(function DayCell({
       aria-current={today ? 'date' : undefined}
       onClick={() => onTap(date)}
     >
-      <CalendarRing
+      <RingStrokes
         size={34}
         strokeWidth={3}
         ring={ring}
         progress={progress}
         progressColor={heat}
         className={styles.ring}
-      >
-        {inBatch ? (
-          <Icon name="check_circle_rounded" size={15} color={MiraboPalette.teal} />
-        ) : rewardMark ? (
-          <Icon name="inventory_2_rounded" size={14} color={MiraboPalette.yellow} />
-        ) : (
-          <span className={styles.number} data-selected={selected || undefined}>
-            {date.getDate()}
-          </span>
-        )}
-      </CalendarRing>
+      />
+      {inBatch ? (
+        <Icon
+          name="check_circle_rounded"
+          size={15}
+          color={MiraboPalette.teal}
+          className={styles.mark}
+        />
+      ) : rewardMark ? (
+        <Icon
+          name="inventory_2_rounded"
+          size={14}
+          color={MiraboPalette.yellow}
+          className={styles.mark}
+        />
+      ) : (
+        <span className={styles.number} data-selected={selected || undefined}>
+          {date.getDate()}
+        </span>
+      )}
     </button>
   );
 });

@@ -12,6 +12,7 @@ import {
   monthGrid,
   monthTitle,
   ringArcs,
+  ringDashes,
   ringSegmentsForDay,
   shiftMonth,
   targetDates,
@@ -110,6 +111,61 @@ describe('goal ring', () => {
     );
     expect(ring.total).toBe(40);
     expect(ringArcs(ring, 0, null).map((arc) => arc.sweep / (2 * Math.PI))).toEqual([0.75]);
+  });
+});
+
+describe('ring dashes', () => {
+  const quarter = Math.PI / 2;
+  const teal = MiraboPalette.teal;
+  const coral = MiraboPalette.coral;
+  // r = 10: the circle is 62.832 long, a quarter 15.708.
+  it.each([
+    ['one arc', [{ start: 0, sweep: quarter, color: teal }], [[teal, '15.708 62.832', -0]]],
+    [
+      'two colours, the second where the first ends',
+      [
+        { start: 0, sweep: quarter, color: teal },
+        { start: quarter, sweep: quarter, color: coral },
+      ],
+      [
+        [teal, '15.708 62.832', -0],
+        [coral, '15.708 62.832', -15.708],
+      ],
+    ],
+    [
+      'one colour following on, as one dash',
+      [
+        { start: 0, sweep: quarter, color: teal },
+        { start: quarter, sweep: 2 * quarter, color: teal },
+        { start: 3 * quarter, sweep: quarter, color: coral },
+      ],
+      [
+        [teal, '47.124 62.832', -0],
+        [coral, '15.708 62.832', -47.124],
+      ],
+    ],
+    [
+      'one colour after a gap, apart',
+      [
+        { start: 0, sweep: quarter, color: teal },
+        { start: 2 * quarter, sweep: quarter, color: teal },
+      ],
+      [
+        [teal, '15.708 62.832', -0],
+        [teal, '15.708 62.832', -31.416],
+      ],
+    ],
+    ['nothing', [], []],
+  ])('draws %s', (_name, arcs, dashes) => {
+    expect(
+      ringDashes(arcs, 10).map((dash) => [dash.color, dash.dashArray, dash.dashOffset]),
+    ).toEqual(dashes);
+  });
+
+  it('never dashes more than the whole circle', () => {
+    const ring = { segments: [{ color: teal, minutes: 90 }], total: 60 };
+    const [dash] = ringDashes(ringArcs(ring, 0, null), 10);
+    expect(dash!.dashArray).toBe('62.832 62.832');
   });
 });
 

@@ -150,6 +150,38 @@ export function ringArcs(ring: RingData, progress: number, progressColor: Argb |
   return clamped > 0 ? [{ start: 0, sweep: clamped * full, color: progressColor }] : [];
 }
 
+/** An arc as the dash of a circle's stroke: the circle starts at twelve o'clock, clockwise. */
+export interface RingDash {
+  readonly color: Argb | null;
+  /** The dash and a gap longer than the rest of the circle. */
+  readonly dashArray: string;
+  /** Minus the arc's start along the circle. */
+  readonly dashOffset: number;
+}
+
+const dashNumber = (value: number) => Math.round(value * 1000) / 1000;
+
+/**
+ * The arcs of a ring of radius `r` as dashes of one circle each. Arcs that follow on with the
+ * same colour are one dash: their rounded ends would only be drawn over each other.
+ */
+export function ringDashes(arcs: readonly RingArc[], r: number): RingDash[] {
+  const full = 2 * Math.PI;
+  const runs: { start: number; sweep: number; color: Argb | null }[] = [];
+  for (const arc of arcs) {
+    const last = runs[runs.length - 1];
+    if (last && last.color === arc.color && Math.abs(last.start + last.sweep - arc.start) < 1e-9)
+      last.sweep = Math.min(last.sweep + arc.sweep, full);
+    else runs.push({ ...arc });
+  }
+  const circumference = dashNumber(full * r);
+  return runs.map((run) => ({
+    color: run.color,
+    dashArray: `${dashNumber(run.sweep * r)} ${circumference}`,
+    dashOffset: -dashNumber(run.start * r),
+  }));
+}
+
 export function goalProgress(minutes: number, goal: number): number {
   return goal === 0 ? 0 : Math.min(Math.max(minutes / goal, 0), 1);
 }

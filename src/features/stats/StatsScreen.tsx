@@ -17,6 +17,7 @@ import { Icon } from '@/shared/widgets/Icon';
 import { ScreenScaffold } from '@/shared/widgets/ScreenScaffold';
 import { useScreenNavigator } from '@/shared/widgets/screenNavigation';
 import { useMiraboStore } from '@/shared/widgets/storeContext';
+import { useAfterFirstPaint } from '@/shared/widgets/useAfterFirstPaint';
 
 import { bucketLabel } from './statsLabels';
 import { CategoryDonut, FocusTimeBreakdown, StackedFocusChart } from './StatsCharts';
@@ -53,7 +54,6 @@ export const StatsScreen = memo(function StatsScreen() {
     segments: bucket.segments,
   }));
   const best = report.bestBucket === null ? null : columns[report.bestBucket]!;
-  const coach = store.coachRecommendation;
   const totalChip = (
     <span className={styles.chip}>
       {t('stats.periodTotalMinutes', { minutes: report.totalMinutes })}
@@ -244,10 +244,7 @@ export const StatsScreen = memo(function StatsScreen() {
                   </MiraboButton>,
                 ]}
               >
-                <p className={styles.coachText}>
-                  {/[.!?]$/.test(coach.headline) ? coach.headline : `${coach.headline}.`}{' '}
-                  {coach.reason}
-                </p>
+                <CoachPreviewText />
               </MiraboStagePanel>
             </div>
           </div>
@@ -256,3 +253,20 @@ export const StatsScreen = memo(function StatsScreen() {
     </ScreenScaffold>
   );
 });
+
+/**
+ * The coach's advice in the preview card. Working it out for a heavy history is a good part
+ * of the page's first opening, and the card is the page's last: its text comes a frame later,
+ * below everything else, so nothing moves.
+ */
+function CoachPreviewText() {
+  const store = useMiraboStore();
+  const painted = useAfterFirstPaint();
+  if (!painted) return <p className={styles.coachText} />;
+  const coach = store.coachRecommendation;
+  return (
+    <p className={styles.coachText}>
+      {/[.!?]$/.test(coach.headline) ? coach.headline : `${coach.headline}.`} {coach.reason}
+    </p>
+  );
+}
