@@ -40,6 +40,12 @@ export interface MiraboPetAvatarProps {
   height?: number | null;
   /** The pet's name for assistive technology; without it the picture is decorative. */
   label?: string | null;
+  /**
+   * Without width and height: the size in px of the box the avatar fills, where the caller
+   * fixes it (a tile of known size). The avatar is then drawn in its first render, as if it
+   * had measured that box, with no measuring render before the first paint.
+   */
+  space?: Size | null;
 }
 
 const tailFrames = tailKeyframes();
@@ -61,14 +67,16 @@ export function MiraboPetAvatar({
   width,
   height,
   label,
+  space: knownSpace,
 }: MiraboPetAvatarProps) {
   const widthGiven = isSize(width);
   const heightGiven = isSize(height);
-  const measuring = !(widthGiven && heightGiven);
+  const known = !(widthGiven && heightGiven) && knownSpace ? usableSpace(knownSpace) : null;
+  const measuring = !(widthGiven && heightGiven) && known === null;
   const [probe, measured] = useMeasuredSize(measuring);
   // Until the space has been measured (before the first paint) nothing is drawn or fetched.
   const pending = measuring && measured === null;
-  const space = measured ?? unbounded;
+  const space = known ?? measured ?? unbounded;
 
   const layout = petAvatarLayout(
     widthGiven ? width : space.width,
@@ -176,12 +184,20 @@ function LayerImage({ path, rect, className, style, ref }: LayerImageProps) {
   );
 }
 
-interface Size {
+export interface Size {
   readonly width: number;
   readonly height: number;
 }
 
 const unbounded: Size = { width: Number.POSITIVE_INFINITY, height: Number.POSITIVE_INFINITY };
+
+/** A side of 0 px (or no number) is read as unbounded, as a measured one is. */
+function usableSpace({ width, height }: Size): Size {
+  return {
+    width: isSize(width) && width > 0 ? width : Number.POSITIVE_INFINITY,
+    height: isSize(height) && height > 0 ? height : Number.POSITIVE_INFINITY,
+  };
+}
 
 /** The laid-out size in px; an element that is not laid out (hidden) reads as 0. */
 function usedPx(element: Element, property: 'width' | 'height'): number {
@@ -226,12 +242,5 @@ function useMeasuredSize(enabled: boolean): [RefCallback<HTMLDivElement>, Size |
     },
     [enabled],
   );
-  if (size === null) return [probe, null];
-  return [
-    probe,
-    {
-      width: size.width > 0 ? size.width : Number.POSITIVE_INFINITY,
-      height: size.height > 0 ? size.height : Number.POSITIVE_INFINITY,
-    },
-  ];
+  return [probe, size === null ? null : usableSpace(size)];
 }
