@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useState,
   type CSSProperties,
@@ -60,7 +61,7 @@ const tailStyle: CSSProperties = {
  * layers, and only the tail and the closed eyes move; accessories are drawn on the taller
  * canvas that their pictures share with the cat, so they need no per-item offsets.
  */
-export function MiraboPetAvatar({
+export const MiraboPetAvatar = memo(function MiraboPetAvatar({
   assetPath,
   accessoryIds,
   legacyItemId,
@@ -145,6 +146,29 @@ export function MiraboPetAvatar({
       {drawing}
     </div>
   );
+}, samePetAvatarProps);
+
+/**
+ * Store-bound callers draw the avatar again on every store change, with accessory lists
+ * read afresh; the same cat in the same box is not drawn again.
+ */
+function samePetAvatarProps(a: MiraboPetAvatarProps, b: MiraboPetAvatarProps): boolean {
+  return (
+    a.assetPath === b.assetPath &&
+    a.legacyItemId === b.legacyItemId &&
+    a.width === b.width &&
+    a.height === b.height &&
+    a.label === b.label &&
+    a.space?.width === b.space?.width &&
+    a.space?.height === b.space?.height &&
+    sameIds(a.accessoryIds, b.accessoryIds)
+  );
+}
+
+function sameIds(a: readonly string[] | null | undefined, b: readonly string[] | null | undefined) {
+  if (a === b) return true;
+  if (!a || !b || a.length !== b.length) return false;
+  return a.every((id, i) => id === b[i]);
 }
 
 function isSize(value: number | null | undefined): value is number {
