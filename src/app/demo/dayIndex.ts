@@ -67,10 +67,24 @@ function recordIndex(history: readonly FocusRecord[]): ReadonlyMap<number, Recor
   return days;
 }
 
+/** The list indexed last, from which the index of its next version is derived when it can. */
+let lastTodoIndex: {
+  readonly todos: readonly CalendarTodo[];
+  readonly filed: Filed<readonly CalendarTodo[]>;
+} | null = null;
+
 function todoIndex(todos: readonly CalendarTodo[]): ReadonlyMap<number, readonly CalendarTodo[]> {
   const zone = zoneSignature();
   const known = current(todoIndexes.get(todos), zone);
   if (known) return known.days;
+  const days = derivedTodoDays(todos, zone) ?? fileTodos(todos);
+  const filed = { zone, days };
+  todoIndexes.set(todos, filed);
+  lastTodoIndex = { todos, filed };
+  return days;
+}
+
+function fileTodos(todos: readonly CalendarTodo[]): Map<number, readonly CalendarTodo[]> {
   const filed = new Map<number, Array<{ todo: CalendarTodo; at: number }>>();
   for (const todo of todos) {
     const key = dayKey(todo.date);
@@ -88,8 +102,49 @@ function todoIndex(todos: readonly CalendarTodo[]): ReadonlyMap<number, readonly
       entries.sort((a, b) => a.at - b.at).map(({ todo }) => todo),
     );
   }
-  todoIndexes.set(todos, { zone, days });
   return days;
+}
+
+/** More replaced to-dos than this, and filing the list afresh is as quick. */
+const maxDerivedChanges = 8;
+
+/**
+ * The index of a list that is the last indexed one with a few to-dos replaced in place, each
+ * by one of the same day and time (a tick, a new title): every day keeps its order, and only
+ * the days of the replaced to-dos are copied. Null for any other change: filed afresh.
+ */
+function derivedTodoDays(
+  todos: readonly CalendarTodo[],
+  zone: string,
+): ReadonlyMap<number, readonly CalendarTodo[]> | null {
+  const last = lastTodoIndex;
+  if (!last || last.filed.zone !== zone || last.todos.length !== todos.length) return null;
+  let days: Map<number, readonly CalendarTodo[]> | null = null;
+  let changes = 0;
+  for (let i = 0; i < todos.length; i++) {
+    const before = last.todos[i]!;
+    const after = todos[i]!;
+    if (before === after) continue;
+    if (++changes > maxDerivedChanges) return null;
+    const key = dayKey(before.date);
+    if (
+      dayKey(after.date) !== key ||
+      CalendarTodo.scheduledAt(after).getTime() !== CalendarTodo.scheduledAt(before).getTime()
+    ) {
+      return null;
+    }
+    days ??= new Map(last.filed.days);
+    const day = days.get(key);
+    const at = day ? day.indexOf(before) : -1;
+    // The same to-do twice in a list (or not where it was filed): no place to swap it in.
+    if (!day || at < 0 || day.indexOf(before, at + 1) >= 0) return null;
+    days.set(
+      key,
+      day.map((todo, j) => (j === at ? after : todo)),
+    );
+  }
+  // No map is changed once filed, so an unchanged list shares its predecessor's.
+  return days ?? last.filed.days;
 }
 
 /** The records of the local day of `day`. */
