@@ -150,4 +150,21 @@ describe('a to-do index derived from the list it replaces', () => {
     const other = { ...twice, id: 'other' };
     expect(todoDay([twice, other], day).map((todo) => todo.id)).toEqual(['twice', 'other']);
   });
+
+  it('keeps filing right over a long run of ticks, each list derived from the one before', () => {
+    // 100 to-dos on 100 days: more changed days than a derived index keeps.
+    let list = Array.from({ length: 100 }, (_, i) =>
+      calendarTodoFixture({ id: `r${i}`, date: addDays(days[0]!, i), hour: 9 }),
+    );
+    todoDay(list, days[0]!);
+    for (let step = 0; step < 150; step++) {
+      const i = (step * 37) % 100;
+      list = list.map((todo, j) => (j === i ? { ...todo, done: !todo.done } : todo));
+      const day = addDays(days[0]!, i);
+      expect(todoDay(list, day).map((todo) => todo.done)).toEqual([list[i]!.done]);
+    }
+    for (let i = 0; i < 100; i++) {
+      expect(todoDay(list, addDays(days[0]!, i))).toEqual([list[i]]);
+    }
+  });
 });
