@@ -4,7 +4,7 @@ import { addDays } from '@/app/time/localDateTime';
 import { calendarTodoFixture, focusRecordFixture } from '@/app/testing/fixtures';
 
 import { recordDay, todoDay } from './dayIndex';
-import type { FocusRecord } from './focusRecords';
+import { CalendarTodo, type FocusRecord } from './focusRecords';
 
 const record = (createdAt: Date, minutes: number, manual = false) =>
   focusRecordFixture({ createdAt, minutes, manual });
@@ -88,5 +88,83 @@ describe('a day index kept for a list', () => {
     expect(recordDay(history, new Date(2025, 4, 14)).minutes).toBe(0);
     expect(recordDay(history, new Date(2025, 4, 13)).minutes).toBe(30);
     process.env.TZ = 'Europe/Istanbul';
+  });
+});
+
+describe('a to-do index derived from the list it replaces', () => {
+  withZone('Europe/Istanbul');
+
+  const days = [new Date(2025, 4, 13), new Date(2025, 4, 14), new Date(2025, 4, 15)];
+  const base = () =>
+    Array.from({ length: 30 }, (_, i) =>
+      calendarTodoFixture({
+        id: `t${i}`,
+        date: days[i % 3]!,
+        // Every third pair shares its time, so ties keep list order.
+        hour: 8 + ((i * 7) % 5),
+        minute: i % 4 === 0 ? 0 : 30,
+      }),
+    );
+  /** The day's to-dos found the slow way: filtered, then a stable sort by time. */
+  const slow = (todos: readonly CalendarTodo[], day: Date) =>
+    todos
+      .filter((todo) => todo.date.getDate() === day.getDate())
+      .sort((a, b) => CalendarTodo.scheduledAt(a).getTime() - CalendarTodo.scheduledAt(b).getTime())
+      .map((todo) => todo.id + (todo.done ? '+' : '') + todo.title);
+  const replaced = (list: CalendarTodo[], i: number, fields: Partial<CalendarTodo>) =>
+    list.map((todo, j) => (j === i ? { ...todo, ...fields } : todo));
+
+  it.each<[string, (list: CalendarTodo[]) => CalendarTodo[]]>([
+    ['one ticked', (l) => replaced(l, 4, { done: true })],
+    ['a tie ticked', (l) => replaced(l, 15, { done: true })],
+    [
+      'two retitled on two days',
+      (l) => replaced(replaced(l, 1, { title: 'A' }), 2, { title: 'B' }),
+    ],
+    ['one moved to the next day', (l) => replaced(l, 3, { date: days[1]! })],
+    ['one moved to a later hour', (l) => replaced(l, 6, { hour: 23 })],
+    ['one removed', (l) => l.filter((_, i) => i !== 7)],
+    ['one added', (l) => [...l, calendarTodoFixture({ id: 'new', date: days[2]!, hour: 9 })]],
+    ['one put in twice', (l) => l.map((todo, i) => (i === 9 ? l[0]! : todo))],
+    ['every one ticked', (l) => l.map((todo) => ({ ...todo, done: true }))],
+    ['the same list copied', (l) => [...l]],
+  ])('files the days as a fresh index would: %s', (_, change) => {
+    const before = base();
+    for (const day of days) todoDay(before, day);
+    const after = change(before);
+    for (const day of days) {
+      expect(
+        todoDay(after, day).map((todo) => todo.id + (todo.done ? '+' : '') + todo.title),
+      ).toEqual(slow(after, day));
+      // The list it came from keeps its own days.
+      expect(
+        todoDay(before, day).map((todo) => todo.id + (todo.done ? '+' : '') + todo.title),
+      ).toEqual(slow(before, day));
+    }
+  });
+
+  it('files a to-do listed twice, one of the two then replaced, in list order', () => {
+    const day = days[0]!;
+    const twice = calendarTodoFixture({ id: 'twice', date: day, hour: 9 });
+    todoDay([twice, twice], day);
+    const other = { ...twice, id: 'other' };
+    expect(todoDay([twice, other], day).map((todo) => todo.id)).toEqual(['twice', 'other']);
+  });
+
+  it('keeps filing right over a long run of ticks, each list derived from the one before', () => {
+    // 100 to-dos on 100 days: more changed days than a derived index keeps.
+    let list = Array.from({ length: 100 }, (_, i) =>
+      calendarTodoFixture({ id: `r${i}`, date: addDays(days[0]!, i), hour: 9 }),
+    );
+    todoDay(list, days[0]!);
+    for (let step = 0; step < 150; step++) {
+      const i = (step * 37) % 100;
+      list = list.map((todo, j) => (j === i ? { ...todo, done: !todo.done } : todo));
+      const day = addDays(days[0]!, i);
+      expect(todoDay(list, day).map((todo) => todo.done)).toEqual([list[i]!.done]);
+    }
+    for (let i = 0; i < 100; i++) {
+      expect(todoDay(list, addDays(days[0]!, i))).toEqual([list[i]]);
+    }
   });
 });

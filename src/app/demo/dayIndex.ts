@@ -32,7 +32,6 @@ interface Filed<T> {
 }
 
 const recordIndexes = new WeakMap<readonly FocusRecord[], Filed<RecordDay>>();
-const todoIndexes = new WeakMap<readonly CalendarTodo[], Filed<readonly CalendarTodo[]>>();
 
 /** The local calendar day of `at` as one number, with no Date made; NaN for an invalid date. */
 const dayKey = (at: Date): number => (at.getFullYear() * 12 + at.getMonth()) * 31 + at.getDate();
@@ -43,7 +42,10 @@ function zoneSignature(): string {
   return `${new Date(year, 0, 1).getTimezoneOffset()}/${new Date(year, 6, 1).getTimezoneOffset()}`;
 }
 
-function current<T>(filed: Filed<T> | undefined, zone: string): Filed<T> | null {
+function current<F extends { readonly zone: string }>(
+  filed: F | undefined,
+  zone: string,
+): F | null {
   return filed !== undefined && filed.zone === zone ? filed : null;
 }
 
@@ -67,10 +69,42 @@ function recordIndex(history: readonly FocusRecord[]): ReadonlyMap<number, Recor
   return days;
 }
 
-function todoIndex(todos: readonly CalendarTodo[]): ReadonlyMap<number, readonly CalendarTodo[]> {
+/**
+ * The to-dos by day: the days as filed from a whole list, under the days changed since
+ * (derived lists, below), which are looked at first.
+ */
+interface TodoDays {
+  readonly filed: ReadonlyMap<number, readonly CalendarTodo[]>;
+  readonly changed: ReadonlyMap<number, readonly CalendarTodo[]>;
+}
+
+interface FiledTodos {
+  readonly zone: string;
+  readonly days: TodoDays;
+}
+
+const todoIndexes = new WeakMap<readonly CalendarTodo[], FiledTodos>();
+
+/** The list indexed last, from which the index of its next version is derived when it can. */
+let lastTodoIndex: {
+  readonly todos: readonly CalendarTodo[];
+  readonly filed: FiledTodos;
+} | null = null;
+
+function todoIndex(todos: readonly CalendarTodo[]): TodoDays {
   const zone = zoneSignature();
   const known = current(todoIndexes.get(todos), zone);
   if (known) return known.days;
+  const days = derivedTodoDays(todos, zone) ?? { filed: fileTodos(todos), changed: noChanges };
+  const filed = { zone, days };
+  todoIndexes.set(todos, filed);
+  lastTodoIndex = { todos, filed };
+  return days;
+}
+
+const noChanges: ReadonlyMap<number, readonly CalendarTodo[]> = new Map();
+
+function fileTodos(todos: readonly CalendarTodo[]): Map<number, readonly CalendarTodo[]> {
   const filed = new Map<number, Array<{ todo: CalendarTodo; at: number }>>();
   for (const todo of todos) {
     const key = dayKey(todo.date);
@@ -88,8 +122,53 @@ function todoIndex(todos: readonly CalendarTodo[]): ReadonlyMap<number, readonly
       entries.sort((a, b) => a.at - b.at).map(({ todo }) => todo),
     );
   }
-  todoIndexes.set(todos, { zone, days });
   return days;
+}
+
+function daysOf(days: TodoDays, key: number): readonly CalendarTodo[] | undefined {
+  return days.changed.get(key) ?? days.filed.get(key);
+}
+
+/** More replaced to-dos than this, or more days changed since filing, and it is filed afresh. */
+const maxDerivedChanges = 8;
+const maxChangedDays = 64;
+
+/**
+ * The index of a list that is the last indexed one with a few to-dos replaced in place, each
+ * by one of the same day and time (a tick, a new title): every day keeps its order, and only
+ * the days of the replaced to-dos are copied. Null for any other change: filed afresh.
+ */
+function derivedTodoDays(todos: readonly CalendarTodo[], zone: string): TodoDays | null {
+  const last = lastTodoIndex;
+  if (!last || last.filed.zone !== zone || last.todos.length !== todos.length) return null;
+  const base = last.filed.days;
+  let changed: Map<number, readonly CalendarTodo[]> | null = null;
+  let changes = 0;
+  for (let i = 0; i < todos.length; i++) {
+    const before = last.todos[i]!;
+    const after = todos[i]!;
+    if (before === after) continue;
+    if (++changes > maxDerivedChanges) return null;
+    const key = dayKey(before.date);
+    if (
+      dayKey(after.date) !== key ||
+      CalendarTodo.scheduledAt(after).getTime() !== CalendarTodo.scheduledAt(before).getTime()
+    ) {
+      return null;
+    }
+    changed ??= new Map(base.changed);
+    const day = changed.get(key) ?? base.filed.get(key);
+    const at = day ? day.indexOf(before) : -1;
+    // The same to-do twice in a list (or not where it was filed): no place to swap it in.
+    if (!day || at < 0 || day.indexOf(before, at + 1) >= 0) return null;
+    changed.set(
+      key,
+      day.map((todo, j) => (j === at ? after : todo)),
+    );
+  }
+  if (changed && changed.size > maxChangedDays) return null;
+  // No day is changed once filed, so an unchanged list shares its predecessor's.
+  return changed ? { filed: base.filed, changed } : base;
 }
 
 /** The records of the local day of `day`. */
@@ -99,7 +178,7 @@ export function recordDay(history: readonly FocusRecord[], day: Date): RecordDay
 
 /** The to-dos of the local day of `day`, sorted by time of day. */
 export function todoDay(todos: readonly CalendarTodo[], day: Date): readonly CalendarTodo[] {
-  return todoIndex(todos).get(dayKey(day)) ?? noTodos;
+  return daysOf(todoIndex(todos), dayKey(day)) ?? noTodos;
 }
 
 export interface CalendarDaySummary {

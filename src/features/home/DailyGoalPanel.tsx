@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 
 import { argbToCss, miraboColorPairs, MiraboPalette } from '@/app/theme/miraboColors';
 import { useDialogHost, type DialogControls } from '@/shared/widgets/dialogHost';
@@ -18,16 +18,55 @@ export function DailyGoalPanel() {
   const [dialogs, dialogElement] = useDialogHost();
   const goal = store.dailyGoalMinutes;
   const progress = store.todayGoalProgress;
-  const title = `${store.t('home.dailyGoal')} - ${goal}`;
 
-  const editGoal = async () => {
+  const editGoal = useCallback(async () => {
     const minutes = await dialogs.open<number>((controls) => (
       <GoalDialog initialMinutes={goal} controls={controls} />
     ));
     // The store clamps to its range and commits.
     if (minutes !== null) store.updateDailyGoal(minutes);
-  };
+  }, [dialogs, goal, store]);
 
+  return (
+    <>
+      <DailyGoalView
+        goal={goal}
+        todayMinutes={progress.todayMinutes}
+        ratio={progress.ratio}
+        title={`${store.t('home.dailyGoal')} - ${goal}`}
+        barLabel={store.t('home.dailyGoal')}
+        editLabel={store.t('home.editDailyGoal')}
+        remaining={store.t('home.dailyGoalRemaining', { left: progress.remainingMinutes })}
+        onEdit={editGoal}
+      />
+      {/* The dialog is drawn into the document body wherever this stands. */}
+      {dialogElement}
+    </>
+  );
+}
+
+interface DailyGoalViewProps {
+  goal: number;
+  todayMinutes: number;
+  ratio: number;
+  title: string;
+  barLabel: string;
+  editLabel: string;
+  remaining: string;
+  onEdit: () => Promise<void>;
+}
+
+/** Drawn again only when the goal, today's minutes or a text changes. */
+const DailyGoalView = memo(function DailyGoalView({
+  goal,
+  todayMinutes,
+  ratio,
+  title,
+  barLabel,
+  editLabel,
+  remaining,
+  onEdit,
+}: DailyGoalViewProps) {
   return (
     <MiraboPanel
       as="section"
@@ -42,37 +81,34 @@ export function DailyGoalPanel() {
         <h2 className={styles.title}>{title}</h2>
         <MiraboIconButton
           icon="edit_rounded"
-          label={store.t('home.editDailyGoal')}
+          label={editLabel}
           // No tooltip on this one; the name is for assistive technology only.
           title={undefined}
           iconSize={20}
-          onClick={() => void editGoal()}
+          onClick={() => void onEdit()}
         />
       </div>
       <div
         className={styles.track}
         role="progressbar"
-        aria-label={store.t('home.dailyGoal')}
+        aria-label={barLabel}
         aria-valuemin={0}
         aria-valuemax={goal}
-        aria-valuenow={Math.min(progress.todayMinutes, goal)}
+        aria-valuenow={Math.min(todayMinutes, goal)}
       >
         <div
           className={styles.bar}
           data-testid="daily-goal-bar"
           style={{
-            width: `${progress.ratio * 100}%`,
-            background: argbToCss(goalBarColor(goal, progress.todayMinutes)),
+            width: `${ratio * 100}%`,
+            background: argbToCss(goalBarColor(goal, todayMinutes)),
           }}
         />
       </div>
-      <p className={styles.remaining}>
-        {store.t('home.dailyGoalRemaining', { left: progress.remainingMinutes })}
-      </p>
-      {dialogElement}
+      <p className={styles.remaining}>{remaining}</p>
     </MiraboPanel>
   );
-}
+});
 
 interface GoalDialogProps {
   initialMinutes: number;

@@ -1,3 +1,5 @@
+import { memo, useCallback } from 'react';
+
 import { argbToCss, MiraboPalette, type Argb } from '@/app/theme/miraboColors';
 import { Icon } from '@/shared/widgets/Icon';
 import { MiraboMascotBadge } from '@/shared/widgets/miraboVisualSystem/MiraboMascotBadge';
@@ -23,49 +25,87 @@ export function FocusHeroCard() {
     alpha: 0.12,
   });
   const categoryColor = useReadableAccent(category.color, 'surfaceStrong');
-
-  const launch = () => navigator?.go(focusLaunchPath(store));
+  // Where to go is decided at the tap, from the store as it is then.
+  const launch = useCallback(() => navigator?.go(focusLaunchPath(store)), [navigator, store]);
 
   return (
+    <FocusHeroView
+      focusTimeLabel={store.t('home.focusTime')}
+      before={sentence.before}
+      category={sentence.category}
+      joiner={sentence.joiner}
+      amount={sentence.amount}
+      end={sentence.end}
+      pillColor={pillColor}
+      categoryColor={categoryColor}
+      startLabel={store.t('focus.start')}
+      minutesText={`${minutes}${store.t('common.minutesShort')}`}
+      createLobbyLabel={store.t('home.createLobby')}
+      joinLobbyLabel={store.t('home.joinLobby')}
+      onLaunch={launch}
+    />
+  );
+}
+
+interface FocusHeroViewProps {
+  focusTimeLabel: string;
+  before: string;
+  category: string;
+  joiner: string;
+  amount: string;
+  end: string;
+  pillColor: string;
+  categoryColor: string;
+  startLabel: string;
+  minutesText: string;
+  createLobbyLabel: string;
+  joinLobbyLabel: string;
+  onLaunch: () => void;
+}
+
+/** The card itself, drawn again only when one of its texts or colours changes. */
+const FocusHeroView = memo(function FocusHeroView(props: FocusHeroViewProps) {
+  const navigator = useScreenNavigator();
+  return (
     <MiraboPanel color={MiraboPalette.paleLilac} padding={18} className={styles.hero}>
-      <span className={styles.pill} style={{ color: pillColor }}>
+      <span className={styles.pill} style={{ color: props.pillColor }}>
         <Icon name="timer_rounded" size={18} />
-        {store.t('home.focusTime')}
+        {props.focusTimeLabel}
       </span>
       <div className={styles.sentenceRow}>
         <h2 className={styles.sentence}>
-          {sentence.before}
-          <span style={{ color: categoryColor }}>{sentence.category}</span>
-          {sentence.joiner}
-          <span className={styles.amount}>{sentence.amount}</span>
-          {sentence.end}
+          {props.before}
+          <span style={{ color: props.categoryColor }}>{props.category}</span>
+          {props.joiner}
+          <span className={styles.amount}>{props.amount}</span>
+          {props.end}
         </h2>
         <div className={styles.mascot}>
           <MiraboMascotBadge size={106} />
         </div>
       </div>
       <FocusLaunchButton
-        label={store.t('focus.start')}
-        minutesText={`${minutes}${store.t('common.minutesShort')}`}
-        onTap={launch}
+        label={props.startLabel}
+        minutesText={props.minutesText}
+        onTap={props.onLaunch}
       />
       <div className={styles.lobbyRow}>
         <LobbyQuickButton
           icon="add_home_rounded"
-          label={store.t('home.createLobby')}
+          label={props.createLobbyLabel}
           color={MiraboPalette.purple}
           onTap={() => navigator?.push('/lobby/create')}
         />
         <LobbyQuickButton
           icon="login_rounded"
-          label={store.t('home.joinLobby')}
+          label={props.joinLobbyLabel}
           color={MiraboPalette.darkTeal}
           onTap={() => navigator?.push('/lobby/join')}
         />
       </div>
     </MiraboPanel>
   );
-}
+});
 
 interface FocusLaunchButtonProps {
   /** "Start focus": the visible title and the button's accessible name. */

@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { assetUrl } from '@/app/catalog';
 import { MiraboPalette, type Argb } from '@/app/theme/miraboColors';
 import { Icon } from '@/shared/widgets/Icon';
@@ -13,56 +15,97 @@ import { shortcutFill } from './homeColors';
 /** Logo, greeting, and the help and settings buttons. */
 export function HomeHeader() {
   const store = useMiraboStore();
+  return (
+    <HomeHeaderRow
+      greeting={store.t('home.greeting')}
+      helpLabel={store.t('pet.showTour')}
+      settingsLabel={store.t('pet.settings')}
+    />
+  );
+}
+
+interface HomeHeaderRowProps {
+  greeting: string;
+  helpLabel: string;
+  settingsLabel: string;
+}
+
+/** Drawn again only when a text changes (the language), not on every store change. */
+const HomeHeaderRow = memo(function HomeHeaderRow({
+  greeting,
+  helpLabel,
+  settingsLabel,
+}: HomeHeaderRowProps) {
   const navigator = useScreenNavigator();
   return (
     <header className={styles.header}>
       <div className={styles.logo}>
         <img src={assetUrl('assets/brand/mirabo-logo.png')} alt="Mirabo" draggable={false} />
       </div>
-      <h1 className={styles.greeting}>{store.t('home.greeting')}</h1>
+      <h1 className={styles.greeting}>{greeting}</h1>
       <MiraboIconButton
         icon="info_rounded"
-        label={store.t('pet.showTour')}
+        label={helpLabel}
         onClick={() => navigator?.showHelp()}
       />
       <MiraboIconButton
         icon="settings_rounded"
-        label={store.t('pet.settings')}
+        label={settingsLabel}
         onClick={() => navigator?.push('/settings?from=home')}
       />
     </header>
   );
-}
+});
 
 /** The three shortcuts: friends, the season pass and the ranking. */
 export function SecondaryHomePanel() {
   const store = useMiraboStore();
+  return (
+    <HomeShortcuts
+      friends={store.t('social.friends')}
+      season={store.t('season.title')}
+      ranking={store.t('leaderboard.title')}
+    />
+  );
+}
+
+interface HomeShortcutsProps {
+  friends: string;
+  season: string;
+  ranking: string;
+}
+
+const HomeShortcuts = memo(function HomeShortcuts({
+  friends,
+  season,
+  ranking,
+}: HomeShortcutsProps) {
   const navigator = useScreenNavigator();
   return (
     <MiraboPanel padding={10}>
       <div className={styles.shortcuts}>
         <HomeShortcutButton
           icon="group_rounded"
-          label={store.t('social.friends')}
+          label={friends}
           color={MiraboPalette.purple}
           onTap={() => navigator?.push('/friends')}
         />
         <HomeShortcutButton
           icon="workspace_premium_rounded"
-          label={store.t('season.title')}
+          label={season}
           color={MiraboPalette.teal}
           onTap={() => navigator?.push('/season')}
         />
         <HomeShortcutButton
           icon="emoji_events_rounded"
-          label={store.t('leaderboard.title')}
+          label={ranking}
           color={MiraboPalette.coral}
           onTap={() => navigator?.push('/leaderboard')}
         />
       </div>
     </MiraboPanel>
   );
-}
+});
 
 interface HomeShortcutButtonProps {
   icon: string;

@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { miraboColorPairs } from '@/app/theme/miraboColors';
 import { FloatingMascot } from '@/shared/widgets/FloatingMascot';
 import { Icon } from '@/shared/widgets/Icon';
@@ -13,7 +15,6 @@ import styles from './PetCompanionCard.module.css';
 /** The cat, who it is, what the next pet costs, and how it feels. */
 export function PetCompanionCard() {
   const store = useMiraboStore();
-  const navigator = useScreenNavigator();
   const next = nextPetUnlock(store.petCatalog, store.unlockedPetIds, store.focusPoints);
   const messages = petChipMessages(store.languageCode);
   const subtitle = next
@@ -24,16 +25,44 @@ export function PetCompanionCard() {
     : store.t('home.petAllUnlocked');
 
   return (
+    <PetCompanionView
+      title={store.t('home.petWhisperTitle', { pet: store.petDisplayName })}
+      subtitle={subtitle}
+      petButton={store.t('home.petButton')}
+      moodLabel={store.t(moodLabelKey(store.petMood))}
+      moodTitle={store.t('home.happiness')}
+      moodMessage={messages.mood}
+      hungerLabel={store.t(hungerLabelKey(store.petHunger))}
+      hungerTitle={store.t('home.hunger')}
+      hungerMessage={messages.hunger}
+    />
+  );
+}
+
+interface PetCompanionViewProps {
+  title: string;
+  subtitle: string;
+  petButton: string;
+  moodLabel: string;
+  moodTitle: string;
+  moodMessage: string;
+  hungerLabel: string;
+  hungerTitle: string;
+  hungerMessage: string;
+}
+
+/** Drawn again only when a text changes; the cat follows the store on its own. */
+const PetCompanionView = memo(function PetCompanionView(props: PetCompanionViewProps) {
+  const navigator = useScreenNavigator();
+  return (
     <MiraboPanel as="section" color={miraboColorPairs.cream.light} padding={16}>
       <div className={styles.row}>
         <div className={styles.mascot}>
           <FloatingMascot width={72} height={72} />
         </div>
         <div className={styles.text}>
-          <h2 className={styles.title}>
-            {store.t('home.petWhisperTitle', { pet: store.petDisplayName })}
-          </h2>
-          <p className={styles.subtitle}>{subtitle}</p>
+          <h2 className={styles.title}>{props.title}</h2>
+          <p className={styles.subtitle}>{props.subtitle}</p>
         </div>
         <MiraboButton
           variant="tonal"
@@ -41,26 +70,26 @@ export function PetCompanionCard() {
           className={styles.petButton}
           onClick={() => navigator?.go('/pet-room')}
         >
-          {store.t('home.petButton')}
+          {props.petButton}
         </MiraboButton>
       </div>
       <div className={styles.chips}>
         <PetStatusChip
           icon="sentiment_satisfied_rounded"
-          label={store.t(moodLabelKey(store.petMood))}
-          bubbleTitle={store.t('home.happiness')}
-          bubbleMessage={messages.mood}
+          label={props.moodLabel}
+          bubbleTitle={props.moodTitle}
+          bubbleMessage={props.moodMessage}
         />
         <PetStatusChip
           icon="local_cafe_rounded"
-          label={store.t(hungerLabelKey(store.petHunger))}
-          bubbleTitle={store.t('home.hunger')}
-          bubbleMessage={messages.hunger}
+          label={props.hungerLabel}
+          bubbleTitle={props.hungerTitle}
+          bubbleMessage={props.hungerMessage}
         />
       </div>
     </MiraboPanel>
   );
-}
+});
 
 interface PetStatusChipProps {
   icon: string;

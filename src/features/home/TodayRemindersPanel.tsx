@@ -1,4 +1,4 @@
-import { useId, useRef, useState, type FormEvent } from 'react';
+import { memo, useCallback, useId, useRef, useState, type FormEvent } from 'react';
 import { flushSync } from 'react-dom';
 
 import type { CalendarTodo } from '@/app/demo/focusRecords';
@@ -18,25 +18,54 @@ import styles from './TodayRemindersPanel.module.css';
 export function TodayRemindersPanel() {
   const store = useMiraboStore();
   const todos = store.todosForDay(store.now());
+  // Stable across store changes, so the header, the composer and the rows that did not
+  // change are not drawn again when one to-do is ticked.
+  const toggle = useCallback((id: string) => store.toggleTodo(id), [store]);
+  const defaultTime = useCallback(() => defaultReminderTime(store.now()), [store]);
+  const add = useCallback(
+    // Dated today even when the time has passed: the user asked for today.
+    (time: TimeOfDay, text: string) => store.addTodoReminder(store.now(), time, text) !== null,
+    [store],
+  );
   return (
     <MiraboPanel as="section" padding={16} className={styles.panel}>
-      <MiraboSectionHeader
-        title={store.t('home.todayReminders')}
-        icon="notifications_active_rounded"
-        color={MiraboPalette.teal}
+      <RemindersHeader title={store.t('home.todayReminders')} />
+      <QuickReminderComposer
+        hint={store.t('home.quickReminderHint')}
+        addLabel={store.t('home.quickReminderAdd')}
+        defaultTime={defaultTime}
+        onAdd={add}
       />
-      <QuickReminderComposer />
       {todos.length === 0 ? (
         <p className={styles.empty}>{store.t('home.noTodayReminders')}</p>
       ) : (
         <ul className={styles.list}>
           {todos.map((todo) => (
-            <HomeTodoTile key={todo.id} todo={todo} onToggle={() => store.toggleTodo(todo.id)} />
+            <HomeTodoTile key={todo.id} todo={todo} onToggle={toggle} />
           ))}
         </ul>
       )}
     </MiraboPanel>
   );
+}
+
+const RemindersHeader = memo(function RemindersHeader({ title }: { title: string }) {
+  return (
+    <MiraboSectionHeader
+      title={title}
+      icon="notifications_active_rounded"
+      color={MiraboPalette.teal}
+    />
+  );
+});
+
+interface QuickReminderComposerProps {
+  hint: string;
+  addLabel: string;
+  /** The time first offered, read when the composer is first drawn. */
+  defaultTime: () => TimeOfDay;
+  /** Adds the reminder for today; false when nothing was added (an empty text). */
+  onAdd: (time: TimeOfDay, text: string) => boolean;
 }
 
 /**
@@ -46,19 +75,21 @@ export function TodayRemindersPanel() {
  * is reached for (pressed, focused or clicked): a browser builds a time field's inner editor
  * for the locale, which costs a slow phone tens of milliseconds of home's first render.
  */
-function QuickReminderComposer() {
-  const store = useMiraboStore();
+const QuickReminderComposer = memo(function QuickReminderComposer({
+  hint,
+  addLabel,
+  defaultTime,
+  onAdd,
+}: QuickReminderComposerProps) {
   const [text, setText] = useState('');
-  const [time, setTime] = useState<TimeOfDay>(() => defaultReminderTime(store.now()));
+  const [time, setTime] = useState<TimeOfDay>(defaultTime);
   const [timeFieldShown, setTimeFieldShown] = useState(false);
   const timeInput = useRef<HTMLInputElement>(null);
   const showTimeField = () => setTimeFieldShown(true);
-  const hint = store.t('home.quickReminderHint');
   const timeText = formatTimeOfDay(time);
 
   const addReminder = () => {
-    // Dated today even when the time has passed: the user asked for today.
-    if (!store.addTodoReminder(store.now(), time, text)) return;
+    if (!onAdd(time, text)) return;
     setText('');
   };
 
@@ -126,21 +157,22 @@ function QuickReminderComposer() {
           <MiraboIconButton
             type="submit"
             icon="add_rounded"
-            label={store.t('home.quickReminderAdd')}
+            label={addLabel}
             className={styles.addButton}
           />
         </div>
       </div>
     </form>
   );
-}
+});
 
 interface HomeTodoTileProps {
   todo: CalendarTodo;
-  onToggle: () => void;
+  onToggle: (id: string) => void;
 }
 
-function HomeTodoTile({ todo, onToggle }: HomeTodoTileProps) {
+/** A row is drawn again only when its to-do changes: the store replaces a changed one. */
+const HomeTodoTile = memo(function HomeTodoTile({ todo, onToggle }: HomeTodoTileProps) {
   const id = useId();
   return (
     <li className={todo.done ? `${styles.todo} ${styles.done}` : styles.todo}>
@@ -150,7 +182,7 @@ function HomeTodoTile({ todo, onToggle }: HomeTodoTileProps) {
           tone="teal"
           checked={todo.done}
           aria-describedby={`${id}-time`}
-          onChange={onToggle}
+          onChange={() => onToggle(todo.id)}
         />
       </span>
       <label htmlFor={id} className={styles.todoTitle}>
@@ -161,4 +193,4 @@ function HomeTodoTile({ todo, onToggle }: HomeTodoTileProps) {
       </span>
     </li>
   );
-}
+});

@@ -20,10 +20,12 @@ export interface IconProps {
   style?: CSSProperties;
 }
 
+const unfilled: CSSProperties = { fontVariationSettings: "'FILL' 0" };
+
 /** A Material Symbols Rounded icon by name. */
 export function Icon({ name, size = 24, color, filled, label, className, style }: IconProps) {
   const glyph = iconGlyph(name);
-  const fill = (filled ?? glyph.filled) ? 1 : 0;
+  const fill = filled ?? glyph.filled;
   return (
     <span
       className={className ? `${styles.icon} ${className}` : styles.icon}
@@ -35,8 +37,9 @@ export function Icon({ name, size = 24, color, filled, label, className, style }
         fontSize: size,
         width: size,
         height: size,
-        color: color === undefined ? undefined : toCssColor(color),
-        fontVariationSettings: `'FILL' ${fill}`,
+        ...(color === undefined ? null : { color: toCssColor(color) }),
+        // Filled is the style sheet's default: most icons set one property less.
+        ...(fill ? null : unfilled),
         ...style,
       }}
     >

@@ -105,6 +105,24 @@ describe('MiraboPetAvatar', () => {
     expect(animations).toHaveLength(0);
   });
 
+  it.each([
+    { space: { width: 80, height: 80 }, drawn: 'layered', body: [13.3047, 0, 53.3906, 80] },
+    { space: { width: 120, height: 60 }, drawn: 'layered', body: [39.9785, 0, 40.0429, 60] },
+    { space: { width: 0, height: 80 }, drawn: 'plain', body: null },
+    { space: { width: 80, height: Number.NaN }, drawn: 'plain', body: null },
+  ])('draws at once in a known box of $space.width × $space.height: $drawn', ({ space, body }) => {
+    // As it would after measuring that box; jsdom measures nothing, so no measurement helps.
+    const { container } = render(<MiraboPetAvatar assetPath={mochi} space={space} />);
+    if (body === null) {
+      expect(pictures(container)).toEqual(['brand/mirabo-mascot.svg']);
+      return;
+    }
+    expect(pictures(container)).toHaveLength(3);
+    box(container.querySelectorAll('img')[1]).forEach((value, i) =>
+      expect(value).toBeCloseTo(body[i]!, 3),
+    );
+  });
+
   it('leaves the box of a picture that fails to load empty', () => {
     const { container } = render(
       <MiraboPetAvatar assetPath={mochi} accessoryIds={['gold_halo']} width={90} height={90} />,

@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useState,
   type CSSProperties,
@@ -40,6 +41,12 @@ export interface MiraboPetAvatarProps {
   height?: number | null;
   /** The pet's name for assistive technology; without it the picture is decorative. */
   label?: string | null;
+  /**
+   * Without width and height: the size in px of the box the avatar fills, where the caller
+   * fixes it (a tile of known size). The avatar is then drawn in its first render, as if it
+   * had measured that box, with no measuring render before the first paint.
+   */
+  space?: Size | null;
 }
 
 const tailFrames = tailKeyframes();
@@ -54,21 +61,23 @@ const tailStyle: CSSProperties = {
  * layers, and only the tail and the closed eyes move; accessories are drawn on the taller
  * canvas that their pictures share with the cat, so they need no per-item offsets.
  */
-export function MiraboPetAvatar({
+export const MiraboPetAvatar = memo(function MiraboPetAvatar({
   assetPath,
   accessoryIds,
   legacyItemId,
   width,
   height,
   label,
+  space: knownSpace,
 }: MiraboPetAvatarProps) {
   const widthGiven = isSize(width);
   const heightGiven = isSize(height);
-  const measuring = !(widthGiven && heightGiven);
+  const known = !(widthGiven && heightGiven) && knownSpace ? usableSpace(knownSpace) : null;
+  const measuring = !(widthGiven && heightGiven) && known === null;
   const [probe, measured] = useMeasuredSize(measuring);
   // Until the space has been measured (before the first paint) nothing is drawn or fetched.
   const pending = measuring && measured === null;
-  const space = measured ?? unbounded;
+  const space = known ?? measured ?? unbounded;
 
   const layout = petAvatarLayout(
     widthGiven ? width : space.width,
@@ -137,6 +146,29 @@ export function MiraboPetAvatar({
       {drawing}
     </div>
   );
+}, samePetAvatarProps);
+
+/**
+ * Store-bound callers draw the avatar again on every store change, with accessory lists
+ * read afresh; the same cat in the same box is not drawn again.
+ */
+function samePetAvatarProps(a: MiraboPetAvatarProps, b: MiraboPetAvatarProps): boolean {
+  return (
+    a.assetPath === b.assetPath &&
+    a.legacyItemId === b.legacyItemId &&
+    a.width === b.width &&
+    a.height === b.height &&
+    a.label === b.label &&
+    a.space?.width === b.space?.width &&
+    a.space?.height === b.space?.height &&
+    sameIds(a.accessoryIds, b.accessoryIds)
+  );
+}
+
+function sameIds(a: readonly string[] | null | undefined, b: readonly string[] | null | undefined) {
+  if (a === b) return true;
+  if (!a || !b || a.length !== b.length) return false;
+  return a.every((id, i) => id === b[i]);
 }
 
 function isSize(value: number | null | undefined): value is number {
@@ -176,12 +208,20 @@ function LayerImage({ path, rect, className, style, ref }: LayerImageProps) {
   );
 }
 
-interface Size {
+export interface Size {
   readonly width: number;
   readonly height: number;
 }
 
 const unbounded: Size = { width: Number.POSITIVE_INFINITY, height: Number.POSITIVE_INFINITY };
+
+/** A side of 0 px (or no number) is read as unbounded, as a measured one is. */
+function usableSpace({ width, height }: Size): Size {
+  return {
+    width: isSize(width) && width > 0 ? width : Number.POSITIVE_INFINITY,
+    height: isSize(height) && height > 0 ? height : Number.POSITIVE_INFINITY,
+  };
+}
 
 /** The laid-out size in px; an element that is not laid out (hidden) reads as 0. */
 function usedPx(element: Element, property: 'width' | 'height'): number {
@@ -226,12 +266,5 @@ function useMeasuredSize(enabled: boolean): [RefCallback<HTMLDivElement>, Size |
     },
     [enabled],
   );
-  if (size === null) return [probe, null];
-  return [
-    probe,
-    {
-      width: size.width > 0 ? size.width : Number.POSITIVE_INFINITY,
-      height: size.height > 0 ? size.height : Number.POSITIVE_INFINITY,
-    },
-  ];
+  return [probe, size === null ? null : usableSpace(size)];
 }

@@ -26,3 +26,12 @@ export function assetSlotMetrics(size: number, compact: boolean): AssetSlotMetri
     ? { padding: 9, radius: s * 0.34, iconSize: s * 0.44 }
     : { padding: 12, radius: s * 0.24, iconSize: s * 0.5 };
 }
+
+/** The slot's border width in px, as its style sheet draws it. */
+export const assetSlotBorderPx = 1;
+
+/** The edge in px of the square a slot's child fills: inside its padding and border. */
+export function assetSlotContentEdge(size: number, compact: boolean): number {
+  const inner = safeSize(size) - 2 * (assetSlotMetrics(size, compact).padding + assetSlotBorderPx);
+  return Math.max(0, inner);
+}

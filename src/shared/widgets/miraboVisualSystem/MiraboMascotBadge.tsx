@@ -1,5 +1,6 @@
 import { MiraboPalette } from '@/app/theme/miraboColors';
 
+import { assetSlotContentEdge } from '../artMetrics';
 import { CurrentPetAvatar } from './CurrentPetAvatar';
 import { MiraboAssetSlot } from './MiraboAssetSlot';
 
@@ -10,9 +11,11 @@ export interface MiraboMascotBadgeProps {
 
 /** The user's current cat in a teal asset slot; follows every change of pet at once. */
 export function MiraboMascotBadge({ size }: MiraboMascotBadgeProps) {
+  // The slot fixes the cat's box, so the cat is drawn in the first frame without measuring it.
+  const edge = assetSlotContentEdge(size, false);
   return (
     <MiraboAssetSlot color={MiraboPalette.teal} size={size}>
-      <CurrentPetAvatar />
+      <CurrentPetAvatar space={{ width: edge, height: edge }} />
     </MiraboAssetSlot>
   );
 }

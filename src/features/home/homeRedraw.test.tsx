@@ -1,0 +1,63 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { homeTr } from '@/app/localization/tr/home';
+import { socialTr } from '@/app/localization/tr/social';
+
+import { renderHome } from './testing/renderHome';
+
+// Every icon drawn, by name: the icons of a panel are drawn again exactly when it is.
+const drawnIcons = vi.hoisted(() => [] as string[]);
+vi.mock('@/shared/widgets/Icon', async (importOriginal) => {
+  const original = await importOriginal<typeof import('@/shared/widgets/Icon')>();
+  return {
+    ...original,
+    Icon: (props: Parameters<typeof original.Icon>[0]) => {
+      drawnIcons.push(props.name);
+      return original.Icon(props);
+    },
+  };
+});
+
+afterEach(cleanup);
+
+describe('HomeScreen redraws', () => {
+  it('ticking a to-do draws its row again and none of the other panels', async () => {
+    const { store } = await renderHome();
+    act(() => {
+      store.addTodoReminder(store.now(), { hour: 22, minute: 0 }, 'Read a chapter');
+      store.addTodoReminder(store.now(), { hour: 23, minute: 0 }, 'Water the plants');
+    });
+    drawnIcons.length = 0;
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Read a chapter' }));
+    expect(screen.getByRole('checkbox', { name: 'Read a chapter' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Water the plants' })).not.toBeChecked();
+    // Only the ticked row's check mark.
+    expect(drawnIcons).toEqual(['check_rounded']);
+  });
+
+  it('a change of language still reaches every panel', async () => {
+    const { store } = await renderHome();
+    await act(() => store.updateLanguage('tr'));
+    expect(screen.getByRole('heading', { name: homeTr['home.greeting'] })).toBeVisible();
+    expect(screen.getByRole('button', { name: socialTr['social.friends'] })).toBeVisible();
+    expect(screen.getByRole('heading', { name: homeTr['home.todayReminders'] })).toBeVisible();
+    expect(screen.getByRole('button', { name: homeTr['home.quickReminderAdd'] })).toBeVisible();
+    expect(screen.getByRole('heading', { name: /^Günlük hedef - \d+$/ })).toBeVisible();
+    expect(screen.getByRole('button', { name: homeTr['home.joinLobby'] })).toBeVisible();
+  });
+
+  it('the daily target follows a new goal and a finished session', async () => {
+    const { store, clock } = await renderHome();
+    act(() => store.updateDailyGoal(60));
+    expect(screen.getByRole('heading', { name: 'Daily target - 60' })).toBeVisible();
+    act(() => store.startFocus());
+    store.cancelFocusCompletionTimer();
+    clock.advanceMinutes(25);
+    act(() => void store.completeFocus());
+    const bar = screen.getByRole('progressbar', { name: 'Daily target' });
+    expect(bar).toHaveAttribute('aria-valuemax', '60');
+    expect(bar).toHaveAttribute('aria-valuenow', '25');
+    expect(screen.getByText('Remaining: 35 min')).toBeVisible();
+  });
+});
