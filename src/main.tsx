@@ -8,7 +8,7 @@ import { askForPersistentStorage, registerOfflineCache } from '@/app/platform/of
 import { deviceServices } from '@/app/services/deviceServices';
 import { deviceStartupServices } from '@/app/startup/deviceStartupServices';
 import { miraboDemoStore } from '@/app/startup/miraboDemoStore';
-import { prefetchLaterPages } from '@/app/router/laterPages';
+import { prefetchLaterPages, preloadFirstPage } from '@/app/router/laterPages';
 import { startMirabo } from '@/app/startup/startMirabo';
 import { applyDeferredStyleSheets } from '@/app/startup/styleSheet';
 import { showFirstRunOnboarding, showPetIntroTour } from '@/features/onboarding/petIntroTour';
@@ -64,11 +64,11 @@ async function main(): Promise<void> {
       askForPersistentStorage();
     });
   };
-  await startMirabo(
-    store,
-    startup,
-    ({ checkForUpdate }) => void styleSheets.then(() => mount(checkForUpdate)),
-  );
+  await startMirabo(store, startup, ({ checkForUpdate }) => {
+    // A start that opens on the running timer or an owed result draws it in the first frame.
+    const firstPage = preloadFirstPage(store, initialRoute);
+    void Promise.all([styleSheets, firstPage]).then(() => mount(checkForUpdate));
+  });
 }
 
 void main();

@@ -6,6 +6,8 @@ import { type ComponentType, createElement } from 'react';
 import { PageLoadFailed } from './PageLoadFailed';
 
 const loaders = {
+  timer: () => import('@/features/focus/timer/TimerScreen'),
+  result: () => import('@/features/focus/result/SessionResultScreen'),
   focusStart: () => import('@/features/focus/composer/FocusStartScreen'),
   category: () => import('@/features/focus/category/CategoryScreen'),
   duration: () => import('@/features/focus/duration/DurationScreen'),
@@ -65,8 +67,52 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   return Object.assign(LaterPageView, { preload });
 }
 
+export const SessionResultScreen = lazyPage(() =>
+  loaders.result().then((module) => module.SessionResultScreen),
+);
+// A session's end opens its result: fetched with the timer, it draws in its first frame.
+export const TimerScreen = lazyPage(() =>
+  loaders.timer().then((module) => {
+    void SessionResultScreen.preload();
+    return module.TimerScreen;
+  }),
+);
+
+/** What decides whether a start opens on the timer or on a result. */
+export interface FocusFirstPageState {
+  readonly activeSession: unknown;
+  readonly pendingResultRoute: boolean;
+}
+
+/**
+ * The focus page a start opens on, when it opens on one: the running session's timer, the
+ * result still owed, or either page's location opened directly (a reload during a session).
+ */
+export function focusFirstPage(
+  state: FocusFirstPageState,
+  openedAt: string,
+): LaterPage<object> | null {
+  if (state.activeSession || openedAt.startsWith('/focus/timer')) return TimerScreen;
+  if (state.pendingResultRoute || openedAt.startsWith('/focus/result')) {
+    return SessionResultScreen;
+  }
+  return null;
+}
+
+/**
+ * Fetches the page a restored state opens on before the first render, so that it draws in the
+ * app's first frame instead of a blank page. Resolves at once for any other first page.
+ */
+export function preloadFirstPage(state: FocusFirstPageState, openedAt: string): Promise<void> {
+  return focusFirstPage(state, openedAt)?.preload() ?? Promise.resolve();
+}
+
+// The composer's Start opens the timer: fetched with the composer, it draws at once.
 export const FocusStartScreen = lazyPage(() =>
-  loaders.focusStart().then((module) => module.FocusStartScreen),
+  loaders.focusStart().then((module) => {
+    void TimerScreen.preload();
+    return module.FocusStartScreen;
+  }),
 );
 export const CategoryScreen = lazyPage(() =>
   loaders.category().then((module) => module.CategoryScreen),
@@ -161,6 +207,8 @@ export function prefetchLaterPages(
 
 const laterPagesToPrefetch: readonly { preload(): Promise<void> }[] = [
   FocusStartScreen,
+  TimerScreen,
+  SessionResultScreen,
   CategoryScreen,
   DurationScreen,
   LegalCenterScreen,
