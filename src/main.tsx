@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 
 import { AppErrorBoundary } from '@/app/AppErrorBoundary';
 import { MiraboApp } from '@/app/miraboApp';
-import { todoRemindersOver } from '@/app/notifications/appNotifications';
+import { todoRemindersOver } from '@/app/notifications/todoReminderChannel';
 import { askForPersistentStorage, registerOfflineCache } from '@/app/platform/offlineCache';
 import { deviceServices } from '@/app/services/deviceServices';
 import { deviceStartupServices } from '@/app/startup/deviceStartupServices';

@@ -3,7 +3,7 @@
 
 import { miraboDeviceControls } from '@/app/device/capacitorDeviceControls';
 import { miraboAppLockService } from '@/app/lock/capacitorAppLockService';
-import { createMiraboNotificationService } from '@/app/notifications/appNotifications';
+import { DeferredNotificationService } from '@/app/notifications/deferredNotificationService';
 import type { NotificationSettings } from '@/app/notifications/notificationService';
 import { MiraboDevicePushTokenService } from '@/app/notifications/pushTokenService';
 import { alertSound } from '@/app/platform/alertSound';
@@ -31,7 +31,12 @@ export function deviceServices(
     alertSound,
     immersiveMode,
     lifecycle: capacitorAppLifecycle(),
-    notifications: createMiraboNotificationService(consent),
+    // Its code loads on first use, after the first paint.
+    notifications: new DeferredNotificationService(() =>
+      import('@/app/notifications/appNotifications').then((module) =>
+        module.createMiraboNotificationService(consent),
+      ),
+    ),
     pushTokens: new MiraboDevicePushTokenService(),
     device: {
       appLock: miraboAppLockService(),
