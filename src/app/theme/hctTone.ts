@@ -137,34 +137,49 @@ const inGamut = (linrgb: readonly number[]) => linrgb.every((c) => c >= 0 && c <
 const luminanceOf = (linrgb: readonly number[]) => times(toXyz, linrgb)[1]!;
 
 /**
- * The colour of `chroma` at `hue` whose luminance is `y`: Newton's method over J from the
- * library's own first guess, taking 2·Y/J for the slope, as the library does (so the colours
- * come out the same to the last bit), then bisection where that did not settle.
+ * The colour of `chroma` at `hue` whose luminance is `y`, by Newton's method over J from the
+ * library's own first guess, taking 2·Y/J for the slope, as the library does, so that a
+ * colour in the gamut comes out the same to the last bit. Null where the library's solver
+ * turns to the gamut's edge instead: a channel below zero on the way, or above the gamut.
  */
-function linrgbAtY(hue: number, chroma: number, y: number): number[] {
+function exactAtY(hue: number, chroma: number, y: number): number[] | null {
   let j = Math.sqrt(y) * 11;
   for (let round = 0; round < 5; round += 1) {
     const linrgb = linrgbFromJch(j, chroma, hue);
     const luminance = luminanceOf(linrgb);
-    if (luminance <= 0 || linrgb.some((c) => c < 0)) break;
-    if (round === 4 || Math.abs(luminance - y) < 0.002) return linrgb;
+    if (luminance <= 0 || linrgb.some((c) => c < 0)) return null;
+    if (round === 4 || Math.abs(luminance - y) < 0.002) {
+      return linrgb.some((c) => c > 100.01) ? null : linrgb;
+    }
+    j -= ((luminance - y) * j) / (2 * luminance);
+  }
+  return null;
+}
+
+/** As above, in or out of the gamut: Newton's method, or bisection where it does not settle. */
+function anyAtY(hue: number, chroma: number, y: number): number[] {
+  let j = Math.sqrt(y) * 11;
+  for (let round = 0; round < 8; round += 1) {
+    const linrgb = linrgbFromJch(j, chroma, hue);
+    const luminance = luminanceOf(linrgb);
+    if (!(luminance > 0)) break;
+    if (Math.abs(luminance - y) < 0.002) return linrgb;
     j -= ((luminance - y) * j) / (2 * luminance);
   }
   let low = 0;
   let high = 100;
-  let linrgb = linrgbFromJch(high, chroma, hue);
-  for (let step = 0; step < 40; step += 1) {
+  for (let step = 0; step < 30; step += 1) {
     const mid = (low + high) / 2;
-    linrgb = linrgbFromJch(mid, chroma, hue);
-    if (luminanceOf(linrgb) < y) low = mid;
+    if (luminanceOf(linrgbFromJch(mid, chroma, hue)) < y) low = mid;
     else high = mid;
   }
-  return linrgb;
+  return linrgbFromJch(high, chroma, hue);
 }
 
 /**
  * The sRGB colour of CAM16 `hue` (degrees) and `chroma` at tone `tone`; where that chroma is
- * out of the sRGB gamut at that tone, the most chroma that is in it.
+ * out of the sRGB gamut at that tone, the most chroma that is in it (found by bisection, it
+ * can differ from the library's own edge search by one step of a channel).
  */
 export function argbAtTone(hue: number, chroma: number, tone: number): Argb {
   if (chroma < 0.0001 || tone < 0.0001 || tone > 99.9999) {
@@ -173,14 +188,14 @@ export function argbAtTone(hue: number, chroma: number, tone: number): Argb {
   }
   const radians = (((hue % 360) + 360) % 360) * (Math.PI / 180);
   const y = yFromLstar(tone);
-  const exact = linrgbAtY(radians, chroma, y);
-  if (inGamut(exact)) return argbFromLinrgb(exact);
+  const exact = exactAtY(radians, chroma, y);
+  if (exact) return argbFromLinrgb(exact);
   let low = 0;
   let high = chroma;
-  let best = linrgbAtY(radians, 0, y);
-  for (let step = 0; step < 30; step += 1) {
+  let best = anyAtY(radians, 0, y);
+  for (let step = 0; step < 20; step += 1) {
     const mid = (low + high) / 2;
-    const linrgb = linrgbAtY(radians, mid, y);
+    const linrgb = anyAtY(radians, mid, y);
     if (inGamut(linrgb)) {
       low = mid;
       best = linrgb;
