@@ -67,7 +67,7 @@ async function main(): Promise<void> {
   await startMirabo(store, startup, ({ checkForUpdate }) => {
     // A start that opens on the running timer or an owed result draws it in the first frame.
     const firstPage = preloadFirstPage(store, initialRoute);
-    void Promise.all([styleSheets, firstPage]).then(() => mount(checkForUpdate));
+    return Promise.all([styleSheets, firstPage]).then(() => mount(checkForUpdate));
   });
 }
 
