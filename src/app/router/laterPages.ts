@@ -85,29 +85,30 @@ export interface FocusFirstPageState {
 }
 
 /**
- * The focus page a start opens on, when it opens on one: the running session's timer, the
- * result still owed, or either page's location opened directly (a reload during a session).
+ * The focus pages a start may draw first: the running session's timer, the result still owed,
+ * and the page of the location opened directly (a reload during a session). A reload on the
+ * timer of a session that ended draws the timer first and then the owed result: both.
  */
-export function focusFirstPage(
-  state: FocusFirstPageState,
-  openedAt: string,
-): LaterPage<object> | null {
-  if (state.activeSession || openedAt.startsWith('/focus/timer')) return TimerScreen;
+export function focusFirstPages(state: FocusFirstPageState, openedAt: string): LaterPage<object>[] {
+  const pages = new Set<LaterPage<object>>();
+  if (state.activeSession || openedAt.startsWith('/focus/timer')) pages.add(TimerScreen);
   if (state.pendingResultRoute || openedAt.startsWith('/focus/result')) {
-    return SessionResultScreen;
+    pages.add(SessionResultScreen);
   }
-  return null;
+  return [...pages];
 }
 
 /**
- * Fetches the page a restored state opens on before the first render, so that it draws in the
- * app's first frame instead of a blank page. Resolves at once for any other first page.
+ * Fetches the pages a restored state opens on before the first render, so that they draw in
+ * the app's first frame instead of a blank page. Resolves at once for any other first page.
  */
-export function preloadFirstPage(state: FocusFirstPageState, openedAt: string): Promise<void> {
-  return focusFirstPage(state, openedAt)?.preload() ?? Promise.resolve();
+export async function preloadFirstPage(
+  state: FocusFirstPageState,
+  openedAt: string,
+): Promise<void> {
+  await Promise.all(focusFirstPages(state, openedAt).map((page) => page.preload()));
 }
 
-// The composer's Start opens the timer: fetched with the composer, it draws at once.
 export const FocusStartScreen = lazyPage(() =>
   loaders.focusStart().then((module) => {
     void TimerScreen.preload();
