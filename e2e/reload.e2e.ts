@@ -76,6 +76,35 @@ async function homeStaysHomeAfterReload(page: Page): Promise<void> {
   await expectOneRecord(page);
 }
 
+/**
+ * Records, on every later load of the page, the headings the app shows after each change of
+ * its content, until a result or timer heading is there: a page whose code was still
+ * loading would show as an empty root, or a step without headings, before it.
+ */
+async function recordDrawnHeadings(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const steps: string[] = [];
+    const observer = new MutationObserver(() => {
+      const root = document.getElementById('root');
+      if (!root || root.childElementCount === 0) return;
+      const headings = [...root.querySelectorAll('h1, h2')].map((h) => h.textContent ?? '');
+      const step = headings.join('|') || '(none)';
+      if (steps.at(-1) !== step) steps.push(step);
+      if (/Focus Timer|Session Result/.test(step)) {
+        observer.disconnect();
+        document.documentElement.dataset.drawnSteps = steps.join('\n');
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+}
+
+async function drawnSteps(page: Page): Promise<string[]> {
+  const html = page.locator('html[data-drawn-steps]');
+  await html.waitFor({ state: 'attached' });
+  return ((await html.getAttribute('data-drawn-steps')) ?? '').split('\n');
+}
+
 describe('a focus session across reloads', () => {
   const browser = sharedBrowser();
 
@@ -109,6 +138,28 @@ describe('a focus session across reloads', () => {
     // 13 minutes were left when the break began; 3 of break do not count.
     await runClockTo(page, after(start, 18));
     await expectTimer(page, '10:00');
+    await context.close();
+  });
+
+  it('draws the timer in the first render of a start, and an owed result with no blank step', async () => {
+    const { context, page } = await startSession(browser());
+    await recordDrawnHeadings(context);
+    for (const location of ['/', '/focus/timer']) {
+      await page.goto(new URL(location, baseUrl()).toString());
+      expect(await drawnSteps(page)).toEqual([expect.stringContaining('Focus Timer')]);
+      await expectTimer(page, '25:00');
+    }
+    await page.close();
+    await context.clock.runFor(30 * minute);
+    await context.clock.resume();
+    const reopened = await context.newPage();
+    await reopened.goto(new URL('/', baseUrl()).toString());
+    // Home is drawn first, then the result the first-page decision opens, with nothing between.
+    expect(await drawnSteps(reopened)).toEqual([
+      expect.stringContaining('Have a good day!'),
+      expect.stringContaining('Session Result'),
+    ]);
+    await expectResult(reopened, 25, 29);
     await context.close();
   });
 

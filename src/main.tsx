@@ -1,14 +1,14 @@
-import { StrictMode } from 'react';
+import { StrictMode, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { AppErrorBoundary } from '@/app/AppErrorBoundary';
 import { MiraboApp } from '@/app/miraboApp';
-import { todoRemindersOver } from '@/app/notifications/appNotifications';
+import { todoRemindersOver } from '@/app/notifications/todoReminderChannel';
 import { askForPersistentStorage, registerOfflineCache } from '@/app/platform/offlineCache';
 import { deviceServices } from '@/app/services/deviceServices';
 import { deviceStartupServices } from '@/app/startup/deviceStartupServices';
 import { miraboDemoStore } from '@/app/startup/miraboDemoStore';
-import { prefetchLaterPages } from '@/app/router/laterPages';
+import { prefetchLaterPages, preloadFirstPage } from '@/app/router/laterPages';
 import { startMirabo } from '@/app/startup/startMirabo';
 import { applyDeferredStyleSheets } from '@/app/startup/styleSheet';
 import { showFirstRunOnboarding, showPetIntroTour } from '@/features/onboarding/petIntroTour';
@@ -22,6 +22,16 @@ function whenIdle(task: () => void): void {
   } else {
     setTimeout(task, 1000);
   }
+}
+
+/**
+ * Runs `run` when the tree it closes is committed. `createRoot().render` only schedules the
+ * first render: a frame can pass before it, and start-up's after-paint steps must wait for
+ * the frame after the commit.
+ */
+function OnCommit({ run }: { run: () => void }) {
+  useLayoutEffect(run, [run]);
+  return null;
 }
 
 async function main(): Promise<void> {
@@ -40,35 +50,38 @@ async function main(): Promise<void> {
     services.lifecycle,
   );
   const startup = deviceStartupServices(services, showMiraboUpdateDialog);
-  const mount = (checkForUpdate: (isMounted: () => boolean) => void): void => {
-    createRoot(container).render(
-      <StrictMode>
-        <AppErrorBoundary languageCode={() => store.languageCode}>
-          <MiraboApp
-            store={store}
-            initialRoute={initialRoute}
-            services={services}
-            onCheckForUpdate={checkForUpdate}
-            showFirstRunOnboarding={(navigation) => void showFirstRunOnboarding(navigation)}
-            showHelp={(path) => void showPetIntroTour(path)}
-          />
-        </AppErrorBoundary>
-      </StrictMode>,
-    );
-    whenIdle(() => {
-      prefetchLaterPages();
-      void preloadTourDialogs();
-      // The worker's install downloads the whole offline cache: not while the first page
-      // is still being drawn.
-      registerOfflineCache();
-      askForPersistentStorage();
+  /** Resolves once React has committed the app: its first paint follows. */
+  const mount = (checkForUpdate: (isMounted: () => boolean) => void): Promise<void> =>
+    new Promise((committed) => {
+      createRoot(container).render(
+        <StrictMode>
+          <AppErrorBoundary languageCode={() => store.languageCode}>
+            <MiraboApp
+              store={store}
+              initialRoute={initialRoute}
+              services={services}
+              onCheckForUpdate={checkForUpdate}
+              showFirstRunOnboarding={(navigation) => void showFirstRunOnboarding(navigation)}
+              showHelp={(path) => void showPetIntroTour(path)}
+            />
+          </AppErrorBoundary>
+          <OnCommit run={committed} />
+        </StrictMode>,
+      );
+      whenIdle(() => {
+        prefetchLaterPages();
+        void preloadTourDialogs();
+        // The worker's install downloads the whole offline cache: not while the first page
+        // is still being drawn.
+        registerOfflineCache();
+        askForPersistentStorage();
+      });
     });
-  };
-  await startMirabo(
-    store,
-    startup,
-    ({ checkForUpdate }) => void styleSheets.then(() => mount(checkForUpdate)),
-  );
+  await startMirabo(store, startup, ({ checkForUpdate }) => {
+    // A start that opens on the running timer or an owed result draws it in the first frame.
+    const firstPage = preloadFirstPage(store, initialRoute);
+    return Promise.all([styleSheets, firstPage]).then(() => mount(checkForUpdate));
+  });
 }
 
 void main();

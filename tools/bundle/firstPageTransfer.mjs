@@ -1,6 +1,9 @@
-/* global window */
+/* global window, document */
 // What the first page downloads, in Chromium at phone size: JavaScript (gzip) and type faces,
 // for a new user (the legal gate) and a returning one (home), each in English and Turkish.
+// As in the start-up bench, the first page's are the files asked for before its first button
+// was painted; what start-up fetches once that paint is over (the notifications) is listed
+// apart, and what the idle prefetch fetches later not at all.
 // Run after `npm run build`. Usage: node tools/bundle/firstPageTransfer.mjs
 import { gzipSync } from 'node:zlib';
 import process from 'node:process';
@@ -36,6 +39,18 @@ try {
         [stateKey, JSON.stringify(state)],
       );
     }
+    // The frame that first shows a button, taken in its frame callback, just before its paint.
+    await page.addInitScript(() => {
+      const check = () => {
+        const button = [...document.querySelectorAll('#root button')].find((element) => {
+          const box = element.getBoundingClientRect();
+          return box.width > 0 && box.height > 0 && box.top < window.innerHeight;
+        });
+        if (button) window.__firstPainted = window.performance.now();
+        else window.requestAnimationFrame(check);
+      };
+      window.requestAnimationFrame(check);
+    });
     const scripts = new Map();
     const fonts = new Map();
     page.on('response', async (response) => {
@@ -48,17 +63,39 @@ try {
       else fonts.set(file, body.length);
     });
     await page.goto(base, { waitUntil: 'load' });
-    await page.getByRole('button').first().waitFor();
+    await page.waitForFunction(() => window.__firstPainted !== undefined);
     // Up to the first idle moment: what the idle prefetch fetches afterwards is not the first page.
     await page.evaluate(
       () => new Promise((resolve) => window.requestAnimationFrame(() => setTimeout(resolve, 0))),
     );
+    const askedBefore = new Set(
+      await page.evaluate(() =>
+        window.performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= window.__firstPainted)
+          .map((entry) => entry.name.split('/').pop()),
+      ),
+    );
+    const split = (sizes) => {
+      const entries = [...sizes];
+      return [
+        new Map(entries.filter(([file]) => askedBefore.has(file))),
+        new Map(entries.filter(([file]) => !askedBefore.has(file))),
+      ];
+    };
+    const [firstScripts, laterScripts] = split(scripts);
+    const [firstFonts, laterFonts] = split(fonts);
     const sum = (sizes) => [...sizes.values()].reduce((a, b) => a + b, 0);
     console.log(
-      `${name}: JavaScript ${kb(sum(scripts))} gzip in ${scripts.size} files, type faces ${kb(sum(fonts))} in ${fonts.size} files`,
+      `${name}: JavaScript ${kb(sum(firstScripts))} gzip in ${firstScripts.size} files, type faces ${kb(sum(firstFonts))} in ${firstFonts.size} files`,
     );
-    for (const [file, size] of [...scripts, ...fonts])
+    for (const [file, size] of [...firstScripts, ...firstFonts])
       console.log(`  ${kb(size).padStart(9)}  ${file}`);
+    if (laterScripts.size + laterFonts.size > 0) {
+      console.log(`  right after the first paint: JavaScript ${kb(sum(laterScripts))} gzip`);
+      for (const [file, size] of [...laterScripts, ...laterFonts])
+        console.log(`  ${kb(size).padStart(9)}  ${file}`);
+    }
     await context.close();
   }
 } finally {

@@ -3,9 +3,9 @@
 // reach it through `useMiraboServices()`.
 //
 // The store keeps to-do reminders in step itself, through the channel
-// `todoRemindersOver` makes over this service.
+// `todoRemindersOver` makes over this service. The app loads this module only after its first
+// paint (see deferredNotificationService.ts).
 
-import type { TodoReminderChannel } from '@/app/demo/storeEnvironment';
 import { type Clock, systemClock } from '@/app/platform/clock';
 import {
   type LocalNotificationsPlatform,
@@ -13,7 +13,9 @@ import {
 } from '@/app/platform/localNotifications';
 
 import { MiraboLocalNotificationService } from './miraboNotificationService';
-import type { MiraboNotificationService, NotificationSettings } from './notificationService';
+import type { NotificationSettings } from './notificationService';
+
+export { todoRemindersOver } from './todoReminderChannel';
 
 /** The service over the device's notifications, gated by the store's "notifications" consent. */
 export function createMiraboNotificationService(
@@ -22,12 +24,4 @@ export function createMiraboNotificationService(
   clock: Clock = systemClock,
 ): MiraboLocalNotificationService {
   return new MiraboLocalNotificationService({ platform, clock, consent });
-}
-
-/** The store's to-do reminders, sent to the given notification service. */
-export function todoRemindersOver(service: MiraboNotificationService): TodoReminderChannel {
-  return {
-    schedule: (todo, languageCode) => service.scheduleReminder({ todo, languageCode }),
-    cancel: (todo) => service.cancelReminder(todo),
-  };
 }

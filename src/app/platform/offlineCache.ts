@@ -1,6 +1,4 @@
 /// <reference types="vite-plugin-pwa/vanillajs" />
-import { registerSW } from 'virtual:pwa-register';
-
 import { isNativePlatform } from './nativePlatform';
 
 /**
@@ -16,7 +14,10 @@ import { isNativePlatform } from './nativePlatform';
 export function registerOfflineCache(): void {
   if (isNativePlatform()) return;
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  registerSW({ immediate: true });
+  // The registration code loads here, not with the first page.
+  void import('virtual:pwa-register')
+    .then(({ registerSW }) => registerSW({ immediate: true }))
+    .catch(() => undefined);
 }
 
 /**

@@ -93,3 +93,50 @@ describe('the idle prefetch of later pages', () => {
     }
   });
 });
+
+describe('the first page of a start that opens on a focus page', () => {
+  const running = { activeSession: { id: 'session' }, pendingResultRoute: false };
+  const resultOwed = { activeSession: null, pendingResultRoute: true };
+  const idle = { activeSession: null, pendingResultRoute: false };
+
+  it.each([
+    ['a running session', running, '/', ['timer']],
+    [
+      'a running session with a result also owed',
+      { ...running, pendingResultRoute: true },
+      '/',
+      ['timer', 'result'],
+    ],
+    ['an owed result', resultOwed, '/', ['result']],
+    ['a reload on the timer', running, '/focus/timer', ['timer']],
+    [
+      'a reload on the timer of a session that ended',
+      resultOwed,
+      '/focus/timer',
+      ['timer', 'result'],
+    ],
+    ['a reload on the result', idle, '/focus/result?from=timer', ['result']],
+    ['nothing running', idle, '/', []],
+    ['nothing running, opened on the calendar', idle, '/calendar', []],
+  ] as const)('%s', (_, state, openedAt, expected) => {
+    const pages = { timer: later.TimerScreen, result: later.SessionResultScreen };
+    expect(later.focusFirstPages(state, openedAt)).toEqual(expected.map((name) => pages[name]));
+  });
+
+  it('fetches those pages before the first render, and nothing for home', async () => {
+    const timer = vi.spyOn(later.TimerScreen, 'preload').mockResolvedValue(undefined);
+    const result = vi.spyOn(later.SessionResultScreen, 'preload').mockResolvedValue(undefined);
+    try {
+      await later.preloadFirstPage(idle, '/');
+      expect(timer).not.toHaveBeenCalled();
+      await later.preloadFirstPage(running, '/');
+      expect(timer).toHaveBeenCalledTimes(1);
+      await later.preloadFirstPage(resultOwed, '/focus/timer');
+      expect(result).toHaveBeenCalledTimes(1);
+      expect(timer).toHaveBeenCalledTimes(2);
+    } finally {
+      timer.mockRestore();
+      result.mockRestore();
+    }
+  });
+});

@@ -6,6 +6,8 @@ import { type ComponentType, createElement } from 'react';
 import { PageLoadFailed } from './PageLoadFailed';
 
 const loaders = {
+  timer: () => import('@/features/focus/timer/TimerScreen'),
+  result: () => import('@/features/focus/result/SessionResultScreen'),
   focusStart: () => import('@/features/focus/composer/FocusStartScreen'),
   category: () => import('@/features/focus/category/CategoryScreen'),
   duration: () => import('@/features/focus/duration/DurationScreen'),
@@ -65,8 +67,53 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   return Object.assign(LaterPageView, { preload });
 }
 
+export const SessionResultScreen = lazyPage(() =>
+  loaders.result().then((module) => module.SessionResultScreen),
+);
+// A session's end opens its result: fetched with the timer, it draws in its first frame.
+export const TimerScreen = lazyPage(() =>
+  loaders.timer().then((module) => {
+    void SessionResultScreen.preload();
+    return module.TimerScreen;
+  }),
+);
+
+/** What decides whether a start opens on the timer or on a result. */
+export interface FocusFirstPageState {
+  readonly activeSession: unknown;
+  readonly pendingResultRoute: boolean;
+}
+
+/**
+ * The focus pages a start may draw first: the running session's timer, the result still owed,
+ * and the page of the location opened directly (a reload during a session). A reload on the
+ * timer of a session that ended draws the timer first and then the owed result: both.
+ */
+export function focusFirstPages(state: FocusFirstPageState, openedAt: string): LaterPage<object>[] {
+  const pages = new Set<LaterPage<object>>();
+  if (state.activeSession || openedAt.startsWith('/focus/timer')) pages.add(TimerScreen);
+  if (state.pendingResultRoute || openedAt.startsWith('/focus/result')) {
+    pages.add(SessionResultScreen);
+  }
+  return [...pages];
+}
+
+/**
+ * Fetches the pages a restored state opens on before the first render, so that they draw in
+ * the app's first frame instead of a blank page. Resolves at once for any other first page.
+ */
+export async function preloadFirstPage(
+  state: FocusFirstPageState,
+  openedAt: string,
+): Promise<void> {
+  await Promise.all(focusFirstPages(state, openedAt).map((page) => page.preload()));
+}
+
 export const FocusStartScreen = lazyPage(() =>
-  loaders.focusStart().then((module) => module.FocusStartScreen),
+  loaders.focusStart().then((module) => {
+    void TimerScreen.preload();
+    return module.FocusStartScreen;
+  }),
 );
 export const CategoryScreen = lazyPage(() =>
   loaders.category().then((module) => module.CategoryScreen),
@@ -161,6 +208,8 @@ export function prefetchLaterPages(
 
 const laterPagesToPrefetch: readonly { preload(): Promise<void> }[] = [
   FocusStartScreen,
+  TimerScreen,
+  SessionResultScreen,
   CategoryScreen,
   DurationScreen,
   LegalCenterScreen,

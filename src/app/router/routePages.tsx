@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 
-import { SessionResultScreen } from '@/features/focus/result/SessionResultScreen';
-import { TimerScreen } from '@/features/focus/timer/TimerScreen';
 import { HomeScreen } from '@/features/home/HomeScreen';
 import { LegalAcceptanceScreen } from '@/features/legal/LegalAcceptanceScreen';
 
@@ -31,9 +29,11 @@ import {
   SdkDisclosureScreen,
   SeasonPassScreen,
   SeasonRewardsScreen,
+  SessionResultScreen,
   SettingsScreen,
   ShopScreen,
   StatsScreen,
+  TimerScreen,
   WidgetSettingsScreen,
   SocialScreen,
 } from './laterPages';
@@ -42,8 +42,8 @@ import type { PageRequest } from './routeTable';
 
 /**
  * The screen each route builds, with the arguments read from its location. The first pages of
- * a start (home, the gate, a running timer, an owed result) are in the main code; the others
- * load when first opened.
+ * most starts (home, the gate) are in the main code; the others load when first opened, or
+ * ahead: the timer and the result before the first render of a start that opens on them.
  */
 export function renderRoutePage(request: PageRequest): ReactNode {
   switch (request.screen) {

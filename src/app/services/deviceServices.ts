@@ -1,21 +1,22 @@
 // The real services: the Capacitor plugins inside the Android app, their web stand-ins in
 // a browser.
 
-import { miraboDeviceControls } from '@/app/device/capacitorDeviceControls';
-import { miraboAppLockService } from '@/app/lock/capacitorAppLockService';
-import { createMiraboNotificationService } from '@/app/notifications/appNotifications';
-import type { NotificationSettings } from '@/app/notifications/notificationService';
-import { MiraboDevicePushTokenService } from '@/app/notifications/pushTokenService';
+import { DeferredNotificationService } from '@/app/notifications/deferredNotificationService';
+import type {
+  MiraboPushTokenService,
+  NotificationSettings,
+} from '@/app/notifications/notificationService';
 import { alertSound } from '@/app/platform/alertSound';
 import { capacitorAppLifecycle } from '@/app/platform/capacitorAppLifecycle';
-import { miraboHomeWidgets } from '@/app/platform/capacitorHomeWidgets';
 import { haptics } from '@/app/platform/haptics';
 import { immersiveMode } from '@/app/platform/immersiveMode';
 import { isNativePlatform } from '@/app/platform/nativePlatform';
 import { sharing } from '@/app/platform/sharing';
-import { miraboUpdateService } from '@/app/update/capacitorUpdateChannel';
 
+import { deferredService } from './deferredService';
 import type { MiraboServices } from './miraboServices';
+
+const channels = () => import('./deviceChannels');
 
 /**
  * The device's services. Notifications are sent only with the user's "notifications"
@@ -31,15 +32,52 @@ export function deviceServices(
     alertSound,
     immersiveMode,
     lifecycle: capacitorAppLifecycle(),
-    notifications: createMiraboNotificationService(consent),
-    pushTokens: new MiraboDevicePushTokenService(),
+    // Its code loads on first use, after the first paint.
+    notifications: new DeferredNotificationService(() =>
+      import('@/app/notifications/appNotifications').then((module) =>
+        module.createMiraboNotificationService(consent),
+      ),
+    ),
+    // The channels below load on their first call: the first page calls none of them.
+    pushTokens: neverFailingPushTokens(
+      deferredService(() => channels().then((c) => new c.MiraboDevicePushTokenService()), {
+        fetchToken: true,
+      }),
+    ),
     device: {
-      appLock: miraboAppLockService(),
-      deviceControls: miraboDeviceControls(),
-      homeWidgets: miraboHomeWidgets(),
+      appLock: deferredService(() => channels().then((c) => c.miraboAppLockService()), {
+        getPermissionStatus: true,
+        syncLockRules: true,
+        startLockService: true,
+        openUsageAccessSettings: true,
+        openOverlaySettings: true,
+        openLocationSettings: true,
+        listInstalledApps: true,
+        getLastKnownLocation: true,
+      }),
+      deviceControls: deferredService(() => channels().then((c) => c.miraboDeviceControls()), {
+        setDoNotDisturb: true,
+        isDoNotDisturbAccessGranted: true,
+        openDoNotDisturbAccessSettings: true,
+      }),
+      homeWidgets: deferredService(() => channels().then((c) => c.miraboHomeWidgets()), {
+        saveWidgetData: true,
+        updateWidget: true,
+        requestPinWidget: true,
+      }),
     },
     sharing,
     // In-app updates come from Google Play through the Android app.
-    updates: native ? miraboUpdateService() : null,
+    updates: native
+      ? deferredService(() => channels().then((c) => c.miraboUpdateService()), {
+          checkForUpdate: true,
+          startFlexibleUpdate: true,
+        })
+      : null,
   };
+}
+
+/** A token that cannot be fetched, its code included, is no token: the service never fails. */
+function neverFailingPushTokens(service: MiraboPushTokenService): MiraboPushTokenService {
+  return { fetchToken: () => service.fetchToken().catch(() => null) };
 }

@@ -102,6 +102,34 @@ describe('start-up', () => {
     expect(store.loaded).toBe(true);
   });
 
+  it('waits for a mount that first fetches code before waiting for the first paint', async () => {
+    const { store } = createTestStore();
+    const steps: string[] = [];
+    const { all, notifications } = services({
+      afterFirstPaint: async () => {
+        steps.push('painted');
+      },
+    });
+    vi.spyOn(notifications, 'initialize').mockImplementation(async () => {
+      steps.push('notifications');
+    });
+    let rendered: () => void = () => undefined;
+    const mount = () => {
+      steps.push('mount asked');
+      return new Promise<void>((resolve) => {
+        rendered = () => {
+          steps.push('rendered');
+          resolve();
+        };
+      });
+    };
+    const started = startMirabo(store, all, mount);
+    await vi.waitFor(() => expect(steps).toEqual(['mount asked']));
+    rendered();
+    await started;
+    expect(steps).toEqual(['mount asked', 'rendered', 'painted', 'notifications']);
+  });
+
   it('records a lobby-invite tap that launched the app', async () => {
     const { store } = createTestStore();
     const { all, notifications } = services();

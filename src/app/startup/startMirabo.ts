@@ -46,11 +46,15 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message || String(error) : String(error);
 }
 
-/** Runs the start-up sequence once, calling `mount` as soon as the first page can be shown. */
+/**
+ * Runs the start-up sequence once, calling `mount` as soon as the first page can be shown.
+ * A mount that first waits (for the style sheet, or the code of the page the app opens on)
+ * returns a promise that settles once the app is rendered: the first paint comes after that.
+ */
 export async function startMirabo(
   store: MiraboDemoStore,
   services: StartupServices,
-  mount: (started: StartedMirabo) => void,
+  mount: (started: StartedMirabo) => unknown,
 ): Promise<void> {
   const { notifications, log } = services;
   const attempt = async (what: string, step: () => unknown): Promise<void> => {
@@ -84,7 +88,7 @@ export async function startMirabo(
     scheduleLocalizedNotifications(store, notifications),
   );
 
-  mount({
+  await mount({
     store,
     scheduleNotifications,
     checkForUpdate: (isMounted) =>

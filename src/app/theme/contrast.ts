@@ -1,8 +1,4 @@
-// Only the colour space modules of the colour library: its package entry would bring the whole
-// library (schemes, palettes, quantizers) onto the first page.
-import { Contrast } from '@material/material-color-utilities/contrast/contrast.js';
-import { Hct } from '@material/material-color-utilities/hct/hct.js';
-
+import { argbAtTone, hueAndChroma, lstarFromY, yFromLstar } from './hctTone';
 import { withAlpha, type Argb } from './miraboColors';
 import { knownReadableTones } from './readableTones';
 
@@ -61,17 +57,18 @@ export function searchReadableTextColor(
   minRatio: number = textContrastAA,
 ): Argb {
   if (contrastRatio(color, background) >= minRatio) return opaque(color);
-  const fg = Hct.fromInt(opaque(color));
-  const bgTone = Hct.fromInt(opaque(background)).tone;
+  const fg = hueAndChroma(opaque(color));
+  const fgTone = toneOf(color);
+  const bgTone = toneOf(background);
   // A small margin: the ratio is computed from tones, the rendered colour is rounded to 8 bits.
   const target = minRatio + 0.05;
-  const darker = Contrast.darker(bgTone, target);
-  const lighter = Contrast.lighter(bgTone, target);
+  const darker = darkerTone(bgTone, target);
+  const lighter = lighterTone(bgTone, target);
   const darkerOk = darker >= 0;
   const lighterOk = lighter >= 0;
   let tone: number;
   if (darkerOk && lighterOk) {
-    tone = Math.abs(fg.tone - darker) <= Math.abs(fg.tone - lighter) ? darker : lighter;
+    tone = Math.abs(fgTone - darker) <= Math.abs(fgTone - lighter) ? darker : lighter;
   } else if (darkerOk) {
     tone = darker;
   } else if (lighterOk) {
@@ -79,7 +76,39 @@ export function searchReadableTextColor(
   } else {
     tone = bgTone > 50 ? 0 : 100;
   }
-  return opaque(Hct.from(fg.hue, fg.chroma, tone).toInt());
+  return opaque(argbAtTone(fg.hue, fg.chroma, tone));
+}
+
+/** Tone (L*) of a colour: the lightness its contrast is worked out from. */
+function toneOf(argb: Argb): number {
+  return lstarFromY(100 * relativeLuminance(argb));
+}
+
+const ratioOfYs = (a: number, b: number) => (Math.max(a, b) + 5) / (Math.min(a, b) + 5);
+
+/**
+ * The tone that reaches `ratio` below (darker) or above (lighter) `tone`, or -1 where none
+ * does. The result is moved 0.4 further, so that the colour found at it, rounded into the
+ * gamut, still reaches the ratio.
+ */
+function darkerTone(tone: number, ratio: number): number {
+  if (tone < 0 || tone > 100) return -1;
+  const lightY = yFromLstar(tone);
+  const darkY = (lightY + 5) / ratio - 5;
+  const real = ratioOfYs(lightY, darkY);
+  if (real < ratio && Math.abs(real - ratio) > 0.04) return -1;
+  const result = lstarFromY(darkY) - 0.4;
+  return result < 0 || result > 100 ? -1 : result;
+}
+
+function lighterTone(tone: number, ratio: number): number {
+  if (tone < 0 || tone > 100) return -1;
+  const darkY = yFromLstar(tone);
+  const lightY = ratio * (darkY + 5) - 5;
+  const real = ratioOfYs(lightY, darkY);
+  if (real < ratio && Math.abs(real - ratio) > 0.04) return -1;
+  const result = lstarFromY(lightY) + 0.4;
+  return result < 0 || result > 100 ? -1 : result;
 }
 
 function opaque(argb: Argb): Argb {
