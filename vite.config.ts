@@ -9,7 +9,8 @@ import { lockMapConfigFrom } from './src/app/lock/mapConfig.ts';
 import { deferredStyleSheetPlugin } from './tools/bundle/deferredStyleSheet.ts';
 import { reactRouterTrimPlugin } from './tools/bundle/reactRouterTrim.ts';
 import { appLockMapHosts, contentSecurityPolicyPlugin } from './tools/csp/contentSecurityPolicy.ts';
-import { iconFontPlugin } from './tools/fonts/iconFontPlugin.ts';
+import { fontPreloadPlugin } from './tools/fonts/fontPreloads.ts';
+import { iconFontPlugin, subsetName } from './tools/fonts/iconFontPlugin.ts';
 
 // `vite build --mode kit` builds the development pages of kit.html on their own, into
 // dist-kit/, for the browser tests; the app's build and its service worker never hold them.
@@ -42,6 +43,9 @@ export default defineConfig(({ command, mode }) => ({
       ),
       cacheDir: fileURLToPath(new URL('./node_modules/.cache/mirabo-icon-font', import.meta.url)),
     }),
+    // The icons and the body face's Latin letters (every first page's text) download beside
+    // the script.
+    fontPreloadPlugin([`${subsetName}-`, 'nunito-latin-wght-normal-']),
     // Installable, and opens with no network after the first visit: the service worker
     // precaches what the app uses, fonts and pictures included. It is registered from the app
     // once the first page is idle (only in a browser), not by an injected script. A new version

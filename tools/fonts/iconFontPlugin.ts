@@ -1,7 +1,7 @@
 // The build's icon font: a subset of Material Symbols Rounded made from the icon names in the
 // app's source (about 150 of the font's 3,800 icons, some 22 KB instead of 1.4 MB). The app
-// imports its address from "virtual:mirabo-icon-font"; the built page preloads it, so the
-// icons arrive with the first styles. The development server and the unit tests use the whole
+// imports its address from "virtual:mirabo-icon-font"; the built page preloads it
+// (fontPreloads.ts), so the icons arrive with the first styles. The development server and the unit tests use the whole
 // font, so an icon added while working is there at once.
 
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
@@ -14,7 +14,8 @@ import { subsetIconFont } from './subsetIconFont.ts';
 
 const virtualId = 'virtual:mirabo-icon-font';
 const resolvedId = `\0${virtualId}`;
-const subsetName = 'mirabo-symbols';
+/** The start of the subset's built file name. */
+export const subsetName = 'mirabo-symbols';
 
 export interface IconFontOptions {
   /** The app's source folder. */
@@ -48,28 +49,6 @@ export function iconFontPlugin(options: IconFontOptions): Plugin {
       if (id !== resolvedId) return null;
       const file = subsetFile ?? options.fontFile;
       return `import url from ${JSON.stringify(`${file}?url`)};\nexport default url;\n`;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context) {
-        const asset = Object.values(context.bundle ?? {}).find(
-          (chunk) => chunk.type === 'asset' && chunk.fileName.includes(`${subsetName}-`),
-        );
-        if (!asset) return [];
-        return [
-          {
-            tag: 'link',
-            attrs: {
-              rel: 'preload',
-              href: `/${asset.fileName}`,
-              as: 'font',
-              type: 'font/woff2',
-              crossorigin: '',
-            },
-            injectTo: 'head',
-          },
-        ];
-      },
     },
   };
 }
