@@ -344,6 +344,30 @@ async function measureOnce(
   return { ...started, tickTodoMs, openComposerMs, composerDrawnMs, heapMb: heap };
 }
 
+/**
+ * The same fixed script work, timed at the same slowdown in a blank page: the machine is
+ * shared, and every figure here stretches with what else runs on it; this says by how much.
+ */
+async function machineCheckMs(browser: Awaited<ReturnType<typeof launchBrowser>>) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const times: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    times.push(
+      await page.evaluate(() => {
+        const started = performance.now();
+        let sum = 0;
+        for (let n = 0; n < 5_000_000; n++) sum += Math.sqrt(n) % 7;
+        return sum >= 0 ? performance.now() - started : 0;
+      }),
+    );
+  }
+  await context.close();
+  return median(times);
+}
+
 /** A load that did not show the button (or calm down) in time: what the page was doing. */
 function stalled(error: unknown): null {
   const why = error instanceof Error ? error.message.split('\n')[0] : String(error);
@@ -377,7 +401,9 @@ it('measures what a user sees of a cold start, heavy and empty', async () => {
   const browser = await launchBrowser();
   const results = { heavy: [] as Run[], empty: [] as Run[] };
   const transfer: Transfer = { scripts: new Map(), fonts: new Map() };
+  const machine: number[] = [];
   try {
+    machine.push(await machineCheckMs(browser));
     for (let i = 0; i < runs; i++) {
       // Alternated, so a slow spell of the shared machine falls on both.
       const heavyRun = await measureOnce(browser, heavy, true, i === 0 ? transfer : null).catch(
@@ -387,6 +413,7 @@ it('measures what a user sees of a cold start, heavy and empty', async () => {
       const emptyRun = await measureOnce(browser, empty, false, null).catch(stalled);
       if (emptyRun) results.empty.push(emptyRun);
     }
+    machine.push(await machineCheckMs(browser));
   } finally {
     await browser.close();
   }
@@ -405,6 +432,7 @@ it('measures what a user sees of a cold start, heavy and empty', async () => {
   console.log(
     [
       `cold start, ${cpuSlowdown}x CPU slowdown, phone size, median (min–max) of ${runs} runs:`,
+      `  (machine check: a fixed script took ${machine.map((ms) => ms.toFixed(0)).join(' ms before and ')} ms after the runs)`,
       `  ${''.padEnd(34)}${'heavy'.padEnd(24)}${'empty'.padEnd(24)}heavy/empty`,
       row('start button painted (ms)', (r) => r.buttonPaintedMs),
       row('first task after that paint (ms)', (r) => r.taskAfterPaintMs),
