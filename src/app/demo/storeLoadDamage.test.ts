@@ -1,21 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
 import { createLoadedStore } from '@/app/testing/createTestStore';
+import { storedFocusRecordRow } from '@/app/testing/fixtures';
 import { corruptStateKey, stateKey } from '@/app/storage/miraboLocalStorage';
 import { formatLocalDateTime } from '@/app/time/localDateTime';
 
 const now = new Date(2025, 4, 14, 10, 0);
-const record = {
-  id: 'focus_1',
-  categoryId: 'study',
-  minutes: 25,
-  createdAt: '2025-05-14T09:00:00.000',
-  updatedAt: '2025-05-14T09:00:00.000',
-  manual: false,
-  note: 'Focus session',
-  gold: 29,
-  todoId: null,
-};
+const record = storedFocusRecordRow;
 
 describe('loading a stored text that is JSON but not a state object', () => {
   it.each([

@@ -3,23 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { corruptStateKey, stateKey } from '@/app/storage/miraboLocalStorage';
 import type { WriteTiming } from '@/app/storage/writeTiming';
 import { createTestStore } from '@/app/testing/createTestStore';
+import { storedFocusRecordRow } from '@/app/testing/fixtures';
 import { flushPromises } from '@/test/time';
 
 // Start-up restores the state, shows the first page, and only then checks that the stored
 // document was read in full. Until that check has run, nothing may be written over the text.
 
 const now = new Date(2025, 4, 14, 10, 0);
-const record = {
-  id: 'focus_1',
-  categoryId: 'study',
-  minutes: 25,
-  createdAt: '2025-05-14T09:00:00.000',
-  updatedAt: '2025-05-14T09:00:00.000',
-  manual: false,
-  note: 'Focus session',
-  gold: 29,
-  todoId: null,
-};
+const record = storedFocusRecordRow;
 
 const storedDocuments = [
   ['one this app wrote', { version: 3, gold: 40, history: [record] }, null],

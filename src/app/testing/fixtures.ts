@@ -8,6 +8,19 @@ const fixtureTime = new Date(2025, 4, 1, 8, 0);
 
 let nextId = 0;
 
+/** One focus record as a stored snapshot holds it: 25 minutes at 09:00 on 14 May 2025. */
+export const storedFocusRecordRow = {
+  id: 'focus_1',
+  categoryId: 'study',
+  minutes: 25,
+  createdAt: '2025-05-14T09:00:00.000',
+  updatedAt: '2025-05-14T09:00:00.000',
+  manual: false,
+  note: 'Focus session',
+  gold: 29,
+  todoId: null,
+};
+
 /** A finished, timed 25-minute "study" session; updatedAt follows createdAt unless given. */
 export function focusRecordFixture(fields: Partial<FocusRecord> = {}): FocusRecord {
   nextId += 1;
