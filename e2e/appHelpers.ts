@@ -88,6 +88,30 @@ export async function ready(page: Page): Promise<void> {
 }
 
 /**
+ * A development page of kit.html (`query` picks the preview) in one language, theme and size,
+ * drawn and settled. Close its context when done.
+ */
+export async function openKitLook(
+  browser: Browser,
+  query: string,
+  look: {
+    language: Language;
+    theme: 'light' | 'dark';
+    viewport: { width: number; height: number };
+  },
+): Promise<Page> {
+  const context = await newAppContext(browser, {
+    viewport: look.viewport,
+    colorScheme: look.theme,
+    locale: locales[look.language],
+  });
+  const page = await context.newPage();
+  await page.goto(urlOf(`/kit.html?${query}&lang=${look.language}&theme=${look.theme}`));
+  await ready(page);
+  return page;
+}
+
+/**
  * Waits until the app root has chosen the first page after loading the saved state, and
  * for the frames its deferred route checks run in: after this, a redirect that was going to
  * happen has happened.

@@ -6,7 +6,7 @@ import {
   after,
   axeFindings,
   expectResult,
-  locales,
+  openKitLook,
   pageButton,
   path,
   pauseClock,
@@ -144,15 +144,8 @@ describe('crew page pictures', () => {
     async (which) => {
       for (const language of ['en', 'tr'] as const) {
         for (const [size, theme, viewport] of sizesAndThemes) {
-          const context = await newAppContext(browser(), {
-            viewport,
-            colorScheme: theme,
-            locale: locales[language],
-          });
-          const page = await context.newPage();
           const crew = which === 'picking' ? 'full' : which === 'empty' ? 'empty' : which;
-          await page.goto(urlOf(`/kit.html?crew=${crew}&lang=${language}&theme=${theme}`));
-          await ready(page);
+          const page = await openKitLook(browser(), `crew=${crew}`, { language, theme, viewport });
           if (which === 'picking') {
             await page.getByRole('button', { name: text(language, 'crew.pickFriends') }).click();
             await page.getByRole('checkbox').nth(1).check();
@@ -167,7 +160,7 @@ describe('crew page pictures', () => {
           }
           await scrollToEnd(page);
           await screenshot(page, `${name}-end`);
-          await context.close();
+          await page.context().close();
         }
       }
     },

@@ -1,8 +1,8 @@
 import type {} from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { axeFindings, locales, openOfflineAt, ready, text } from './appHelpers';
-import { newAppContext, screenshot, sharedBrowser, sizesAndThemes, urlOf } from './harness';
+import { axeFindings, openKitLook, openOfflineAt, ready, text } from './appHelpers';
+import { screenshot, sharedBrowser, sizesAndThemes, urlOf } from './harness';
 
 const folder = 'lobby';
 
@@ -51,15 +51,11 @@ describe('lobby page pictures', () => {
     async (which, busy) => {
       for (const language of ['en', 'tr'] as const) {
         for (const [size, theme, viewport] of sizesAndThemes) {
-          const context = await newAppContext(browser(), {
+          const page = await openKitLook(browser(), `lobby=${which}&busy=${busy ? 1 : 0}`, {
+            language,
+            theme,
             viewport,
-            colorScheme: theme,
-            locale: locales[language],
           });
-          const page = await context.newPage();
-          const query = `lobby=${which}&busy=${busy ? 1 : 0}&lang=${language}&theme=${theme}`;
-          await page.goto(urlOf(`/kit.html?${query}`));
-          await ready(page);
           const name = `${folder}/${which}-${busy ? 'busy' : 'empty'}-${size}-${theme}-${language}`;
           if (size === 'phone') expect((await axeFindings(page)).blocking).toEqual([]);
           await screenshot(page, name);
@@ -71,7 +67,7 @@ describe('lobby page pictures', () => {
             if (size === 'phone') expect((await axeFindings(page)).blocking).toEqual([]);
             await screenshot(page, `${name}-picking`);
           }
-          await context.close();
+          await page.context().close();
         }
       }
     },

@@ -1,8 +1,8 @@
 import type {} from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { axeFindings, locales, openOfflineAt, ready, text } from './appHelpers';
-import { newAppContext, screenshot, sharedBrowser, sizesAndThemes, urlOf } from './harness';
+import { axeFindings, openKitLook, openOfflineAt, text } from './appHelpers';
+import { screenshot, sharedBrowser, sizesAndThemes } from './harness';
 
 const folder = 'social';
 
@@ -55,15 +55,11 @@ describe('social page pictures', () => {
       for (const language of ['en', 'tr'] as const) {
         for (const [size, theme, viewport] of sizesAndThemes) {
           for (const busy of [false, true]) {
-            const context = await newAppContext(browser(), {
+            const page = await openKitLook(browser(), `social=${which}&busy=${busy ? 1 : 0}`, {
+              language,
+              theme,
               viewport,
-              colorScheme: theme,
-              locale: locales[language],
             });
-            const page = await context.newPage();
-            const query = `social=${which}&busy=${busy ? 1 : 0}&lang=${language}&theme=${theme}`;
-            await page.goto(urlOf(`/kit.html?${query}`));
-            await ready(page);
             if (size === 'phone' && !busy) {
               expect((await axeFindings(page)).blocking).toEqual([]);
             }
@@ -71,7 +67,7 @@ describe('social page pictures', () => {
               page,
               `${folder}/${which}-${busy ? 'busy' : 'empty'}-${size}-${theme}-${language}`,
             );
-            await context.close();
+            await page.context().close();
           }
         }
       }

@@ -1,4 +1,5 @@
 import type { CrewProgressSummary } from '@/app/demo/crews';
+import { useShownRef } from '@/shared/widgets/useShownRef';
 import { useMiraboServices } from '@/app/services/useMiraboServices';
 import { MiraboPalette } from '@/app/theme/miraboColors';
 import { Icon } from '@/shared/widgets/Icon';
@@ -7,7 +8,7 @@ import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
 import { MiraboSectionHeader } from '@/shared/widgets/MiraboSectionHeader';
 import { useMiraboStore } from '@/shared/widgets/storeContext';
 
-import { CrewBar, CrewError, useShown } from './crewWidgets';
+import { CrewBar, CrewError } from './crewWidgets';
 import styles from './CrewScreen.module.css';
 import { crewPeriodLabel, parseCrewMinutes, type CrewForm } from './crewModel';
 import { GoalFields } from './NoCrewPanel';
@@ -68,7 +69,7 @@ export function CrewActionsPanel({
 }) {
   const store = useMiraboStore();
   const { sharing } = useMiraboServices();
-  const shown = useShown();
+  const shown = useShownRef();
   const { crew } = summary;
   const busy = store.crewBusy;
   const copy = async () => {

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { useShownRef } from '@/shared/widgets/useShownRef';
 import { MiraboPalette } from '@/app/theme/miraboColors';
 import { MiraboButton } from '@/shared/widgets/MiraboButton';
 import { MiraboCheckbox } from '@/shared/widgets/MiraboCheckbox';
@@ -7,7 +8,6 @@ import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
 import { MiraboSectionHeader } from '@/shared/widgets/MiraboSectionHeader';
 import { useMiraboStore } from '@/shared/widgets/storeContext';
 
-import { useShown } from './crewWidgets';
 import styles from './CrewScreen.module.css';
 import { AnswerList, AnswerRow } from '@/shared/widgets/AnswerRow';
 
@@ -16,7 +16,7 @@ export function CrewInvitesPanel() {
   const store = useMiraboStore();
   // Invites whose accept is under way: their buttons wait, the store ignores them meanwhile.
   const [answering, setAnswering] = useState<ReadonlySet<string>>(new Set());
-  const shown = useShown();
+  const shown = useShownRef();
   const invites = store.crewInvites;
   if (invites.length === 0) return null;
   const accept = async (inviteId: string) => {
@@ -79,7 +79,7 @@ export function CrewInviteFriendsPanel({
   onMessage: (text: string) => void;
 }) {
   const store = useMiraboStore();
-  const shown = useShown();
+  const shown = useShownRef();
   const friends = store.friendProfiles;
   const stopPicking = () => {
     setPicking(false);

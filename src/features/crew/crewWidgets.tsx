@@ -1,7 +1,4 @@
-// Small pieces the crew panels share: the cat bubble, chips, bars, the error line and a
-// mounted flag for awaited work.
-
-import { useEffect, useRef } from 'react';
+// Small pieces the crew panels share: the cat bubble, chips, bars and the error line.
 
 import { argbToCss, MiraboPalette, type Argb } from '@/app/theme/miraboColors';
 import { Icon } from '@/shared/widgets/Icon';
@@ -82,16 +79,4 @@ export function CrewBar({
       />
     </div>
   );
-}
-
-/** True while the component is mounted: awaited work shows its answer only then. */
-export function useShown() {
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
 }

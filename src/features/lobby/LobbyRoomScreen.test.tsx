@@ -2,12 +2,11 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, describe, expect, it } from 'vitest';
 
 import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
-import { MiraboOnlineLobby } from '@/app/online/lobbyService';
 import type { FakeLobbyService } from '@/app/testing/fakes/fakeLobbyService';
 import { fakesOf, renderPage } from '@/test/renderPage';
 
 import { LobbyRoomScreen } from './LobbyRoomScreen';
-import { enterLobby, memberRow } from './testing/lobbyFixtures';
+import { enterLobby, hostedLobby, memberRow } from './testing/lobbyFixtures';
 
 afterEach(cleanup);
 
@@ -148,21 +147,7 @@ describe('LobbyRoomScreen in a lobby', () => {
   it('hands over to the timer when the lobby session begins', async () => {
     const { service, navigator, store } = await renderRoom('guest');
     act(() =>
-      service.lobbies.emit(
-        'lobby-1',
-        new MiraboOnlineLobby({
-          id: 'lobby-1',
-          code: 'K7Q2PA',
-          ownerUserId: 'host-user',
-          categoryId: 'study',
-          durationMinutes: 40,
-          status: 'running',
-          startedAt: store.now(),
-          pausedAt: null,
-          pausedSeconds: 0,
-          pauseReason: null,
-        }),
-      ),
+      service.lobbies.emit('lobby-1', hostedLobby({ status: 'running', startedAt: store.now() })),
     );
     await waitFor(() => expect(navigator.gone).toEqual(['/focus/timer']));
     expect(store.activeSession).toMatchObject({ lobbyMode: true, durationMinutes: 40 });

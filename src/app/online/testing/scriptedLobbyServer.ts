@@ -99,21 +99,12 @@ export class ScriptedLobbyServer {
     api.onRpc('mirabo_create_lobby', (request) => {
       if (!request.userId) return signInFirst;
       const args = argsOf(request);
-      this.state.counter += 1;
-      const lobby: Row = {
-        id: `lobby-${this.state.counter}`,
-        code: String(args.p_code ?? '').toUpperCase(),
-        owner_user_id: request.userId,
-        category_id: args.p_category_id,
-        duration_minutes: args.p_duration_minutes,
-        status: 'waiting',
-        started_at: null,
-        paused_at: null,
-        paused_seconds: 0,
-        pause_reason: null,
-        break_vote_round: 0,
-      };
-      this.state.lobbies.push(lobby);
+      const lobby = this.openLobby(
+        String(args.p_code ?? '').toUpperCase(),
+        request.userId,
+        args.p_category_id,
+        args.p_duration_minutes,
+      );
       this.addMember(lobby, request.userId, args, { ready: true, owner: true });
       return { body: lobby };
     });
@@ -208,21 +199,12 @@ export class ScriptedLobbyServer {
         (row) => row.inviter_user_id === peer.userId && row.invitee_user_id === userId,
       );
       if (invited) continue;
-      this.state.counter += 1;
-      const lobby: Row = {
-        id: `lobby-${this.state.counter}`,
-        code: `PEER${String(this.state.counter).padStart(2, '0')}`,
-        owner_user_id: peer.userId,
-        category_id: 'study',
-        duration_minutes: 25,
-        status: 'waiting',
-        started_at: null,
-        paused_at: null,
-        paused_seconds: 0,
-        pause_reason: null,
-        break_vote_round: 0,
-      };
-      this.state.lobbies.push(lobby);
+      const lobby = this.openLobby(
+        `PEER${String(this.state.counter + 1).padStart(2, '0')}`,
+        peer.userId,
+        'study',
+        25,
+      );
       this.addMember(
         lobby,
         peer.userId,
@@ -267,6 +249,26 @@ export class ScriptedLobbyServer {
     if (member) member.ready = true;
     this.changed('mirabo_lobby_invites');
     this.changed('mirabo_lobby_members');
+  }
+
+  /** A new waiting lobby, numbered on from the last row made. */
+  private openLobby(code: string, ownerUserId: string, categoryId: unknown, minutes: unknown): Row {
+    this.state.counter += 1;
+    const lobby: Row = {
+      id: `lobby-${this.state.counter}`,
+      code,
+      owner_user_id: ownerUserId,
+      category_id: categoryId,
+      duration_minutes: minutes,
+      status: 'waiting',
+      started_at: null,
+      paused_at: null,
+      paused_seconds: 0,
+      pause_reason: null,
+      break_vote_round: 0,
+    };
+    this.state.lobbies.push(lobby);
+    return lobby;
   }
 
   private addMember(

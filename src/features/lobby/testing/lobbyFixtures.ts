@@ -4,6 +4,7 @@ import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import {
   MiraboOnlineLobby,
   MiraboOnlineLobbyMember,
+  type MiraboOnlineLobbyFields,
   type MiraboOnlineLobbyMemberFields,
 } from '@/app/online/lobbyService';
 import { FakeLobbyService } from '@/app/testing/fakes/fakeLobbyService';
@@ -26,6 +27,23 @@ export function memberRow(
   });
 }
 
+/** The host's 40-minute lobby "K7Q2PA" that a guest joins, waiting unless `fields` say more. */
+export function hostedLobby(fields: Partial<MiraboOnlineLobbyFields> = {}): MiraboOnlineLobby {
+  return new MiraboOnlineLobby({
+    id: 'lobby-1',
+    code: 'K7Q2PA',
+    ownerUserId: 'host-user',
+    categoryId: 'study',
+    durationMinutes: 40,
+    status: 'waiting',
+    startedAt: null,
+    pausedAt: null,
+    pausedSeconds: 0,
+    pauseReason: null,
+    ...fields,
+  });
+}
+
 /** Attaches the fake lobby service; `create` makes the user the host, else a guest joins. */
 export async function enterLobby(
   store: MiraboDemoStore,
@@ -36,20 +54,7 @@ export async function enterLobby(
   if (role === 'host') {
     await store.createOnlineLobby();
   } else {
-    service.queueLobby(
-      new MiraboOnlineLobby({
-        id: 'lobby-1',
-        code: 'K7Q2PA',
-        ownerUserId: 'host-user',
-        categoryId: 'study',
-        durationMinutes: 40,
-        status: 'waiting',
-        startedAt: null,
-        pausedAt: null,
-        pausedSeconds: 0,
-        pauseReason: null,
-      }),
-    );
+    service.queueLobby(hostedLobby());
     await store.joinOnlineLobby('K7Q2PA');
   }
   return { service, me: store.lobbyMemberUserId! };
