@@ -9,6 +9,7 @@ import { deviceServices } from '@/app/services/deviceServices';
 import { deviceStartupServices } from '@/app/startup/deviceStartupServices';
 import { miraboDemoStore } from '@/app/startup/miraboDemoStore';
 import { prefetchLaterPages, preloadFirstPage } from '@/app/router/laterPages';
+import { settledWarmPages } from '@/app/router/warmPages';
 import { startMirabo } from '@/app/startup/startMirabo';
 import { applyDeferredStyleSheets } from '@/app/startup/styleSheet';
 import { showFirstRunOnboarding, showPetIntroTour } from '@/features/onboarding/petIntroTour';
@@ -50,6 +51,11 @@ async function main(): Promise<void> {
     services.lifecycle,
   );
   const startup = deviceStartupServices(services, showMiraboUpdateDialog);
+  let laterPagesLoaded = () => {};
+  // The pages a tap away are drawn ahead once their code is here and the app has settled.
+  const warmPages = settledWarmPages({
+    codeLoaded: new Promise<void>((resolve) => (laterPagesLoaded = resolve)),
+  });
   /** Resolves once React has committed the app: its first paint follows. */
   const mount = (checkForUpdate: (isMounted: () => boolean) => void): Promise<void> =>
     new Promise((committed) => {
@@ -63,13 +69,14 @@ async function main(): Promise<void> {
               onCheckForUpdate={checkForUpdate}
               showFirstRunOnboarding={(navigation) => void showFirstRunOnboarding(navigation)}
               showHelp={(path) => void showPetIntroTour(path)}
+              warmPages={warmPages}
             />
           </AppErrorBoundary>
           <OnCommit run={committed} />
         </StrictMode>,
       );
       whenIdle(() => {
-        prefetchLaterPages();
+        void prefetchLaterPages().then(laterPagesLoaded);
         void preloadTourDialogs();
         // The worker's install downloads the whole offline cache: not while the first page
         // is still being drawn.

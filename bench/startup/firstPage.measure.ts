@@ -12,7 +12,9 @@
 //   has gone a second without one;
 // - "tick a to-do" and "open the composer": from the tap to the next paint (Event Timing),
 //   and, for the composer, to the first painted frame that holds its heading; on the real web
-//   storage, so the snapshot write is part of what is measured if it gets in the way;
+//   storage, so the snapshot write is part of what is measured if it gets in the way; the Start
+//   tap twice: right after start-up, and back on home once the app has settled and drawn the
+//   composer ahead ("settled");
 // - the JS heap after start, and the scripts and type faces the first page fetched.
 
 import { gzipSync } from 'node:zlib';
@@ -60,6 +62,9 @@ interface Run {
   tickTodoMs: number | null;
   openComposerMs: number;
   composerDrawnMs: number;
+  /** The same, once the app has settled and drawn the composer ahead; null if it never did. */
+  settledOpenComposerMs: number | null;
+  settledComposerDrawnMs: number | null;
   heapMb: number;
 }
 
@@ -213,13 +218,16 @@ async function tapToPaint(page: Page, act: () => Promise<void>): Promise<number>
 async function watchForComposer(page: Page, title: string): Promise<void> {
   await page.evaluate((heading) => {
     const w = window as unknown as { __composerDrawn?: number; __tapAt?: number };
+    w.__composerDrawn = undefined;
+    w.__tapAt = undefined;
     document.addEventListener('pointerdown', (event) => (w.__tapAt ??= event.timeStamp), {
       capture: true,
       once: true,
     });
     const check = () => {
+      // Shown, not a page drawn ahead (those are in the document before the tap, inert).
       const found = [...document.querySelectorAll('h1, h2, [role="heading"]')].some(
-        (element) => element.textContent?.trim() === heading,
+        (element) => element.textContent?.trim() === heading && !element.closest('[inert]'),
       );
       if (!found) {
         requestAnimationFrame(check);
@@ -327,21 +335,45 @@ async function measureOnce(
     );
     if (shown) tickTodoMs = await tapToPaint(page, () => todo.click());
   }
+  const cold = await tapStart(page);
+  // Back home, and once the composer has been drawn ahead there, the same tap again.
+  await page.getByRole('button', { name: text('en', 'nav.home') }).click();
+  const drawnAhead = await page
+    .locator('[data-page="/focus/start"][data-warm="warm"]')
+    .waitFor({ state: 'attached', timeout: 20_000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  const settled = drawnAhead ? await tapStart(page) : null;
+  await context.close();
+  return {
+    ...started,
+    tickTodoMs,
+    openComposerMs: cold.nextPaintMs,
+    composerDrawnMs: cold.drawnMs,
+    settledOpenComposerMs: settled?.nextPaintMs ?? null,
+    settledComposerDrawnMs: settled?.drawnMs ?? null,
+    heapMb: heap,
+  };
+}
+
+/** Taps home's start button: to the next paint, and to the frame that drew the composer. */
+async function tapStart(page: Page): Promise<{ nextPaintMs: number; drawnMs: number }> {
   await watchForComposer(page, text('en', 'focus.startComposerTitle'));
   const startButton = page
     .locator('[data-page="/"]')
     .getByRole('button', { name: text('en', 'focus.start') })
     .first();
-  const openComposerMs = await tapToPaint(page, () => startButton.click());
+  const nextPaintMs = await tapToPaint(page, () => startButton.click());
   await page.waitForFunction(() => (window as { __composerDrawn?: number }).__composerDrawn, null, {
     timeout: 30_000,
   });
-  const composerDrawnMs = await page.evaluate(() => {
+  const drawnMs = await page.evaluate(() => {
     const w = window as unknown as { __composerDrawn: number; __tapAt: number };
     return w.__composerDrawn - w.__tapAt;
   });
-  await context.close();
-  return { ...started, tickTodoMs, openComposerMs, composerDrawnMs, heapMb: heap };
+  return { nextPaintMs, drawnMs };
 }
 
 /**
@@ -440,6 +472,8 @@ it('measures what a user sees of a cold start, heavy and empty', async () => {
       row('tick a to-do → next paint (ms)', (r) => r.tickTodoMs),
       row('tap Start → next paint (ms)', (r) => r.openComposerMs),
       row('tap Start → composer drawn (ms)', (r) => r.composerDrawnMs),
+      row('  settled: → next paint (ms)', (r) => r.settledOpenComposerMs),
+      row('  settled: → composer drawn (ms)', (r) => r.settledComposerDrawnMs),
       row('JS heap after start (MB)', (r) => r.heapMb, 1),
       `first page downloads: JavaScript ${kb(sum(transfer.scripts))} gzip in ${transfer.scripts.size} files, ` +
         `type faces ${kb(sum(transfer.fonts))} in ${transfer.fonts.size} files`,

@@ -7,6 +7,11 @@
 //   the tap, once 400 ms have gone by without one;
 // - "work": the main thread's busy time over the same span (every task, long or short).
 //
+// Twice: tapped right after start-up, when each page is built in the tap, and once the app has
+// settled, when the page a tap away has been drawn ahead and the tap shows it (the bench waits
+// on each page for the next one to be drawn ahead, as a user who looks at a page for a few
+// seconds would).
+//
 // The history is dated back from the real today, so the page runs on its own clock: a faked
 // or shifted clock would put script under every timer, animation frame and date the page
 // makes, and time that script too.
@@ -41,10 +46,12 @@ async function timeTap(page: Page, cdp: CDPSession, click: string, done: string)
   const { drawnMs, freeMs } = await page.evaluate(
     ({ click, done, quietMs }) =>
       new Promise<{ drawnMs: number; freeMs: number }>((resolve) => {
+        // Not one on a page drawn ahead or covered: those are inert.
         const target = [...document.querySelectorAll<HTMLElement>('button')].find(
           (button) =>
-            button.getAttribute('aria-label') === click ||
-            (button.textContent ?? '').includes(click),
+            !button.closest('[inert]') &&
+            (button.getAttribute('aria-label') === click ||
+              (button.textContent ?? '').includes(click)),
         );
         if (!target) throw new Error(`no button ${click}`);
         let lastLongTaskEnd = 0;
@@ -93,17 +100,34 @@ const median = (values: number[]) =>
 
 const today = new Date();
 const lastMonth = new Date(today.getFullYear(), today.getMonth() - 1, 1);
+// The page on top is the one not hidden: a page drawn ahead is in the document, hidden, before
+// the tap that shows it.
+const shown = (path: string) => `[data-page="${path}"]:not([aria-hidden])`;
 const steps = [
-  ['open the calendar', 'Calendar', '[data-page="/calendar"] h1'],
+  ['open the calendar', 'Calendar', `${shown('/calendar')} h1`, '/calendar'],
   [
     'switch the month',
     // The button to the month before is named after it.
     `${lastMonth.toLocaleString('en-US', { month: 'long' })} ${lastMonth.getFullYear()}`,
-    '[data-page="/calendar"] h2[aria-live]',
+    `${shown('/calendar')} h2[aria-live]`,
+    null,
   ],
-  ['open statistics', 'Stats', '[data-page="/stats"] h1'],
-  ['open the coach', 'Open coach', '[data-page="/coach"] h1'],
+  ['open statistics', 'Stats', `${shown('/stats')} h1`, '/stats'],
+  ['open the coach', 'Open coach', `${shown('/coach')} h1`, '/coach'],
 ] as const;
+
+/** Waits until the page at `path` has been drawn ahead and laid out; false if it never is. */
+async function drawnAhead(page: Page, path: string): Promise<boolean> {
+  return page
+    .locator(`[data-page="${path}"][data-warm="warm"]`)
+    .waitFor({ state: 'attached', timeout: 20_000 })
+    .then(
+      () => true,
+      () => false,
+    );
+}
+
+type Figures = Map<string, Step[]>;
 
 it('measures the planning pages with 10,000 records', async () => {
   const snapshotText = JSON.stringify({
@@ -112,9 +136,12 @@ it('measures the planning pages with 10,000 records', async () => {
     ...accepted,
   });
   const browser = await launchBrowser();
-  const figures = new Map<string, Step[]>(steps.map(([name]) => [name, []]));
+  const cold: Figures = new Map(steps.map(([name]) => [name, []]));
+  const settled: Figures = new Map(steps.map(([name]) => [name, []]));
+  let notDrawnAhead = 0;
   try {
-    for (let i = 0; i < runs; i++) {
+    for (let i = 0; i < 2 * runs; i++) {
+      const afterSettling = i % 2 === 1;
       const context = await newAppContext(browser, { timezoneId: testTimeZone });
       await context.addInitScript(
         ({ key, text }) => {
@@ -135,8 +162,9 @@ it('measures the planning pages with 10,000 records', async () => {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Performance.enable');
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-      for (const [name, click, done] of steps) {
-        figures.get(name)!.push(await timeTap(page, cdp, click, done));
+      for (const [name, click, done, next] of steps) {
+        if (afterSettling && next !== null && !(await drawnAhead(page, next))) notDrawnAhead++;
+        (afterSettling ? settled : cold).get(name)!.push(await timeTap(page, cdp, click, done));
       }
       await context.close();
     }
@@ -144,16 +172,22 @@ it('measures the planning pages with 10,000 records', async () => {
     await browser.close();
   }
   const column = (values: number[]) => `${median(values).toFixed(0)} ms`.padStart(9);
-  const lines = [
-    `planning pages with 10,000 records, ${cpuSlowdown}x CPU slowdown, median of ${runs} (aim: under 100 ms):`,
-    `  ${''.padEnd(20)}${'drawn'.padStart(9)}${'free'.padStart(9)}${'work'.padStart(9)}`,
+  const table = (title: string, figures: Figures) => [
+    `  ${title.padEnd(30)}${'drawn'.padStart(9)}${'free'.padStart(9)}${'work'.padStart(9)}`,
     ...[...figures].map(
       ([name, values]) =>
-        `  ${name.padEnd(20)}${column(values.map((v) => v.drawnMs))}${column(
+        `    ${name.padEnd(28)}${column(values.map((v) => v.drawnMs))}${column(
           values.map((v) => v.freeMs),
         )}${column(values.map((v) => v.workMs))}`,
     ),
   ];
+  const lines = [
+    `planning pages with 10,000 records, ${cpuSlowdown}x CPU slowdown, median of ${runs} (aim: under 100 ms):`,
+    ...table('tapped right after start-up', cold),
+    ...table('once the app has settled', settled),
+    ...(notDrawnAhead > 0 ? [`  (${notDrawnAhead} taps found their page not drawn ahead)`] : []),
+  ];
   console.log(lines.join('\n'));
-  expect(figures.get('open the coach')).toHaveLength(runs);
+  expect(cold.get('open the coach')).toHaveLength(runs);
+  expect(settled.get('open the coach')).toHaveLength(runs);
 });

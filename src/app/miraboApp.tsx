@@ -26,6 +26,7 @@ import { StorageNotice } from '@/features/shell/StorageNotice';
 import { UpdateDialogHost } from '@/features/update/UpdateDialogHost';
 import { MiraboInfoBubbleHost } from '@/shared/widgets/MiraboInfoBubble';
 import { MiraboStoreProvider } from '@/shared/widgets/storeContext';
+import type { WarmPages } from '@/app/router/warmPages';
 
 export interface MiraboAppProps {
   store: MiraboDemoStore;
@@ -39,6 +40,8 @@ export interface MiraboAppProps {
   showFirstRunOnboarding?: (navigation: MiraboNavigation) => void;
   /** Opens the help of the page at `path`. */
   showHelp?: (path: string) => void;
+  /** The pages to draw ahead while the app is idle; none without it. */
+  warmPages?: WarmPages;
 }
 
 /**
@@ -53,6 +56,7 @@ export function MiraboApp({
   onCheckForUpdate,
   showFirstRunOnboarding,
   showHelp,
+  warmPages,
 }: MiraboAppProps) {
   const [navigation] = useState(
     () =>
@@ -132,7 +136,13 @@ export function MiraboApp({
     <MiraboStoreProvider store={store}>
       <MiraboServicesProvider services={services}>
         <MiraboNavigationProvider navigation={navigation} back={back} showHelp={showHelp}>
-          <AppFrame store={store} navigation={navigation} back={back} exitApp={exitApp} />
+          <AppFrame
+            store={store}
+            navigation={navigation}
+            back={back}
+            exitApp={exitApp}
+            warmPages={warmPages}
+          />
         </MiraboNavigationProvider>
       </MiraboServicesProvider>
     </MiraboStoreProvider>
@@ -149,11 +159,13 @@ function AppFrame({
   navigation,
   back,
   exitApp,
+  warmPages,
 }: {
   store: MiraboDemoStore;
   navigation: MiraboNavigation;
   back: BackDispatcher;
   exitApp: () => void;
+  warmPages: WarmPages | undefined;
 }) {
   useSyncExternalStore(
     useCallback((listener: () => void) => store.subscribe(listener), [store]),
@@ -173,6 +185,7 @@ function AppFrame({
         navigation={navigation}
         renderPage={renderRoutePage}
         renderShell={(shell) => <MiraboShell {...shell} exitApp={exitApp} />}
+        warmPages={warmPages}
       />
       <MiraboInfoBubbleHost routeKey={topKey} />
       <PetIntroTourHost backRegistry={back} />

@@ -1,12 +1,15 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { useEffect, type ReactNode } from 'react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { pathOnly } from './locations';
 import { MiraboNavigation } from './miraboNavigation';
 import { MiraboRouterView, type ShellFrameProps } from './MiraboRouterView';
 import { usePageLocation } from './navigationContext';
 import type { PageRequest } from './routeTable';
+import type { WarmPages } from './warmPages';
 
 afterEach(cleanup);
 
@@ -101,5 +104,103 @@ describe('page stack view', () => {
     const covered = view.container.querySelector('[data-page="/"]') as HTMLElement;
     expect(covered).toHaveAttribute('inert');
     expect(covered).toHaveAttribute('aria-hidden', 'true');
+  });
+});
+
+describe('pages drawn ahead', () => {
+  /** Settles when the test says so; leads from home to the calendar and from there to stats. */
+  function warmSetup(initialLocation: string) {
+    const settle: (() => void)[] = [];
+    const warmPages: WarmPages = {
+      locationsFor: (top) => ({ '/': ['/calendar'], '/calendar': ['/stats'] })[pathOnly(top)] ?? [],
+      whenSettled: (run) => {
+        settle.push(run);
+        return () => settle.splice(settle.indexOf(run), 1);
+      },
+    };
+    const navigation = new MiraboNavigation({
+      initialLocation,
+      redirectState: () => ({ hasActiveSession: false }),
+    });
+    mounts.mockClear();
+    const view = render(
+      <MiraboRouterView
+        navigation={navigation}
+        renderPage={(request) => <CountingPage request={request} />}
+        renderShell={(props): ReactNode => <Shell {...props} />}
+        warmPages={warmPages}
+      />,
+    );
+    const settleNow = () => act(() => settle.splice(0).forEach((run) => run()));
+    return { navigation, view, settleNow };
+  }
+
+  /** A page with state of its own, to tell a page drawn afresh from one seen before. */
+  function CountingPage({ request }: { request: PageRequest }) {
+    const page = usePageLocation();
+    const [taps, setTaps] = useState(0);
+    useEffect(() => {
+      mounts(page.path);
+    }, [page.path]);
+    return (
+      <button type="button" onClick={() => setTaps((n) => n + 1)}>
+        {request.screen} taps {taps}
+      </button>
+    );
+  }
+
+  const pageAt = (container: HTMLElement, path: string) =>
+    container.querySelector(`[data-page="${path}"]`) as HTMLElement | null;
+
+  it('draws the next page hidden once settled, and opening it shows that page', async () => {
+    const { navigation, view, settleNow } = warmSetup('/');
+    expect(pageAt(view.container, '/calendar')).toBeNull();
+    settleNow();
+    const drawn = pageAt(view.container, '/calendar')!;
+    expect(drawn).toHaveAttribute('inert');
+    expect(drawn).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.queryByRole('button', { name: /CalendarScreen/ })).toBeNull();
+    // Laid out in its first frame, then kept out of rendering like a covered page.
+    await waitFor(() => expect(drawn).toHaveAttribute('data-warm', 'warm'));
+
+    act(() => navigation.go('/calendar'));
+    expect(pageAt(view.container, '/calendar')).toBe(drawn);
+    expect(drawn).not.toHaveAttribute('inert');
+    expect(drawn).not.toHaveAttribute('data-warm');
+    expect(drawn.className).toMatch(/enterForward/);
+    expect(screen.getByRole('button', { name: 'CalendarScreen taps 0' })).toBeVisible();
+    expect(mounts.mock.calls.map(([path]) => path)).toEqual(['/', '/calendar']);
+  });
+
+  it('opens a page never shown before each time, and drops what the new top does not lead to', async () => {
+    const { navigation, view, settleNow } = warmSetup('/');
+    settleNow();
+    act(() => navigation.go('/calendar'));
+    await userEvent.click(screen.getByRole('button', { name: 'CalendarScreen taps 0' }));
+    settleNow();
+    expect(pageAt(view.container, '/stats')).toHaveAttribute('data-warm');
+
+    act(() => navigation.go('/'));
+    // Home leads to the calendar, not to stats.
+    expect(pageAt(view.container, '/stats')).toBeNull();
+    expect(pageAt(view.container, '/calendar')).toBeNull();
+    settleNow();
+    act(() => navigation.go('/calendar'));
+    expect(screen.getByRole('button', { name: 'CalendarScreen taps 0' })).toBeVisible();
+    expect(mounts.mock.calls.map(([path]) => path)).toEqual([
+      '/',
+      '/calendar',
+      '/stats',
+      '/',
+      '/calendar',
+    ]);
+  });
+
+  it('draws nothing ahead of a page already on the stack', () => {
+    const { navigation, view, settleNow } = warmSetup('/calendar');
+    act(() => navigation.push('/stats'));
+    settleNow();
+    expect(view.container.querySelectorAll('[data-page="/stats"]')).toHaveLength(1);
+    expect(view.container.querySelector('[data-warm]')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { Suspense, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, Suspense, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createPath, Router, type Navigator, type To } from 'react-router';
 
 import type { MiraboNavigation, NavigationEntry } from './miraboNavigation';
@@ -6,6 +6,8 @@ import { PageErrorBoundary } from './PageErrorBoundary';
 import styles from './MiraboRouterView.module.css';
 import { PageLocationProvider } from './navigationContext';
 import { pageFor, type PageRequest } from './routeTable';
+import type { WarmPages } from './warmPages';
+import { useDrawnKeys, useWarmPages, type WarmPage } from './warmSlots';
 
 export interface ShellFrameProps {
   /** The location of the shell page on top, with its query. */
@@ -20,6 +22,8 @@ export interface MiraboRouterViewProps {
   renderPage: (request: PageRequest) => ReactNode;
   /** Frames the pages inside the shell (tab bar, background, celebrations). */
   renderShell: (props: ShellFrameProps) => ReactNode;
+  /** Shell pages to draw ahead while the app is idle; none without it. */
+  warmPages?: WarmPages;
 }
 
 type Direction = 'forward' | 'back' | 'none';
@@ -29,10 +33,17 @@ type Direction = 'forward' | 'back' | 'none';
  * one on top), so going back finds it as it was left. The page on top plays the transition
  * only when it becomes the top page; a go that keeps the page (same path) replays nothing.
  */
-export function MiraboRouterView({ navigation, renderPage, renderShell }: MiraboRouterViewProps) {
+export function MiraboRouterView({
+  navigation,
+  renderPage,
+  renderShell,
+  warmPages,
+}: MiraboRouterViewProps) {
   const snapshot = useSyncExternalStore(navigation.subscribe, navigation.getSnapshot);
   const entries = snapshot.entries;
   const top = entries[entries.length - 1]!;
+  const [warm, setWarm] = useState<readonly WarmPage[]>([]);
+  const drawnAs = useDrawnKeys(entries, top, warm);
 
   const [transition, setTransition] = useState<{ key: string; direction: Direction }>({
     key: top.key,
@@ -49,20 +60,49 @@ export function MiraboRouterView({ navigation, renderPage, renderShell }: Mirabo
   const topInShell = pageFor(top.location).inShell;
   const topShell = shellPages[shellPages.length - 1];
 
-  const slot = (entry: NavigationEntry, request: PageRequest) => {
+  useWarmPages(warmPages, entries, top, drawnAs.claimed, warm, setWarm);
+
+  const slot = (entry: NavigationEntry) => {
     const isTop = entry === top;
     return (
       <PageSlot
-        key={entry.key}
+        key={drawnAs.keyOf(entry)}
         entry={entry}
-        isTop={isTop}
+        state={isTop ? 'top' : 'covered'}
         direction={isTop && transition.key === entry.key ? transition.direction : 'none'}
         navigator={routerNavigator}
-      >
-        {renderPage(request)}
-      </PageSlot>
+        renderPage={renderPage}
+      />
     );
   };
+  const onStack = new Set(entries.map((entry) => entry.path));
+  const warmSlots = warm
+    .filter((page) => !drawnAs.claimed.has(page.key) && !onStack.has(page.entry.path))
+    .map((page) => ({
+      order: drawnAs.orderOf(page.key),
+      element: (
+        <PageSlot
+          key={page.key}
+          entry={page.entry}
+          state={page.laidOut ? 'warm' : 'warming'}
+          direction="none"
+          navigator={routerNavigator}
+          renderPage={renderPage}
+        />
+      ),
+    }));
+  // Drawn in the order they were first drawn, so that opening a warm page never moves its
+  // elements (a moved element is laid out again). Only the page on top is visible, so the
+  // order shows nowhere.
+  const shellSlots = [
+    ...shellPages.map(({ entry }) => ({
+      order: drawnAs.orderOf(drawnAs.keyOf(entry)),
+      element: slot(entry),
+    })),
+    ...warmSlots,
+  ]
+    .sort((a, b) => a.order - b.order)
+    .map(({ element }) => element);
 
   return (
     <>
@@ -70,35 +110,52 @@ export function MiraboRouterView({ navigation, renderPage, renderShell }: Mirabo
         ? renderShell({
             location: topShell.entry.location,
             visible: topInShell,
-            children: shellPages.map(({ entry, page }) => slot(entry, page.request)),
+            children: shellSlots,
           })
         : null}
       {pages
         .filter(({ page }) => !page.inShell)
-        .map(({ entry, page }) => (
+        .map(({ entry }) => (
           <div
             key={entry.key}
             className={entry === top ? styles.fullScreen : `${styles.fullScreen} ${styles.covered}`}
           >
-            {slot(entry, page.request)}
+            {slot(entry)}
           </div>
         ))}
     </>
   );
 }
 
+/** On top; under it; drawn ahead and being laid out; drawn ahead and laid out. */
+type SlotState = 'top' | 'covered' | 'warming' | 'warm';
+
 interface PageSlotProps {
   entry: NavigationEntry;
-  isTop: boolean;
+  state: SlotState;
   direction: Direction;
   navigator: Navigator;
-  children: ReactNode;
+  renderPage: (request: PageRequest) => ReactNode;
 }
 
-function PageSlot({ entry, isTop, direction, navigator, children }: PageSlotProps) {
+/**
+ * One page of the stack. Drawn again only when its own place changes (on top or not, its
+ * entrance, its location): the page follows the store by itself, and a navigation that
+ * leaves a page where it is must not build it again.
+ */
+const PageSlot = memo(function PageSlot({
+  entry,
+  state,
+  direction,
+  navigator,
+  renderPage,
+}: PageSlotProps) {
+  const isTop = state === 'top';
+  const page = useMemo(() => renderPage(pageFor(entry.location).request), [renderPage, entry]);
   const classes = [
     styles.page,
-    isTop ? '' : styles.covered,
+    state === 'covered' || state === 'warm' ? styles.covered : '',
+    state === 'warming' ? styles.warming : '',
     direction === 'forward' ? styles.enterForward : '',
     direction === 'back' ? styles.enterBack : '',
   ]
@@ -110,18 +167,19 @@ function PageSlot({ entry, isTop, direction, navigator, children }: PageSlotProp
       inert={!isTop}
       aria-hidden={isTop ? undefined : true}
       data-page={entry.path}
+      data-warm={state === 'warm' || state === 'warming' ? state : undefined}
     >
       <Router location={entry.location} navigator={navigator}>
         <PageLocationProvider entry={entry}>
           {/* A page whose code is still loading shows its empty background meanwhile. */}
           <PageErrorBoundary>
-            <Suspense fallback={null}>{children}</Suspense>
+            <Suspense fallback={null}>{page}</Suspense>
           </PageErrorBoundary>
         </PageLocationProvider>
       </Router>
     </div>
   );
-}
+});
 
 /** Lets react-router's own hooks and links inside a page drive the app's navigation. */
 function reactRouterNavigator(navigation: MiraboNavigation): Navigator {

@@ -193,17 +193,16 @@ export const LobbyRoomScreen = lazyPage(() =>
 /**
  * Fetches every later page's code, so that opening one later never waits (offline too). One
  * page at a time, each in a task of its own: fetched all at once, their style sheets went in
- * together in one long task that a tap right after start-up had to wait behind.
+ * together in one long task that a tap right after start-up had to wait behind. Resolves once
+ * all are here (a page that failed to load is there as its failure page).
  */
-export function prefetchLaterPages(
+export async function prefetchLaterPages(
   nextTask: () => Promise<void> = () => new Promise((resolve) => setTimeout(resolve, 0)),
-): void {
-  void (async () => {
-    for (const page of laterPagesToPrefetch) {
-      await page.preload();
-      await nextTask();
-    }
-  })();
+): Promise<void> {
+  for (const page of laterPagesToPrefetch) {
+    await page.preload();
+    await nextTask();
+  }
 }
 
 const laterPagesToPrefetch: readonly { preload(): Promise<void> }[] = [

@@ -1,0 +1,72 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+
+import {
+  accepted,
+  axeFindings,
+  openComposerFromHome,
+  ready,
+  seed,
+  startFromComposer,
+  tab,
+  text,
+  timerHeading,
+} from './appHelpers';
+import { baseUrl, newAppContext, sharedBrowser } from './harness';
+
+/** Waits until the page at `path` has been drawn ahead and laid out, hidden. */
+async function drawnAhead(page: Page, path: string): Promise<void> {
+  await page
+    .locator(`[data-page="${path}"][data-warm="warm"]`)
+    .waitFor({ state: 'attached', timeout: 30_000 });
+}
+
+/** Marks the page element at `path`, to tell later whether the same element is shown. */
+async function markPage(page: Page, path: string): Promise<void> {
+  await page.evaluate((at) => {
+    (document.querySelector(`[data-page="${at}"]`) as HTMLElement).dataset.marked = 'yes';
+  }, path);
+}
+
+describe('pages drawn ahead', () => {
+  const browser = sharedBrowser();
+
+  // The app's own clock: drawing ahead waits for a few quiet seconds of real time.
+  async function openHome(): Promise<Page> {
+    const context = await newAppContext(browser());
+    await seed(context, { state: { ...accepted, introTourSeen: true, petNameChosen: true } });
+    const page = await context.newPage();
+    await page.goto(new URL('/', baseUrl()).toString());
+    await ready(page);
+    return page;
+  }
+
+  it('shows the calendar drawn ahead on a tab tap, and hides what is drawn ahead from everyone', async () => {
+    const page = await openHome();
+    await drawnAhead(page, '/calendar');
+    expect((await axeFindings(page)).blocking).toEqual([]);
+    // Hidden and inert: neither a role query nor a tap finds the calendar's own heading.
+    expect(await page.getByRole('heading', { name: text('en', 'calendar.title') }).count()).toBe(0);
+
+    await markPage(page, '/calendar');
+    await tab(page, text('en', 'nav.calendar')).click();
+    const shown = page.locator('[data-page="/calendar"]:not([inert])');
+    await shown.getByRole('heading', { name: text('en', 'calendar.title') }).waitFor();
+    await expect(shown.getAttribute('data-marked')).resolves.toBe('yes');
+    expect(await page.locator('[data-page="/calendar"]').count()).toBe(1);
+    await page.context().close();
+  });
+
+  it('starts a session from the composer drawn ahead', async () => {
+    const page = await openHome();
+    await drawnAhead(page, '/focus/start');
+    await markPage(page, '/focus/start');
+    await openComposerFromHome(page);
+    await expect(
+      page.locator('[data-page="/focus/start"]:not([inert])').getAttribute('data-marked'),
+    ).resolves.toBe('yes');
+    await startFromComposer(page);
+    await expect(timerHeading(page).isVisible()).resolves.toBe(true);
+    await page.context().close();
+  });
+});

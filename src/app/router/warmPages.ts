@@ -1,0 +1,100 @@
+// Pages drawn ahead, while the app is idle, under the page on top: invisible and inert, laid
+// out once and then kept out of style, layout and paint. Opening one takes the drawn page over
+// instead of building it inside the tap, so the tap's frame has the page's first paint to do
+// and little else. A warm page that is not opened is dropped when the page on top changes, and
+// every opening takes a page never shown before: nothing of an earlier visit carries over.
+
+import { pathOnly } from './locations';
+
+export interface WarmPages {
+  /** The locations worth drawing ahead under this page on top, most likely first. */
+  locationsFor(topLocation: string): readonly string[];
+  /**
+   * Calls `run` once the app has settled (the first page long drawn, no input for a while,
+   * the main thread idle); returns a cancel. Drawing ahead takes long tasks of its own, so it
+   * waits for a time the user is not using the app.
+   */
+  whenSettled(run: () => void): () => void;
+}
+
+/**
+ * What is a tap away from each page: from home, the composer (its start button) and the two
+ * planning tabs; from one planning page, the other and the coach. Pages whose entrance has
+ * effects of its own (home's greeting, the pet room's scene) are never drawn ahead.
+ */
+const nextPages: Readonly<Record<string, readonly string[]>> = {
+  '/': ['/focus/start', '/calendar', '/stats'],
+  '/stats': ['/coach', '/calendar'],
+  '/calendar': ['/stats'],
+  '/coach': ['/stats'],
+};
+
+export function nextPagesOf(topLocation: string): readonly string[] {
+  return nextPages[pathOnly(topLocation)] ?? [];
+}
+
+export interface SettledOptions {
+  /** Resolves once the later pages' code is here: a page drawn ahead must not wait for it. */
+  codeLoaded: Promise<void>;
+  /** How long the app must go without a pointer or key going down. */
+  quietMs?: number;
+  win?: Window;
+}
+
+/**
+ * Settled: the later pages' code has loaded, no pointer or key has gone down for `quietMs`
+ * (counted from the later of the two), and the main thread is idle. The default is longer than
+ * a page-load audit waits for a quiet main thread, so drawing ahead never counts as start-up
+ * work; and a user who is tapping about is never made to wait behind it.
+ */
+export function settledWarmPages({
+  codeLoaded,
+  quietMs = 5500,
+  win = window,
+}: SettledOptions): WarmPages {
+  let quietSince = Number.POSITIVE_INFINITY;
+  void codeLoaded.then(() => {
+    quietSince = Math.max(win.performance.now(), Number.isFinite(quietSince) ? quietSince : 0);
+  });
+  const onInput = () => {
+    if (Number.isFinite(quietSince)) quietSince = win.performance.now();
+  };
+  win.addEventListener('pointerdown', onInput, { capture: true, passive: true });
+  win.addEventListener('keydown', onInput, { capture: true, passive: true });
+
+  return {
+    locationsFor: nextPagesOf,
+    whenSettled(run) {
+      let cancelled = false;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let idle: number | undefined;
+      const check = () => {
+        timer = undefined;
+        idle = undefined;
+        if (cancelled) return;
+        const wait = Number.isFinite(quietSince)
+          ? quietMs - (win.performance.now() - quietSince)
+          : quietMs;
+        if (wait > 0) {
+          timer = setTimeout(check, wait);
+        } else if (typeof win.requestIdleCallback === 'function') {
+          // Input can come between the check and the idle period: looked at again there.
+          idle = win.requestIdleCallback(() => {
+            idle = undefined;
+            if (cancelled) return;
+            if (win.performance.now() - quietSince >= quietMs) run();
+            else check();
+          });
+        } else {
+          run();
+        }
+      };
+      check();
+      return () => {
+        cancelled = true;
+        if (timer !== undefined) clearTimeout(timer);
+        if (idle !== undefined) win.cancelIdleCallback(idle);
+      };
+    },
+  };
+}

@@ -1,0 +1,136 @@
+import { useEffect, useRef, type Dispatch, type SetStateAction } from 'react';
+
+import { pathOnly } from './locations';
+import type { NavigationEntry } from './miraboNavigation';
+import { pageFor } from './routeTable';
+import type { WarmPages } from './warmPages';
+
+/** A shell page drawn ahead under the page on top, not yet opened. */
+export interface WarmPage {
+  /** Its React key, which the entry that opens it is drawn under from then on. */
+  readonly key: string;
+  readonly entry: NavigationEntry;
+  /** Laid out once: from then on the browser keeps it out of style, layout and paint. */
+  readonly laidOut: boolean;
+}
+
+export interface DrawnKeys {
+  /** The React key an entry of the stack is drawn under. */
+  keyOf(entry: NavigationEntry): string;
+  /** When a key was first drawn: the pages keep that order among themselves. */
+  orderOf(key: string): number;
+  /** The warm pages' keys that entries of the stack have taken over. */
+  readonly claimed: ReadonlySet<string>;
+}
+
+/**
+ * Which key each entry is drawn under. An entry keeps the key it was first drawn under for as
+ * long as it is on the stack; a new page on top whose path a warm page was drawn for takes
+ * that page's key, and with it the page as it was drawn. Worked out during the render, from
+ * what is on the stack and what was drawn ahead, so the same inputs give the same keys.
+ */
+export function useDrawnKeys(
+  entries: readonly NavigationEntry[],
+  top: NavigationEntry,
+  warm: readonly WarmPage[],
+): DrawnKeys {
+  const memory = useRef<{ keys: Map<string, string>; order: Map<string, number>; serial: number }>(
+    null,
+  );
+  memory.current ??= { keys: new Map(), order: new Map(), serial: 0 };
+  const state = memory.current;
+  const { keys, order } = state;
+
+  const onStack = new Set(entries.map((entry) => entry.key));
+  for (const key of [...keys.keys()]) if (!onStack.has(key)) keys.delete(key);
+  const taken = new Set(keys.values());
+  for (const entry of entries) {
+    if (keys.has(entry.key)) continue;
+    const page =
+      entry === top
+        ? warm.find((candidate) => candidate.entry.path === entry.path && !taken.has(candidate.key))
+        : undefined;
+    const key = page?.key ?? entry.key;
+    keys.set(entry.key, key);
+    taken.add(key);
+  }
+
+  const drawn = new Set([...keys.values(), ...warm.map((page) => page.key)]);
+  for (const key of [...order.keys()]) if (!drawn.has(key)) order.delete(key);
+  for (const key of drawn) if (!order.has(key)) order.set(key, ++state.serial);
+
+  const warmKeys = new Set(warm.map((page) => page.key));
+  return {
+    keyOf: (entry) => keys.get(entry.key) ?? entry.key,
+    orderOf: (key) => order.get(key) ?? 0,
+    claimed: new Set([...keys.values()].filter((key) => warmKeys.has(key))),
+  };
+}
+
+let warmSerial = 0;
+
+/**
+ * Keeps the warm pages in step with the page on top: drops those it does not lead to and
+ * those opened, marks a new one laid out after the frame that laid it out, and draws the next
+ * one it leads to once the app has settled. One page at a time: each takes a long task.
+ */
+export function useWarmPages(
+  warmPages: WarmPages | undefined,
+  entries: readonly NavigationEntry[],
+  top: NavigationEntry,
+  claimed: ReadonlySet<string>,
+  warm: readonly WarmPage[],
+  setWarm: Dispatch<SetStateAction<readonly WarmPage[]>>,
+): void {
+  const latest = useRef({ entries, claimed });
+  latest.current = { entries, claimed };
+  const stackPaths = entries.map((entry) => entry.path).join(' ');
+
+  useEffect(() => {
+    if (!warmPages) return;
+    const { entries: stack, claimed: opened } = latest.current;
+    const onStack = new Set(stack.map((entry) => entry.path));
+    const wanted = warmPages
+      .locationsFor(top.location)
+      .filter((location) => pageFor(location).inShell && !onStack.has(pathOnly(location)));
+
+    const kept = warm.filter(
+      (page) => wanted.includes(page.entry.location) && !opened.has(page.key),
+    );
+    if (kept.length !== warm.length) {
+      setWarm(kept);
+      return;
+    }
+    const drawing = warm.find((page) => !page.laidOut);
+    if (drawing) {
+      // A frame callback runs before that frame's layout; a task queued from it runs after.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const frame = requestAnimationFrame(() => {
+        timer = setTimeout(() =>
+          setWarm((pages) =>
+            pages.map((page) => (page === drawing ? { ...page, laidOut: true } : page)),
+          ),
+        );
+      });
+      return () => {
+        cancelAnimationFrame(frame);
+        if (timer !== undefined) clearTimeout(timer);
+      };
+    }
+    const missing = wanted.find(
+      (location) => !warm.some((page) => page.entry.location === location),
+    );
+    if (missing === undefined) return;
+    return warmPages.whenSettled(() => {
+      const path = pathOnly(missing);
+      setWarm((pages) => [
+        ...pages,
+        {
+          key: `warm ${path} ${++warmSerial}`,
+          entry: { key: path, location: missing, path },
+          laidOut: false,
+        },
+      ]);
+    });
+  }, [warmPages, top.key, top.location, stackPaths, warm, setWarm]);
+}
