@@ -10,6 +10,11 @@ import { MiraboRouterView, type ShellFrameProps } from './MiraboRouterView';
 import { usePageLocation } from './navigationContext';
 import type { PageRequest } from './routeTable';
 import type { WarmPages } from './warmPages';
+import {
+  MiraboStoreProvider,
+  useMiraboStore,
+  type MiraboStore,
+} from '@/shared/widgets/storeContext';
 
 afterEach(cleanup);
 
@@ -107,6 +112,25 @@ describe('page stack view', () => {
   });
 });
 
+/** The least of a store: a count that notifies on every change. */
+class CountingStore {
+  count = 0;
+  version = 0;
+  readonly languageCode = 'en';
+  readonly themeModeCode = 'light';
+  private readonly listeners = new Set<() => void>();
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+  t = (key: string) => key;
+  add() {
+    this.count++;
+    this.version++;
+    for (const listener of this.listeners) listener();
+  }
+}
+
 describe('pages drawn ahead', () => {
   /** Settles when the test says so; leads from home to the calendar and from there to stats. */
   function warmSetup(initialLocation: string) {
@@ -194,6 +218,52 @@ describe('pages drawn ahead', () => {
       '/',
       '/calendar',
     ]);
+  });
+
+  it('holds back store changes on a page drawn ahead until it is opened', async () => {
+    const store = new CountingStore();
+    const renders = vi.fn<(path: string) => void>();
+    function StorePage() {
+      const { count } = useMiraboStore() as unknown as CountingStore;
+      const page = usePageLocation();
+      renders(page.path);
+      return <p>count {count}</p>;
+    }
+    const settle: (() => void)[] = [];
+    const navigation = new MiraboNavigation({
+      initialLocation: '/',
+      redirectState: () => ({ hasActiveSession: false }),
+    });
+    const view = render(
+      <MiraboStoreProvider store={store as unknown as MiraboStore}>
+        <MiraboRouterView
+          navigation={navigation}
+          renderPage={() => <StorePage />}
+          renderShell={(props): ReactNode => <Shell {...props} />}
+          warmPages={{
+            locationsFor: (top) => (pathOnly(top) === '/' ? ['/calendar'] : []),
+            whenSettled: (run) => {
+              settle.push(run);
+              return () => undefined;
+            },
+          }}
+        />
+      </MiraboStoreProvider>,
+    );
+    act(() => settle.splice(0).forEach((run) => run()));
+    await waitFor(() =>
+      expect(pageAt(view.container, '/calendar')).toHaveAttribute('data-warm', 'warm'),
+    );
+    const drawnAhead = renders.mock.calls.filter(([path]) => path === '/calendar').length;
+    act(() => store.add());
+    act(() => store.add());
+    expect(pageAt(view.container, '/')).toHaveTextContent('count 2');
+    expect(renders.mock.calls.filter(([path]) => path === '/calendar')).toHaveLength(drawnAhead);
+
+    act(() => navigation.go('/calendar'));
+    expect(pageAt(view.container, '/calendar')).toHaveTextContent('count 2');
+    act(() => store.add());
+    expect(pageAt(view.container, '/calendar')).toHaveTextContent('count 3');
   });
 
   it('draws nothing ahead of a page already on the stack', () => {

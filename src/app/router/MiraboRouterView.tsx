@@ -1,5 +1,20 @@
-import { memo, Suspense, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  memo,
+  Suspense,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { createPath, Router, type Navigator, type To } from 'react-router';
+
+import {
+  PageShowing,
+  PageShowingProvider,
+  useMiraboStoreObject,
+} from '@/shared/widgets/storeContext';
 
 import type { MiraboNavigation, NavigationEntry } from './miraboNavigation';
 import { PageErrorBoundary } from './PageErrorBoundary';
@@ -151,7 +166,24 @@ const PageSlot = memo(function PageSlot({
   renderPage,
 }: PageSlotProps) {
   const isTop = state === 'top';
-  const page = useMemo(() => renderPage(pageFor(entry.location).request), [renderPage, entry]);
+  // A page drawn ahead holds back the store's changes until it is opened.
+  const store = useMiraboStoreObject();
+  const [showing] = useState(() =>
+    state === 'warming' || state === 'warm' ? new PageShowing(store?.version ?? 0) : null,
+  );
+  const opened = state === 'top' || state === 'covered';
+  // Before the frame that shows it, so that it shows what the store holds now.
+  useLayoutEffect(() => {
+    if (opened) showing?.show();
+  }, [opened, showing]);
+  // A page drawn ahead is opened by an entry of its own location: the same page, not redrawn,
+  // and the same location for what it reads of it.
+  const location = entry.location;
+  const shownEntry = useRef(entry);
+  if (shownEntry.current.location !== location || shownEntry.current.path !== entry.path) {
+    shownEntry.current = entry;
+  }
+  const page = useMemo(() => renderPage(pageFor(location).request), [renderPage, location]);
   const classes = [
     styles.page,
     state === 'covered' || state === 'warm' ? styles.covered : '',
@@ -170,11 +202,13 @@ const PageSlot = memo(function PageSlot({
       data-warm={state === 'warm' || state === 'warming' ? state : undefined}
     >
       <Router location={entry.location} navigator={navigator}>
-        <PageLocationProvider entry={entry}>
-          {/* A page whose code is still loading shows its empty background meanwhile. */}
-          <PageErrorBoundary>
-            <Suspense fallback={null}>{page}</Suspense>
-          </PageErrorBoundary>
+        <PageLocationProvider entry={shownEntry.current}>
+          <PageShowingProvider showing={showing}>
+            {/* A page whose code is still loading shows its empty background meanwhile. */}
+            <PageErrorBoundary>
+              <Suspense fallback={null}>{page}</Suspense>
+            </PageErrorBoundary>
+          </PageShowingProvider>
         </PageLocationProvider>
       </Router>
     </div>

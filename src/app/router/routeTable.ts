@@ -159,14 +159,26 @@ export interface RouteMatch {
   readonly params: Params;
 }
 
+/** Paths matched before: every render of the page stack asks for the pages of its entries. */
+const matchedPaths = new Map<string, RouteMatch | null>();
+
 /** The first route whose pattern matches the location's path, or null. */
 export function matchRoute(location: string): RouteMatch | null {
   const path = pathOnly(location);
+  const known = matchedPaths.get(path);
+  if (known !== undefined) return known;
+  let found: RouteMatch | null = null;
   for (const route of miraboRoutes) {
     const match = matchPathSafely(route.pattern, path);
-    if (match) return { route, params: match };
+    if (match) {
+      found = { route, params: match };
+      break;
+    }
   }
-  return null;
+  // Paths with ids in them are many; the ones a session visits are few.
+  if (matchedPaths.size >= 64) matchedPaths.clear();
+  matchedPaths.set(path, found);
+  return found;
 }
 
 function matchPathSafely(pattern: string, path: string): Params | null {

@@ -37,7 +37,7 @@ describe('settling before pages are drawn ahead', () => {
       win,
     });
     const run = vi.fn();
-    pages.whenSettled(run);
+    pages.whenSettled(run, 0);
     await vi.advanceTimersByTimeAsync(5000);
     runIdle();
     expect(run).not.toHaveBeenCalled();
@@ -57,7 +57,7 @@ describe('settling before pages are drawn ahead', () => {
       const { win, runIdle, input } = fakeWindow();
       const pages = settledWarmPages({ codeLoaded: Promise.resolve(), quietMs: 1000, win });
       const run = vi.fn();
-      pages.whenSettled(run);
+      pages.whenSettled(run, 0);
       await vi.advanceTimersByTimeAsync(800);
       input(type);
       await vi.advanceTimersByTimeAsync(800);
@@ -74,11 +74,26 @@ describe('settling before pages are drawn ahead', () => {
     },
   );
 
+  it('counts the quiet spell from the opening of the page on top', async () => {
+    const { win, runIdle } = fakeWindow();
+    const pages = settledWarmPages({ codeLoaded: Promise.resolve(), quietMs: 1000, win });
+    await vi.advanceTimersByTimeAsync(5000);
+    const run = vi.fn();
+    pages.whenSettled(run, Date.now());
+    runIdle();
+    await vi.advanceTimersByTimeAsync(900);
+    runIdle();
+    expect(run).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(200);
+    runIdle();
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
   it('never runs once cancelled', async () => {
     const { win, runIdle } = fakeWindow();
     const pages = settledWarmPages({ codeLoaded: Promise.resolve(), quietMs: 1000, win });
     const run = vi.fn();
-    const cancel = pages.whenSettled(run);
+    const cancel = pages.whenSettled(run, 0);
     await vi.advanceTimersByTimeAsync(1500);
     cancel();
     runIdle();

@@ -10,11 +10,12 @@ export interface WarmPages {
   /** The locations worth drawing ahead under this page on top, most likely first. */
   locationsFor(topLocation: string): readonly string[];
   /**
-   * Calls `run` once the app has settled (the first page long drawn, no input for a while,
-   * the main thread idle); returns a cancel. Drawing ahead takes long tasks of its own, so it
+   * Calls `run` once the app has settled (no input for a while, nor since `quietSince`, the
+   * page on top's opening on the `performance.now()` clock; the main thread idle); returns a
+   * cancel. Drawing ahead takes long tasks of its own, so it
    * waits for a time the user is not using the app.
    */
-  whenSettled(run: () => void): () => void;
+  whenSettled(run: () => void, quietSince: number): () => void;
 }
 
 /**
@@ -42,8 +43,9 @@ export interface SettledOptions {
 }
 
 /**
- * Settled: the later pages' code has loaded, no pointer or key has gone down for `quietMs`
- * (counted from the later of the two), and the main thread is idle. The default is longer than
+ * Settled: the later pages' code has loaded, neither a pointer nor a key has gone down and no
+ * page has been opened for `quietMs` (counted from the latest of these), and the main thread
+ * is idle. The default is longer than
  * a page-load audit waits for a quiet main thread, so drawing ahead never counts as start-up
  * work; and a user who is tapping about is never made to wait behind it.
  */
@@ -64,7 +66,7 @@ export function settledWarmPages({
 
   return {
     locationsFor: nextPagesOf,
-    whenSettled(run) {
+    whenSettled(run, askedAt) {
       let cancelled = false;
       let timer: ReturnType<typeof setTimeout> | undefined;
       let idle: number | undefined;
@@ -72,9 +74,8 @@ export function settledWarmPages({
         timer = undefined;
         idle = undefined;
         if (cancelled) return;
-        const wait = Number.isFinite(quietSince)
-          ? quietMs - (win.performance.now() - quietSince)
-          : quietMs;
+        const since = Math.max(quietSince, askedAt);
+        const wait = Number.isFinite(since) ? quietMs - (win.performance.now() - since) : quietMs;
         if (wait > 0) {
           timer = setTimeout(check, wait);
         } else if (typeof win.requestIdleCallback === 'function') {
@@ -82,7 +83,7 @@ export function settledWarmPages({
           idle = win.requestIdleCallback(() => {
             idle = undefined;
             if (cancelled) return;
-            if (win.performance.now() - quietSince >= quietMs) run();
+            if (win.performance.now() - Math.max(quietSince, askedAt) >= quietMs) run();
             else check();
           });
         } else {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type Dispatch, type SetStateAction } from 'react';
+import { startTransition, useEffect, useRef, type Dispatch, type SetStateAction } from 'react';
 
 import { pathOnly } from './locations';
 import type { NavigationEntry } from './miraboNavigation';
@@ -85,6 +85,9 @@ export function useWarmPages(
   const latest = useRef({ entries, claimed });
   latest.current = { entries, claimed };
   const stackPaths = entries.map((entry) => entry.path).join(' ');
+  // When the page on top was opened: drawing ahead waits for a quiet spell after it.
+  const openedAt = useRef({ key: top.key, at: performance.now() });
+  if (openedAt.current.key !== top.key) openedAt.current = { key: top.key, at: performance.now() };
 
   useEffect(() => {
     if (!warmPages) return;
@@ -121,16 +124,21 @@ export function useWarmPages(
       (location) => !warm.some((page) => page.entry.location === location),
     );
     if (missing === undefined) return;
-    return warmPages.whenSettled(() => {
+    const draw = () => {
       const path = pathOnly(missing);
-      setWarm((pages) => [
-        ...pages,
-        {
-          key: `warm ${path} ${++warmSerial}`,
-          entry: { key: path, location: missing, path },
-          laidOut: false,
-        },
-      ]);
-    });
+      // Built in slices that give way to input: a tap that comes meanwhile is not kept waiting
+      // behind the whole page.
+      startTransition(() =>
+        setWarm((pages) => [
+          ...pages,
+          {
+            key: `warm ${path} ${++warmSerial}`,
+            entry: { key: path, location: missing, path },
+            laidOut: false,
+          },
+        ]),
+      );
+    };
+    return warmPages.whenSettled(draw, openedAt.current.at);
   }, [warmPages, top.key, top.location, stackPaths, warm, setWarm]);
 }
