@@ -225,9 +225,10 @@ async function watchForComposer(page: Page, title: string): Promise<void> {
       once: true,
     });
     const check = () => {
-      // Shown, not a page drawn ahead (those are in the document before the tap, inert).
+      // Shown, not a page drawn ahead (those are in the document before the tap, hidden from
+      // everyone until opened).
       const found = [...document.querySelectorAll('h1, h2, [role="heading"]')].some(
-        (element) => element.textContent?.trim() === heading && !element.closest('[inert]'),
+        (element) => element.textContent?.trim() === heading && !element.closest('[aria-hidden]'),
       );
       if (!found) {
         requestAnimationFrame(check);

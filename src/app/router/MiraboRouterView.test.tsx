@@ -184,13 +184,15 @@ describe('pages drawn ahead', () => {
     expect(drawn).toHaveAttribute('inert');
     expect(drawn).toHaveAttribute('aria-hidden', 'true');
     expect(screen.queryByRole('button', { name: /CalendarScreen/ })).toBeNull();
-    // Laid out in its first frame, then kept out of rendering like a covered page.
+    // Marked once a frame has laid it out and painted it.
     await waitFor(() => expect(drawn).toHaveAttribute('data-warm', 'warm'));
 
     act(() => navigation.go('/calendar'));
     expect(pageAt(view.container, '/calendar')).toBe(drawn);
-    expect(drawn).not.toHaveAttribute('inert');
     expect(drawn).not.toHaveAttribute('data-warm');
+    // Takes input from the frame after the one that shows it.
+    expect(drawn).toHaveAttribute('inert');
+    await waitFor(() => expect(drawn).not.toHaveAttribute('inert'));
     expect(drawn.className).toMatch(/enterForward/);
     expect(screen.getByRole('button', { name: 'CalendarScreen taps 0' })).toBeVisible();
     expect(mounts.mock.calls.map(([path]) => path)).toEqual(['/', '/calendar']);

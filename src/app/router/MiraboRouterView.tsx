@@ -1,6 +1,7 @@
 import {
   memo,
   Suspense,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -142,7 +143,7 @@ export function MiraboRouterView({
   );
 }
 
-/** On top; under it; drawn ahead and being laid out; drawn ahead and laid out. */
+/** On top; under it; drawn ahead, before and after its first frame. */
 type SlotState = 'top' | 'covered' | 'warming' | 'warm';
 
 interface PageSlotProps {
@@ -176,6 +177,10 @@ const PageSlot = memo(function PageSlot({
   useLayoutEffect(() => {
     if (opened) showing?.show();
   }, [opened, showing]);
+  // An opened page drawn ahead takes input from the frame after the one that shows it: the
+  // end of inert restyles the whole page, which is not the first frame's work. (A tap in that
+  // frame was aimed at the page before anyway, and is ignored.)
+  const interactive = useInteractiveAfterFirstFrame(isTop, showing !== null);
   // A page drawn ahead is opened by an entry of its own location: the same page, not redrawn,
   // and the same location for what it reads of it.
   const location = entry.location;
@@ -186,8 +191,8 @@ const PageSlot = memo(function PageSlot({
   const page = useMemo(() => renderPage(pageFor(location).request), [renderPage, location]);
   const classes = [
     styles.page,
-    state === 'covered' || state === 'warm' ? styles.covered : '',
-    state === 'warming' ? styles.warming : '',
+    state === 'covered' ? styles.covered : '',
+    state === 'warming' || state === 'warm' ? styles.drawnAhead : '',
     direction === 'forward' ? styles.enterForward : '',
     direction === 'back' ? styles.enterBack : '',
   ]
@@ -196,7 +201,7 @@ const PageSlot = memo(function PageSlot({
   return (
     <div
       className={classes}
-      inert={!isTop}
+      inert={!interactive}
       aria-hidden={isTop ? undefined : true}
       data-page={entry.path}
       data-warm={state === 'warm' || state === 'warming' ? state : undefined}
@@ -214,6 +219,25 @@ const PageSlot = memo(function PageSlot({
     </div>
   );
 });
+
+/** Whether a page takes input: on top, and for a page drawn ahead, a frame after its opening. */
+function useInteractiveAfterFirstFrame(isTop: boolean, drawnAhead: boolean): boolean {
+  const [shownFrame, setShownFrame] = useState(false);
+  const waiting = isTop && drawnAhead && !shownFrame;
+  useEffect(() => {
+    if (!waiting) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A frame callback runs before that frame's paint; a task queued from it runs after.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setShownFrame(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [waiting]);
+  return isTop && (!drawnAhead || shownFrame);
+}
 
 /** Lets react-router's own hooks and links inside a page drive the app's navigation. */
 function reactRouterNavigator(navigation: MiraboNavigation): Navigator {

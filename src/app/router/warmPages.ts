@@ -1,8 +1,10 @@
-// Pages drawn ahead, while the app is idle, under the page on top: invisible and inert, laid
-// out once and then kept out of style, layout and paint. Opening one takes the drawn page over
-// instead of building it inside the tap, so the tap's frame has the page's first paint to do
-// and little else. A warm page that is not opened is dropped when the page on top changes, and
-// every opening takes a page never shown before: nothing of an earlier visit carries over.
+// Pages drawn ahead, while the app is idle, under the page on top: inert and transparent, but
+// laid out and painted on a layer of their own. Opening one takes the drawn page over instead
+// of building it inside the tap, and its entrance (a fade in from transparent) plays on that
+// layer, so the tap's frame has little left to do. Until it is opened a page drawn ahead holds
+// back the store's changes: what is done on the page in view never redraws it. One that is not
+// opened is dropped when the page on top no longer leads to it, and every opening takes a page
+// never shown before: nothing of an earlier visit carries over.
 
 import { pathOnly } from './locations';
 

@@ -10,7 +10,7 @@ export interface WarmPage {
   /** Its React key, which the entry that opens it is drawn under from then on. */
   readonly key: string;
   readonly entry: NavigationEntry;
-  /** Laid out once: from then on the browser keeps it out of style, layout and paint. */
+  /** Laid out and painted in a frame: the next page may be drawn ahead. */
   readonly laidOut: boolean;
 }
 
