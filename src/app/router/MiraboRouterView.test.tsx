@@ -268,6 +268,16 @@ describe('pages drawn ahead', () => {
     expect(pageAt(view.container, '/calendar')).toHaveTextContent('count 3');
   });
 
+  it('opens a page of its own for another query of the page drawn ahead', () => {
+    const { navigation, view, settleNow } = warmSetup('/');
+    settleNow();
+    const drawn = pageAt(view.container, '/calendar');
+    act(() => navigation.go('/calendar?quickReminder=1'));
+    expect(view.container.querySelectorAll('[data-page="/calendar"]')).toHaveLength(1);
+    expect(pageAt(view.container, '/calendar')).not.toBe(drawn);
+    expect(mounts.mock.calls.map(([path]) => path)).toEqual(['/', '/calendar', '/calendar']);
+  });
+
   it('draws nothing ahead of a page already on the stack', () => {
     const { navigation, view, settleNow } = warmSetup('/calendar');
     act(() => navigation.push('/stats'));

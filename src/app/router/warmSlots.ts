@@ -25,8 +25,10 @@ export interface DrawnKeys {
 
 /**
  * Which key each entry is drawn under. An entry keeps the key it was first drawn under for as
- * long as it is on the stack; a new page on top whose path a warm page was drawn for takes
- * that page's key, and with it the page as it was drawn. Worked out during the render, from
+ * long as it is on the stack; a new page on top whose location a warm page was drawn for takes
+ * that page's key, and with it the page as it was drawn. Only the same location: a page reads
+ * its query when it first appears ("/calendar?quickReminder=1" opens its dialog), so another
+ * query opens a page of its own. Worked out during the render, from
  * what is on the stack and what was drawn ahead, so the same inputs give the same keys.
  */
 export function useDrawnKeys(
@@ -48,7 +50,9 @@ export function useDrawnKeys(
     if (keys.has(entry.key)) continue;
     const page =
       entry === top
-        ? warm.find((candidate) => candidate.entry.path === entry.path && !taken.has(candidate.key))
+        ? warm.find(
+            (candidate) => candidate.entry.location === entry.location && !taken.has(candidate.key),
+          )
         : undefined;
     const key = page?.key ?? entry.key;
     keys.set(entry.key, key);
