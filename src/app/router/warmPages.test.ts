@@ -106,6 +106,7 @@ describe('the pages a tap away', () => {
     ['/', ['/focus/start', '/calendar', '/stats']],
     ['/?from=x', ['/focus/start', '/calendar', '/stats']],
     ['/stats', ['/coach', '/calendar']],
+    ['/focus/result', ['/focus/start']],
     ['/pet-room', []],
     ['/focus/timer', []],
   ])('from %s', (top, expected) => {

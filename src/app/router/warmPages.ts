@@ -22,14 +22,16 @@ export interface WarmPages {
 
 /**
  * What is a tap away from each page: from home, the composer (its start button) and the two
- * planning tabs; from one planning page, the other and the coach. Pages whose entrance has
- * effects of its own (home's greeting, the pet room's scene) are never drawn ahead.
+ * planning tabs; from one planning page, the other and the coach; from the coach and from a
+ * session's result, the composer ("Start", "Focus again"). Pages whose entrance has effects of
+ * its own (home's greeting, the pet room's scene) are never drawn ahead.
  */
 const nextPages: Readonly<Record<string, readonly string[]>> = {
   '/': ['/focus/start', '/calendar', '/stats'],
   '/stats': ['/coach', '/calendar'],
   '/calendar': ['/stats'],
-  '/coach': ['/stats'],
+  '/coach': ['/focus/start', '/stats'],
+  '/focus/result': ['/focus/start'],
 };
 
 export function nextPagesOf(topLocation: string): readonly string[] {
