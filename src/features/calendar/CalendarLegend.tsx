@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { argbToCss, MiraboPalette, type Argb } from '@/app/theme/miraboColors';
 import { Icon } from '@/shared/widgets/Icon';
 import { useMiraboStore } from '@/shared/widgets/storeContext';
@@ -36,7 +38,7 @@ const heatSteps: ReadonlyArray<readonly [string, Argb | null]> = [
 ];
 
 /** What the cells' colours and marks mean. */
-export function CalendarLegend() {
+export const CalendarLegend = memo(function CalendarLegend() {
   const store = useMiraboStore();
   const unit = store.t('common.minutesShort');
   return (
@@ -51,4 +53,4 @@ export function CalendarLegend() {
       />
     </div>
   );
-}
+});

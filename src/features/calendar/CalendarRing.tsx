@@ -62,6 +62,52 @@ export function RingStrokes({
   );
 }
 
+export interface DayRingProps {
+  ring: RingData;
+  progress: number;
+  /** Null is the theme's line colour. */
+  progressColor: Argb | null;
+  className?: string;
+}
+
+/**
+ * A month cell's goal ring, 34 px with a 3 px stroke. A month draws 42 of them at once: the
+ * size, the circle and the turn to twelve o'clock are the style sheet's, so each circle
+ * carries only its own colour and dash.
+ */
+export function DayRing({ ring, progress, progressColor, className }: DayRingProps) {
+  const dashes = ringDashes(ringArcs(ring, progress, progressColor), dayRingRadius);
+  return (
+    <svg
+      className={className ? `${styles.dayRing} ${className}` : styles.dayRing}
+      aria-hidden="true"
+    >
+      <circle className={styles.dayTrack} />
+      {dashes.map((dash, i) =>
+        dash.color === null ? (
+          <circle
+            key={i}
+            className={styles.dayLineArc}
+            strokeDasharray={dash.dashArray}
+            strokeDashoffset={dash.dashOffset}
+          />
+        ) : (
+          <circle
+            key={i}
+            className={styles.dayArc}
+            stroke={argbToCss(dash.color)}
+            strokeDasharray={dash.dashArray}
+            strokeDashoffset={dash.dashOffset}
+          />
+        ),
+      )}
+    </svg>
+  );
+}
+
+/** The radius of the day ring's stroke: (34 - 3) / 2, as in the style sheet. */
+export const dayRingRadius = 15.5;
+
 export interface CalendarRingProps extends RingStrokesProps {
   /** Drawn in the middle of the ring. */
   children?: ReactNode;

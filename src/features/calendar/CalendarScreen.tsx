@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { calendarDaysOf } from '@/app/demo/dayIndex';
 import { MiraboPalette } from '@/app/theme/miraboColors';
@@ -81,9 +81,17 @@ export const CalendarScreen = memo(function CalendarScreen({
   const dayMinutes = selectedSummary?.minutes ?? 0;
   const realMinutes = selectedSummary?.realMinutes ?? 0;
   const now = store.now();
-  const targets = targetDates(selected, batch);
+  const targets = useMemo(() => targetDates(selected, batch), [selected, batch]);
   const relation = dayRelation(selected, now);
   const anyNotPast = targets.some((day) => dayRelation(day, now) !== 'past');
+  const addRecords = useCallback(
+    () => void addManualRecords(dialogs, store, targets),
+    [dialogs, store, targets],
+  );
+  const addDayReminders = useCallback(
+    () => void addReminders(dialogs, store, targets),
+    [dialogs, store, targets],
+  );
 
   const taskPoints = useMemo(() => taskChartData(visibleMonth, allTodos), [visibleMonth, allTodos]);
 
@@ -178,12 +186,8 @@ export const CalendarScreen = memo(function CalendarScreen({
             dayMinutes={dayMinutes}
             realMinutes={realMinutes}
             batchSize={batch.size}
-            onManualRecord={
-              relation !== 'future'
-                ? () => void addManualRecords(dialogs, store, targets)
-                : undefined
-            }
-            onReminder={anyNotPast ? () => void addReminders(dialogs, store, targets) : undefined}
+            onManualRecord={relation !== 'future' ? addRecords : undefined}
+            onReminder={anyNotPast ? addDayReminders : undefined}
           />
           <SessionTimeline records={records} />
           <TaskChartPanel points={taskPoints} />

@@ -2,7 +2,7 @@
 // task chart and the day's to-dos. They draw what the screen hands them and change the
 // store only through its operations.
 
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 
 import type { CalendarTodo, FocusRecord } from '@/app/demo/focusRecords';
 import { argbToCss, MiraboPalette } from '@/app/theme/miraboColors';
@@ -39,7 +39,9 @@ export interface SelectedDaySummaryProps {
   onReminder?: () => void;
 }
 
-export function SelectedDaySummary({
+// The panels are drawn again only when what they show changes: a month switch redraws the
+// grid and the task chart, not the selected day's panels.
+export const SelectedDaySummary = memo(function SelectedDaySummary({
   day,
   dayMinutes,
   realMinutes,
@@ -112,7 +114,7 @@ export function SelectedDaySummary({
       </div>
     </MiraboPanel>
   );
-}
+});
 
 /** A day panel's list under its header, or the line that says the list is empty. */
 function ListPanel({
@@ -140,7 +142,11 @@ function ListPanel({
   );
 }
 
-export function SessionTimeline({ records }: { records: readonly FocusRecord[] }) {
+export const SessionTimeline = memo(function SessionTimeline({
+  records,
+}: {
+  records: readonly FocusRecord[];
+}) {
   const store = useMiraboStore();
   return (
     <ListPanel
@@ -154,7 +160,7 @@ export function SessionTimeline({ records }: { records: readonly FocusRecord[] }
       ))}
     </ListPanel>
   );
-}
+});
 
 function RecordTile({ record }: { record: FocusRecord }) {
   const store = useMiraboStore();
@@ -190,7 +196,11 @@ function RecordTile({ record }: { record: FocusRecord }) {
   );
 }
 
-export function TaskChartPanel({ points }: { points: readonly TaskDayPoint[] }) {
+export const TaskChartPanel = memo(function TaskChartPanel({
+  points,
+}: {
+  points: readonly TaskDayPoint[];
+}) {
   const store = useMiraboStore();
   const totalSum = points.reduce((sum, point) => sum + point.total, 0);
   const doneSum = points.reduce((sum, point) => sum + point.done, 0);
@@ -271,9 +281,13 @@ export function TaskChartPanel({ points }: { points: readonly TaskDayPoint[] }) 
       </div>
     </MiraboPanel>
   );
-}
+});
 
-export function ReminderPanel({ todos }: { todos: readonly CalendarTodo[] }) {
+export const ReminderPanel = memo(function ReminderPanel({
+  todos,
+}: {
+  todos: readonly CalendarTodo[];
+}) {
   const store = useMiraboStore();
   return (
     <ListPanel
@@ -302,4 +316,4 @@ export function ReminderPanel({ todos }: { todos: readonly CalendarTodo[] }) {
       ))}
     </ListPanel>
   );
-}
+});

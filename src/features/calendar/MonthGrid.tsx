@@ -1,17 +1,17 @@
-import { memo, useCallback, useEffect, useRef, type CSSProperties, type PointerEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, type PointerEvent } from 'react';
 
 import type { FocusCategory } from '@/app/demo/focusRecords';
 import type { CalendarDaySummary } from '@/app/demo/todos';
-import { argbToCss, MiraboPalette, type Argb } from '@/app/theme/miraboColors';
+import { MiraboPalette } from '@/app/theme/miraboColors';
 import { isSameDay } from '@/app/time/localDateTime';
 import { Icon } from '@/shared/widgets/Icon';
 import { useMiraboStore } from '@/shared/widgets/storeContext';
 
-import { RingStrokes } from './CalendarRing';
+import { DayRing } from './CalendarRing';
 import {
   dateForOffset,
   goalProgress,
-  heatColor,
+  heatStep,
   longDate,
   ringSegmentsForDay,
   type MonthGrid as Grid,
@@ -181,17 +181,6 @@ interface DayCellProps {
   onTap: (day: Date) => void;
 }
 
-/** The heat colours' texts, made once: every cell of every month asks for them. */
-const heatTexts = new Map<Argb, { heat: string; fill: string; border: string }>();
-function heatTextsOf(heat: Argb) {
-  let texts = heatTexts.get(heat);
-  if (!texts) {
-    texts = { heat: argbToCss(heat), fill: argbToCss(heat, 0.26), border: argbToCss(heat, 0.38) };
-    heatTexts.set(heat, texts);
-  }
-  return texts;
-}
-
 const DayCell = memo(function DayCell({
   summary,
   date,
@@ -207,15 +196,10 @@ const DayCell = memo(function DayCell({
   const minutes = summary?.minutes ?? 0;
   const records = summary?.records ?? [];
   const rewardMark = (summary?.todos ?? []).some((todo) => todo.done);
-  const heat = heatColor(minutes);
-  const texts = heat === null ? null : heatTextsOf(heat);
+  const step = heatStep(minutes);
+  const heat = step === null ? null : MiraboPalette[step];
   const ring = ringSegmentsForDay(goal, records, categories);
   const progress = goalProgress(summary?.realMinutes ?? 0, goal);
-  const vars = {
-    '--heat': texts?.heat ?? 'var(--mirabo-line)',
-    '--heat-fill': texts?.fill,
-    '--heat-border': texts?.border ?? 'rgb(var(--mirabo-line-rgb) / 0.16)',
-  } as CSSProperties;
   const state = inBatch ? 'batch' : selected ? 'selected' : heat === null ? 'empty' : 'heat';
   const label = `${longDate(date, languageCode)}, ${minutes}${minutesShort}`;
   return (
@@ -223,21 +207,15 @@ const DayCell = memo(function DayCell({
       type="button"
       className={styles.cell}
       data-state={state}
+      // The heat's fill and border are the style sheet's: a few steps, no style per cell.
+      data-heat={step ?? undefined}
       data-today={today || undefined}
-      style={vars}
       aria-label={label}
       aria-pressed={selected || inBatch}
       aria-current={today ? 'date' : undefined}
       onClick={() => onTap(date)}
     >
-      <RingStrokes
-        size={34}
-        strokeWidth={3}
-        ring={ring}
-        progress={progress}
-        progressColor={heat}
-        className={styles.ring}
-      />
+      <DayRing ring={ring} progress={progress} progressColor={heat} className={styles.ring} />
       {inBatch ? (
         <Icon
           name="check_circle_rounded"

@@ -1,14 +1,18 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import { describe, expect, it } from 'vitest';
 
 import { defaultCategories } from '@/app/demo/categories';
 import { calendarTodoFixture, focusRecordFixture } from '@/app/testing/fixtures';
-import { MiraboPalette } from '@/app/theme/miraboColors';
+import { argbToCss, MiraboPalette } from '@/app/theme/miraboColors';
 
 import {
   cellSize,
   compactDate,
   dateForOffset,
   heatColor,
+  heatStep,
   monthGrid,
   monthTitle,
   ringArcs,
@@ -21,6 +25,10 @@ import {
 } from './calendarModel';
 
 const categories = defaultCategories('en');
+const monthGridCss = readFileSync(
+  resolve(process.cwd(), 'src/features/calendar/MonthGrid.module.css'),
+  'utf8',
+);
 
 describe('month grid', () => {
   it.each([
@@ -59,18 +67,31 @@ describe('month grid', () => {
 
 describe('heat', () => {
   it.each([
-    [0, null],
-    [-3, null],
-    [1, MiraboPalette.lilac],
-    [24, MiraboPalette.lilac],
-    [25, MiraboPalette.purple],
-    [59, MiraboPalette.purple],
-    [60, MiraboPalette.teal],
-    [119, MiraboPalette.teal],
-    [120, MiraboPalette.coral],
-  ])('colours %i minutes', (minutes, color) => {
+    [0, null, null],
+    [-3, null, null],
+    [1, 'lilac', MiraboPalette.lilac],
+    [24, 'lilac', MiraboPalette.lilac],
+    [25, 'purple', MiraboPalette.purple],
+    [59, 'purple', MiraboPalette.purple],
+    [60, 'teal', MiraboPalette.teal],
+    [119, 'teal', MiraboPalette.teal],
+    [120, 'coral', MiraboPalette.coral],
+  ])('colours %i minutes', (minutes, step, color) => {
+    expect(heatStep(minutes)).toBe(step);
     expect(heatColor(minutes)).toBe(color);
   });
+
+  // The cells draw their step from the style sheet: its colours must stay the palette's.
+  it.each(['lilac', 'purple', 'teal', 'coral'] as const)(
+    'fills a %s cell in its colour',
+    (step) => {
+      const rule = new RegExp(`\\.cell\\[data-heat='${step}'\\] \\{([^}]*)\\}`).exec(
+        monthGridCss,
+      )?.[1];
+      expect(rule).toContain(`background: ${argbToCss(MiraboPalette[step], 0.26)};`);
+      expect(rule).toContain(`border-color: ${argbToCss(MiraboPalette[step], 0.38)};`);
+    },
+  );
 });
 
 describe('goal ring', () => {

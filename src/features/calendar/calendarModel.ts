@@ -64,13 +64,22 @@ export function dateForOffset(
   return new Date(grid.first.getFullYear(), grid.first.getMonth(), day);
 }
 
+/** The heat steps of a day's minutes, by the palette colour each is drawn in. */
+export type HeatStep = 'lilac' | 'purple' | 'teal' | 'coral';
+
+/** The heat step of a day's minutes; null for none (the theme's line colour). */
+export function heatStep(minutes: number): HeatStep | null {
+  if (minutes <= 0) return null;
+  if (minutes < 25) return 'lilac';
+  if (minutes < 60) return 'purple';
+  if (minutes < 120) return 'teal';
+  return 'coral';
+}
+
 /** The heat of a day's minutes; null is the theme's line colour (no minutes). */
 export function heatColor(minutes: number): Argb | null {
-  if (minutes <= 0) return null;
-  if (minutes < 25) return MiraboPalette.lilac;
-  if (minutes < 60) return MiraboPalette.purple;
-  if (minutes < 120) return MiraboPalette.teal;
-  return MiraboPalette.coral;
+  const step = heatStep(minutes);
+  return step === null ? null : MiraboPalette[step];
 }
 
 export type DayRelation = 'past' | 'today' | 'future';

@@ -51,18 +51,16 @@ export function StackedFocusChart({
                   style={{ height: bar.height }}
                   shapeRendering="crispEdges"
                 >
-                  <g>
-                    <rect width={24} height={bar.height} fill="var(--mirabo-line)" />
-                    {bar.parts.map((part, p) => (
-                      <rect
-                        key={p}
-                        y={part.y}
-                        width={24}
-                        height={part.height}
-                        fill={argbToCss(part.color)}
-                      />
-                    ))}
-                  </g>
+                  <rect width={24} height={bar.height} fill="var(--mirabo-line)" />
+                  {bar.parts.map((part, p) => (
+                    <rect
+                      key={p}
+                      y={part.y}
+                      width={24}
+                      height={part.height}
+                      fill={argbToCss(part.color)}
+                    />
+                  ))}
                 </svg>
               </div>
               <span className={styles.label}>{column.label}</span>
@@ -173,8 +171,13 @@ export function CategoryDonut({
         </div>
         <ul className={styles.legend}>
           {slices.map((slice) => (
-            <li key={slice.categoryId} className={styles.legendRow}>
-              <span className={styles.legendDot} style={{ background: argbToCss(slice.color) }} />
+            // The row's colour is its dot's (the style sheet draws the dot before the name;
+            // the texts have colours of their own): one property, no element of its own.
+            <li
+              key={slice.categoryId}
+              className={styles.legendRow}
+              style={{ color: argbToCss(slice.color) }}
+            >
               <span className={styles.name}>{slice.name}</span>
               <span className={styles.figure}>{percentOf(slice.minutes, totalMinutes)}%</span>
             </li>
