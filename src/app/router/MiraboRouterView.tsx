@@ -180,7 +180,9 @@ const PageSlot = memo(function PageSlot({
   // An opened page drawn ahead takes input from the frame after the one that shows it: the
   // end of inert restyles the whole page, which is not the first frame's work. (A tap in that
   // frame was aimed at the page before anyway, and is ignored.)
-  const interactive = useInteractiveAfterFirstFrame(isTop, showing !== null);
+  const drawnAhead = showing !== null;
+  const openedAFrameAgo = useAFrameAfter(isTop && drawnAhead);
+  const interactive = isTop && (!drawnAhead || openedAFrameAgo);
   // A page drawn ahead is opened by an entry of its own location: the same page, not redrawn,
   // and the same location for what it reads of it.
   const location = entry.location;
@@ -220,23 +222,23 @@ const PageSlot = memo(function PageSlot({
   );
 });
 
-/** Whether a page takes input: on top, and for a page drawn ahead, a frame after its opening. */
-function useInteractiveAfterFirstFrame(isTop: boolean, drawnAhead: boolean): boolean {
-  const [shownFrame, setShownFrame] = useState(false);
-  const waiting = isTop && drawnAhead && !shownFrame;
+/** Whether `active` has held since before the latest painted frame; false while it does not. */
+function useAFrameAfter(active: boolean): boolean {
+  const [passed, setPassed] = useState(false);
+  if (!active && passed) setPassed(false);
   useEffect(() => {
-    if (!waiting) return;
+    if (!active || passed) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // A frame callback runs before that frame's paint; a task queued from it runs after.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setShownFrame(true));
+      timer = setTimeout(() => setPassed(true));
     });
     return () => {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [waiting]);
-  return isTop && (!drawnAhead || shownFrame);
+  }, [active, passed]);
+  return active && passed;
 }
 
 /** Lets react-router's own hooks and links inside a page drive the app's navigation. */
