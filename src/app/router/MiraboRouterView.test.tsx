@@ -198,16 +198,22 @@ describe('pages drawn ahead', () => {
     expect(mounts.mock.calls.map(([path]) => path)).toEqual(['/', '/calendar']);
   });
 
-  it('opens a page never shown before each time, and drops what the new top does not lead to', async () => {
+  it('opens a page never shown before each time, and drops what the new top does not lead to once settled', async () => {
     const { navigation, view, settleNow } = warmSetup('/');
     settleNow();
     act(() => navigation.go('/calendar'));
     await userEvent.click(screen.getByRole('button', { name: 'CalendarScreen taps 0' }));
     settleNow();
-    expect(pageAt(view.container, '/stats')).toHaveAttribute('data-warm');
+    await waitFor(() =>
+      expect(pageAt(view.container, '/stats')).toHaveAttribute('data-warm', 'warm'),
+    );
 
     act(() => navigation.go('/'));
-    // Home leads to the calendar, not to stats.
+    // The calendar left is gone with its visit; stats, which home does not lead to, is dropped
+    // once the app settles, and then the calendar is drawn afresh.
+    expect(pageAt(view.container, '/calendar')).toBeNull();
+    expect(pageAt(view.container, '/stats')).toHaveAttribute('data-warm');
+    settleNow();
     expect(pageAt(view.container, '/stats')).toBeNull();
     expect(pageAt(view.container, '/calendar')).toBeNull();
     settleNow();

@@ -74,9 +74,10 @@ export function useDrawnKeys(
 let warmSerial = 0;
 
 /**
- * Keeps the warm pages in step with the page on top: drops those it does not lead to and
- * those opened, marks a new one laid out after the frame that laid it out, and draws the next
- * one it leads to once the app has settled. One page at a time: each takes a long task.
+ * Keeps the warm pages in step with the page on top: forgets those opened (or opened afresh,
+ * for another query) at once, marks a new one laid out after the frame that laid it out, and
+ * once the app has settled drops those the page on top does not lead to, then draws the next
+ * one it leads to. One step at a time: each takes a long task, which is never part of a tap.
  */
 export function useWarmPages(
   warmPages: WarmPages | undefined,
@@ -101,11 +102,10 @@ export function useWarmPages(
       .locationsFor(top.location)
       .filter((location) => pageFor(location).inShell && !onStack.has(pathOnly(location)));
 
-    const kept = warm.filter(
-      (page) => wanted.includes(page.entry.location) && !opened.has(page.key),
-    );
-    if (kept.length !== warm.length) {
-      setWarm(kept);
+    // Their elements are the opened page's now, or gone: nothing is taken down here.
+    const unseen = warm.filter((page) => !opened.has(page.key) && !onStack.has(page.entry.path));
+    if (unseen.length !== warm.length) {
+      setWarm(unseen);
       return;
     }
     const drawing = warm.find((page) => !page.laidOut);
@@ -123,6 +123,11 @@ export function useWarmPages(
         cancelAnimationFrame(frame);
         if (timer !== undefined) clearTimeout(timer);
       };
+    }
+    const wantedOnly = warm.filter((page) => wanted.includes(page.entry.location));
+    if (wantedOnly.length !== warm.length) {
+      // Frozen and out of sight, they cost nothing until then but memory.
+      return warmPages.whenSettled(() => setWarm(wantedOnly), openedAt.current.at);
     }
     const missing = wanted.find(
       (location) => !warm.some((page) => page.entry.location === location),
