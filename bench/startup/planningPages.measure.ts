@@ -85,7 +85,15 @@ async function timeTap(page: Page, cdp: CDPSession, click: string, done: string)
           observer.disconnect();
           afterPaint();
         });
-        observer.observe(document, { childList: true, subtree: true, characterData: true });
+        // Attributes too: a page drawn ahead is shown by dropping its aria-hidden, no element
+        // added or removed.
+        observer.observe(document, {
+          childList: true,
+          subtree: true,
+          characterData: true,
+          attributes: true,
+          attributeFilter: ['aria-hidden'],
+        });
         target.click();
       }),
     { click, done, quietMs },
