@@ -126,6 +126,39 @@ describe('home-widget data', () => {
     expect(homeWidgets.callsTo('updateWidget')).toEqual([['MiraboPetWidgetProvider']]);
   });
 
+  it('is refreshed by a commit only where a home screen draws the widgets', async () => {
+    const device = await widgetStore();
+    const browser = await widgetStore();
+    browser.homeWidgets.drawsWidgets = false;
+    device.store.updateDailyGoal(120);
+    browser.store.updateDailyGoal(120);
+    // Both refreshes would have started with their commits and taken the same steps.
+    await vi.waitFor(() => expect(device.homeWidgets.updatedProviders).toHaveLength(5));
+    expect(device.homeWidgets.callsTo('saveWidgetData').map(([key]) => key)).toEqual([
+      'displayName',
+      'languageCode',
+      'gold',
+      'focusPoints',
+      'shards',
+      'petName',
+      'petMood',
+      'petHunger',
+      'petEnergy',
+      'streakDays',
+      'dailyGoalMinutes',
+      'dailyGoalCompletedMinutes',
+      'widgetPetId',
+      'widgetShortcutCategoryId',
+      'widgetShortcutCategoryName',
+      'activeSessionCategory',
+      'activeSessionMinutesLeft',
+    ]);
+    expect(browser.homeWidgets.calls).toEqual([]);
+    // The widget page's own refresh still reaches a browser's channel.
+    await browser.store.syncHomeWidgets();
+    expect(browser.homeWidgets.callCount('saveWidgetData')).toBe(17);
+  });
+
   it('is refreshed by every commit', async () => {
     const { store, homeWidgets } = await widgetStore();
     store.updateDailyGoal(120);

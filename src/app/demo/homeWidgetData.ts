@@ -1,4 +1,5 @@
-// Data for the home-screen widgets, refreshed after every commit. The native
+// Data for the home-screen widgets, refreshed after every commit where a home screen draws
+// them. The native
 // widget providers draw from the last values saved under these keys; the key
 // names and their order are the contract with them.
 

@@ -15,7 +15,8 @@ export function commit(store: StoreContext, { touchState = true }: CommitOptions
   if (touchState && !store.restoringBackup) store.stateUpdatedAt = store.now();
   store.notifyListeners();
   void store.save();
-  void syncHomeWidgets(store).catch(() => undefined);
+  // Nothing draws them in a browser: the refresh would only cost the tap its time.
+  if (store.env.device.homeWidgets.drawsWidgets) void syncHomeWidgets(store).catch(() => undefined);
   scheduleLeaderboardSync(store);
   scheduleBackupSync(store);
   withdrawPushTokenWithConsent(store);

@@ -8,7 +8,7 @@ import { CapacitorHomeWidgets } from './capacitorHomeWidgets';
 describe('home-widget bridge', () => {
   it('sends keyed values and provider names as argument maps', async () => {
     const plugin = new RecordingHomeWidgetsPlugin();
-    const widgets = new CapacitorHomeWidgets(plugin);
+    const widgets = new CapacitorHomeWidgets(plugin, true);
     await widgets.saveWidgetData('gold', 120);
     await widgets.saveWidgetData('petName', 'Mochi');
     await widgets.updateWidget('MiraboPetWidgetProvider');
@@ -28,7 +28,7 @@ describe('home-widget bridge', () => {
       new CapacitorException('Launcher does not support pinning'),
     );
     await expect(
-      new CapacitorHomeWidgets(plugin).requestPinWidget('MiraboPetWidgetProvider'),
+      new CapacitorHomeWidgets(plugin, true).requestPinWidget('MiraboPetWidgetProvider'),
     ).rejects.toThrow('Launcher does not support pinning');
   });
 });

@@ -3,7 +3,7 @@
 // web implementation answers as a device without home-screen widgets.
 //
 // The widget bridge:
-// - After every commit the app saves seventeen keyed values one after the
+// - After every commit the Android app saves seventeen keyed values one after the
 //   other ("displayName", "languageCode", "gold", "focusPoints", "shards",
 //   "petName", "petMood", "petHunger", "petEnergy", "streakDays",
 //   "dailyGoalMinutes", "dailyGoalCompletedMinutes", "widgetPetId",
@@ -25,6 +25,7 @@
 import { WebPlugin, registerPlugin } from '@capacitor/core';
 
 import type { HomeWidgetValue, HomeWidgets, MiraboWidgetProviderName } from './homeWidgets';
+import { isNativePlatform } from './nativePlatform';
 
 /** The plugin's registered name, for the Android class's @CapacitorPlugin(name = ...). */
 export const homeWidgetsPluginName = 'MiraboHomeWidgets';
@@ -65,7 +66,10 @@ export class MiraboHomeWidgetsWeb extends WebPlugin implements MiraboHomeWidgets
  * swallows it, and the widget settings page shows a failed pin request.
  */
 export class CapacitorHomeWidgets implements HomeWidgets {
-  constructor(private readonly plugin: MiraboHomeWidgetsPlugin) {}
+  constructor(
+    private readonly plugin: MiraboHomeWidgetsPlugin,
+    readonly drawsWidgets: boolean,
+  ) {}
 
   async saveWidgetData(key: string, value: HomeWidgetValue): Promise<void> {
     await this.plugin.saveWidgetData({ key, value });
@@ -88,6 +92,7 @@ export function miraboHomeWidgets(): HomeWidgets {
     registerPlugin<MiraboHomeWidgetsPlugin>(homeWidgetsPluginName, {
       web: () => new MiraboHomeWidgetsWeb(),
     }),
+    isNativePlatform(),
   );
   return shared;
 }

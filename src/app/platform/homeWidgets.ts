@@ -17,6 +17,11 @@ export type MiraboWidgetProviderName = (typeof miraboWidgetProviders)[number];
 export type HomeWidgetValue = string | number;
 
 export interface HomeWidgets {
+  /**
+   * True where a home screen can draw the widgets (the Android app). A browser has none, so
+   * the store does not refresh their values on each change there.
+   */
+  readonly drawsWidgets: boolean;
   saveWidgetData(key: string, value: HomeWidgetValue): Promise<void>;
   updateWidget(providerName: MiraboWidgetProviderName): Promise<void>;
   /**

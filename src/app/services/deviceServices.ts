@@ -9,6 +9,7 @@ import type {
 import { alertSound } from '@/app/platform/alertSound';
 import { capacitorAppLifecycle } from '@/app/platform/capacitorAppLifecycle';
 import { haptics } from '@/app/platform/haptics';
+import type { HomeWidgets } from '@/app/platform/homeWidgets';
 import { immersiveMode } from '@/app/platform/immersiveMode';
 import { isNativePlatform } from '@/app/platform/nativePlatform';
 import { sharing } from '@/app/platform/sharing';
@@ -60,11 +61,14 @@ export function deviceServices(
         isDoNotDisturbAccessGranted: true,
         openDoNotDisturbAccessSettings: true,
       }),
-      homeWidgets: deferredService(() => channels().then((c) => c.miraboHomeWidgets()), {
-        saveWidgetData: true,
-        updateWidget: true,
-        requestPinWidget: true,
-      }),
+      homeWidgets: {
+        // Known without loading the channel: the store asks it on every commit.
+        drawsWidgets: native,
+        ...deferredService<Omit<HomeWidgets, 'drawsWidgets'>>(
+          () => channels().then((c) => c.miraboHomeWidgets()),
+          { saveWidgetData: true, updateWidget: true, requestPinWidget: true },
+        ),
+      },
     },
     sharing,
     // In-app updates come from Google Play through the Android app.

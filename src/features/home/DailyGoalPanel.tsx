@@ -7,17 +7,26 @@ import { MiraboIconButton } from '@/shared/widgets/MiraboButton';
 import { MiraboFormDialog } from '@/shared/widgets/MiraboDialog';
 import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
 import { MiraboTextField } from '@/shared/widgets/MiraboTextField';
-import { useMiraboStore } from '@/shared/widgets/storeContext';
+import { useMiraboStore, useMiraboStoreSelector } from '@/shared/widgets/storeContext';
 
 import styles from './DailyGoalPanel.module.css';
 import { goalBarColor, parseGoalMinutes } from './homeModel';
 
 /** Today's minutes against the daily target, with the target's edit dialog. */
 export function DailyGoalPanel() {
-  const store = useMiraboStore();
+  const [view, store] = useMiraboStoreSelector((s) => {
+    const progress = s.todayGoalProgress;
+    return {
+      goal: s.dailyGoalMinutes,
+      todayMinutes: progress.todayMinutes,
+      ratio: progress.ratio,
+      remaining: s.t('home.dailyGoalRemaining', { left: progress.remainingMinutes }),
+      dailyGoal: s.t('home.dailyGoal'),
+      editLabel: s.t('home.editDailyGoal'),
+    };
+  });
   const [dialogs, dialogElement] = useDialogHost();
-  const goal = store.dailyGoalMinutes;
-  const progress = store.todayGoalProgress;
+  const { goal } = view;
 
   const editGoal = useCallback(async () => {
     const minutes = await dialogs.open<number>((controls) => (
@@ -31,12 +40,12 @@ export function DailyGoalPanel() {
     <>
       <DailyGoalView
         goal={goal}
-        todayMinutes={progress.todayMinutes}
-        ratio={progress.ratio}
-        title={`${store.t('home.dailyGoal')} - ${goal}`}
-        barLabel={store.t('home.dailyGoal')}
-        editLabel={store.t('home.editDailyGoal')}
-        remaining={store.t('home.dailyGoalRemaining', { left: progress.remainingMinutes })}
+        todayMinutes={view.todayMinutes}
+        ratio={view.ratio}
+        title={`${view.dailyGoal} - ${goal}`}
+        barLabel={view.dailyGoal}
+        editLabel={view.editLabel}
+        remaining={view.remaining}
         onEdit={editGoal}
       />
       {/* The dialog is drawn into the document body wherever this stands. */}

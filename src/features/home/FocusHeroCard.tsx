@@ -7,7 +7,7 @@ import { useReadableAccent } from '@/shared/widgets/miraboVisualSystem/useReadab
 import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
 import { MiraboPressable } from '@/shared/widgets/MiraboPressable';
 import { useScreenNavigator } from '@/shared/widgets/screenNavigation';
-import { useMiraboStore } from '@/shared/widgets/storeContext';
+import { useMiraboStoreSelector } from '@/shared/widgets/storeContext';
 
 import styles from './FocusHeroCard.module.css';
 import { deepToneForWhite } from './homeColors';
@@ -15,33 +15,43 @@ import { focusLaunchPath, focusSentence } from './homeModel';
 
 /** The way into a session: what is selected, in one sentence, and the big start button. */
 export function FocusHeroCard() {
-  const store = useMiraboStore();
+  const [view, store] = useMiraboStoreSelector((s) => {
+    const category = s.selectedCategory;
+    const minutes = s.selectedDurationMinutes;
+    return {
+      // Spread: the selection is compared field by field.
+      ...focusSentence(s.languageCode, category.name, minutes),
+      categoryColor: category.color,
+      focusTimeLabel: s.t('home.focusTime'),
+      startLabel: s.t('focus.start'),
+      minutesText: `${minutes}${s.t('common.minutesShort')}`,
+      createLobbyLabel: s.t('home.createLobby'),
+      joinLobbyLabel: s.t('home.joinLobby'),
+    };
+  });
   const navigator = useScreenNavigator();
-  const category = store.selectedCategory;
-  const minutes = store.selectedDurationMinutes;
-  const sentence = focusSentence(store.languageCode, category.name, minutes);
   const pillColor = useReadableAccent(MiraboPalette.purple, 'surfaceStrong', {
     color: MiraboPalette.purple,
     alpha: 0.12,
   });
-  const categoryColor = useReadableAccent(category.color, 'surfaceStrong');
+  const categoryColor = useReadableAccent(view.categoryColor, 'surfaceStrong');
   // Where to go is decided at the tap, from the store as it is then.
   const launch = useCallback(() => navigator?.go(focusLaunchPath(store)), [navigator, store]);
 
   return (
     <FocusHeroView
-      focusTimeLabel={store.t('home.focusTime')}
-      before={sentence.before}
-      category={sentence.category}
-      joiner={sentence.joiner}
-      amount={sentence.amount}
-      end={sentence.end}
+      focusTimeLabel={view.focusTimeLabel}
+      before={view.before}
+      category={view.category}
+      joiner={view.joiner}
+      amount={view.amount}
+      end={view.end}
       pillColor={pillColor}
       categoryColor={categoryColor}
-      startLabel={store.t('focus.start')}
-      minutesText={`${minutes}${store.t('common.minutesShort')}`}
-      createLobbyLabel={store.t('home.createLobby')}
-      joinLobbyLabel={store.t('home.joinLobby')}
+      startLabel={view.startLabel}
+      minutesText={view.minutesText}
+      createLobbyLabel={view.createLobbyLabel}
+      joinLobbyLabel={view.joinLobbyLabel}
       onLaunch={launch}
     />
   );

@@ -7,21 +7,19 @@ import { MiraboIconButton } from '@/shared/widgets/MiraboButton';
 import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
 import { MiraboPressable } from '@/shared/widgets/MiraboPressable';
 import { useScreenNavigator } from '@/shared/widgets/screenNavigation';
-import { useMiraboStore } from '@/shared/widgets/storeContext';
+import { useMiraboStoreSelector } from '@/shared/widgets/storeContext';
 
 import styles from './HomeHeader.module.css';
 import { shortcutFill } from './homeColors';
 
 /** Logo, greeting, and the help and settings buttons. */
 export function HomeHeader() {
-  const store = useMiraboStore();
-  return (
-    <HomeHeaderRow
-      greeting={store.t('home.greeting')}
-      helpLabel={store.t('pet.showTour')}
-      settingsLabel={store.t('pet.settings')}
-    />
-  );
+  const [texts] = useMiraboStoreSelector((store) => ({
+    greeting: store.t('home.greeting'),
+    helpLabel: store.t('pet.showTour'),
+    settingsLabel: store.t('pet.settings'),
+  }));
+  return <HomeHeaderRow {...texts} />;
 }
 
 interface HomeHeaderRowProps {
@@ -59,14 +57,12 @@ const HomeHeaderRow = memo(function HomeHeaderRow({
 
 /** The three shortcuts: friends, the season pass and the ranking. */
 export function SecondaryHomePanel() {
-  const store = useMiraboStore();
-  return (
-    <HomeShortcuts
-      friends={store.t('social.friends')}
-      season={store.t('season.title')}
-      ranking={store.t('leaderboard.title')}
-    />
-  );
+  const [texts] = useMiraboStoreSelector((store) => ({
+    friends: store.t('social.friends'),
+    season: store.t('season.title'),
+    ranking: store.t('leaderboard.title'),
+  }));
+  return <HomeShortcuts {...texts} />;
 }
 
 interface HomeShortcutsProps {

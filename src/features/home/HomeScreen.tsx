@@ -10,9 +10,9 @@ import { PetCompanionCard } from './PetCompanionCard';
 import { TodayRemindersPanel } from './TodayRemindersPanel';
 
 /**
- * The dashboard at "/": the way into a focus session and a summary of the day. Every store
- * change redraws it from the store's current values; only the quick reminder's text and time
- * are kept here.
+ * The dashboard at "/": the way into a focus session and a summary of the day. Each panel
+ * selects the store values it shows and is drawn again only when they change; only the quick
+ * reminder's text and time are kept here.
  */
 export function HomeScreen() {
   const expanded = MiraboAdaptiveLayout.isExpanded(useScreenSize());

@@ -7,36 +7,34 @@ import { MiraboButton } from '@/shared/widgets/MiraboButton';
 import { MiraboInfoTap } from '@/shared/widgets/MiraboInfoBubble';
 import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
 import { useScreenNavigator } from '@/shared/widgets/screenNavigation';
-import { useMiraboStore } from '@/shared/widgets/storeContext';
+import { useMiraboStoreSelector } from '@/shared/widgets/storeContext';
 
 import { hungerLabelKey, moodLabelKey, nextPetUnlock, petChipMessages } from './homeModel';
 import styles from './PetCompanionCard.module.css';
 
 /** The cat, who it is, what the next pet costs, and how it feels. */
 export function PetCompanionCard() {
-  const store = useMiraboStore();
-  const next = nextPetUnlock(store.petCatalog, store.unlockedPetIds, store.focusPoints);
-  const messages = petChipMessages(store.languageCode);
-  const subtitle = next
-    ? store.t('home.petNextUnlock', {
-        pet: store.localizedPetName(next.pet),
-        points: next.remainingPoints,
-      })
-    : store.t('home.petAllUnlocked');
-
-  return (
-    <PetCompanionView
-      title={store.t('home.petWhisperTitle', { pet: store.petDisplayName })}
-      subtitle={subtitle}
-      petButton={store.t('home.petButton')}
-      moodLabel={store.t(moodLabelKey(store.petMood))}
-      moodTitle={store.t('home.happiness')}
-      moodMessage={messages.mood}
-      hungerLabel={store.t(hungerLabelKey(store.petHunger))}
-      hungerTitle={store.t('home.hunger')}
-      hungerMessage={messages.hunger}
-    />
-  );
+  const [texts] = useMiraboStoreSelector((store) => {
+    const next = nextPetUnlock(store.petCatalog, store.unlockedPetIds, store.focusPoints);
+    const messages = petChipMessages(store.languageCode);
+    return {
+      title: store.t('home.petWhisperTitle', { pet: store.petDisplayName }),
+      subtitle: next
+        ? store.t('home.petNextUnlock', {
+            pet: store.localizedPetName(next.pet),
+            points: next.remainingPoints,
+          })
+        : store.t('home.petAllUnlocked'),
+      petButton: store.t('home.petButton'),
+      moodLabel: store.t(moodLabelKey(store.petMood)),
+      moodTitle: store.t('home.happiness'),
+      moodMessage: messages.mood,
+      hungerLabel: store.t(hungerLabelKey(store.petHunger)),
+      hungerTitle: store.t('home.hunger'),
+      hungerMessage: messages.hunger,
+    };
+  });
+  return <PetCompanionView {...texts} />;
 }
 
 interface PetCompanionViewProps {

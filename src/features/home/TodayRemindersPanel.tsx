@@ -9,15 +9,21 @@ import { MiraboIconButton } from '@/shared/widgets/MiraboButton';
 import { MiraboCheckbox } from '@/shared/widgets/MiraboCheckbox';
 import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
 import { MiraboSectionHeader } from '@/shared/widgets/MiraboSectionHeader';
-import { useMiraboStore } from '@/shared/widgets/storeContext';
+import { useMiraboStoreSelector } from '@/shared/widgets/storeContext';
 
 import { defaultReminderTime, formatTimeOfDay, parseTimeInput } from './homeModel';
 import styles from './TodayRemindersPanel.module.css';
 
 /** Today's to-dos, done ones included, under a composer for a quick one. */
 export function TodayRemindersPanel() {
-  const store = useMiraboStore();
-  const todos = store.todosForDay(store.now());
+  const [view, store] = useMiraboStoreSelector((s) => ({
+    todos: s.todosForDay(s.now()),
+    title: s.t('home.todayReminders'),
+    hint: s.t('home.quickReminderHint'),
+    addLabel: s.t('home.quickReminderAdd'),
+    empty: s.t('home.noTodayReminders'),
+  }));
+  const { todos } = view;
   // Stable across store changes, so the header, the composer and the rows that did not
   // change are not drawn again when one to-do is ticked.
   const toggle = useCallback((id: string) => store.toggleTodo(id), [store]);
@@ -29,15 +35,15 @@ export function TodayRemindersPanel() {
   );
   return (
     <MiraboPanel as="section" padding={16} className={styles.panel}>
-      <RemindersHeader title={store.t('home.todayReminders')} />
+      <RemindersHeader title={view.title} />
       <QuickReminderComposer
-        hint={store.t('home.quickReminderHint')}
-        addLabel={store.t('home.quickReminderAdd')}
+        hint={view.hint}
+        addLabel={view.addLabel}
         defaultTime={defaultTime}
         onAdd={add}
       />
       {todos.length === 0 ? (
-        <p className={styles.empty}>{store.t('home.noTodayReminders')}</p>
+        <p className={styles.empty}>{view.empty}</p>
       ) : (
         <ul className={styles.list}>
           {todos.map((todo) => (

@@ -1,10 +1,19 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { Profiler, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import { homeTr } from '@/app/localization/tr/home';
 import { socialTr } from '@/app/localization/tr/social';
 
+import { renderPage } from '@/test/renderPage';
+
+import { DailyGoalPanel } from './DailyGoalPanel';
+import { FocusHeroCard } from './FocusHeroCard';
+import { HomeHeader, SecondaryHomePanel } from './HomeHeader';
+import { PetCompanionCard } from './PetCompanionCard';
 import { renderHome } from './testing/renderHome';
+import { TodayRemindersPanel } from './TodayRemindersPanel';
 
 // Every icon drawn, by name: the icons of a panel are drawn again exactly when it is.
 const drawnIcons = vi.hoisted(() => [] as string[]);
@@ -21,6 +30,27 @@ vi.mock('@/shared/widgets/Icon', async (importOriginal) => {
 
 afterEach(cleanup);
 
+/** Home's panels, each in a profiler that records every commit in which it was drawn. */
+async function renderProfiledPanels() {
+  const drawn: string[] = [];
+  const profiled = (id: string, panel: ReactNode) => (
+    <Profiler id={id} onRender={() => drawn.push(id)}>
+      {panel}
+    </Profiler>
+  );
+  const page = await renderPage(
+    <>
+      {profiled('header', <HomeHeader />)}
+      {profiled('shortcuts', <SecondaryHomePanel />)}
+      {profiled('hero', <FocusHeroCard />)}
+      {profiled('reminders', <TodayRemindersPanel />)}
+      {profiled('goal', <DailyGoalPanel />)}
+      {profiled('pet', <PetCompanionCard />)}
+    </>,
+  );
+  return { ...page, drawn };
+}
+
 describe('HomeScreen redraws', () => {
   it('ticking a to-do draws its row again and none of the other panels', async () => {
     const { store } = await renderHome();
@@ -34,6 +64,19 @@ describe('HomeScreen redraws', () => {
     expect(screen.getByRole('checkbox', { name: 'Water the plants' })).not.toBeChecked();
     // Only the ticked row's check mark.
     expect(drawnIcons).toEqual(['check_rounded']);
+  });
+
+  it.each<[string, (store: MiraboDemoStore) => void, string[]]>([
+    ['ticking a to-do', (store) => store.toggleTodo(store.todos[0]!.id), ['reminders']],
+    ['a new daily target', (store) => store.updateDailyGoal(45), ['goal']],
+    ['another category', (store) => store.selectCategory('work'), ['hero']],
+    ['the widget settings', (store) => store.updateWidgetSettings('read', 'active'), []],
+  ])('%s redraws only the panels that show it', async (_, change, redrawn) => {
+    const { store, drawn } = await renderProfiledPanels();
+    act(() => void store.addTodoReminder(store.now(), { hour: 22, minute: 0 }, 'Read a chapter'));
+    drawn.length = 0;
+    act(() => change(store));
+    expect([...new Set(drawn)]).toEqual(redrawn);
   });
 
   it('a change of language still reaches every panel', async () => {

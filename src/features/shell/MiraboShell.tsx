@@ -13,7 +13,7 @@ import { MiraboAdaptiveLayout } from '@/app/theme/miraboAdaptiveLayout';
 import { useScreenSize } from '@/app/theme/useScreenSize';
 import { useDialogHost } from '@/shared/widgets/dialogHost';
 import { askConfirmation } from '@/shared/widgets/MiraboDialog';
-import { useMiraboStore } from '@/shared/widgets/storeContext';
+import { useMiraboStoreSelector } from '@/shared/widgets/storeContext';
 
 import { CelebrationBubble } from './CelebrationBubble';
 import { CelebrationQueue } from './celebrationQueue';
@@ -37,7 +37,11 @@ export interface MiraboShellProps {
  * a focus session runs), the celebration bubbles and the system back action.
  */
 export function MiraboShell({ location, visible, exitApp, children }: MiraboShellProps) {
-  const store = useMiraboStore();
+  // Only what the frame shows: a tick of a to-do does not redraw the frame and its tab bar.
+  const [{ authUserId, sessionActive }, store] = useMiraboStoreSelector((s) => ({
+    authUserId: s.authUserId,
+    sessionActive: s.activeSession !== null,
+  }));
   const navigation = useMiraboNavigation();
   const back = useBackDispatcher();
   const screen = useScreenSize();
@@ -46,8 +50,7 @@ export function MiraboShell({ location, visible, exitApp, children }: MiraboShel
   const [celebrations] = useState(() => new CelebrationQueue(store));
   const [dialogs, dialogElement] = useDialogHost();
 
-  const selectedIndex = tabs.observe(location, store.authUserId);
-  const sessionActive = store.activeSession !== null;
+  const selectedIndex = tabs.observe(location, authUserId);
 
   const celebration = useSyncExternalStore(celebrations.subscribe, celebrations.getSnapshot);
   useEffect(() => celebrations.start(), [celebrations]);

@@ -4,7 +4,7 @@ import { argbToCss } from '@/app/theme/miraboColors';
 import { Icon } from '@/shared/widgets/Icon';
 import { MiraboPetAvatar } from '@/shared/widgets/MiraboPetAvatar';
 import { MiraboPressable } from '@/shared/widgets/MiraboPressable';
-import { useMiraboStore } from '@/shared/widgets/storeContext';
+import { useMiraboStoreSelector } from '@/shared/widgets/storeContext';
 
 import styles from './MiraboShell.module.css';
 import { navItems, petTabIndex } from './shellTabs';
@@ -17,9 +17,12 @@ export interface ShellTabBarProps {
 
 /** The five tab buttons. Their names are not drawn: each is the button's accessible name. */
 export function ShellTabBar({ selectedIndex, maxWidth, onTap }: ShellTabBarProps) {
-  const store = useMiraboStore();
+  const [{ languageCode, labels }] = useMiraboStoreSelector((store) => ({
+    languageCode: store.languageCode,
+    labels: navItems.map((item) => store.t(item.textKey)),
+  }));
   return (
-    <nav className={styles.bar} aria-label={store.languageCode === 'tr' ? 'Sekmeler' : 'Tabs'}>
+    <nav className={styles.bar} aria-label={languageCode === 'tr' ? 'Sekmeler' : 'Tabs'}>
       <div className={styles.barRow} style={{ maxWidth }}>
         {navItems.map((item, index) => {
           const selected = index === selectedIndex;
@@ -28,9 +31,9 @@ export function ShellTabBar({ selectedIndex, maxWidth, onTap }: ShellTabBarProps
               <button
                 type="button"
                 className={selected ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
-                aria-label={store.t(item.textKey)}
+                aria-label={labels[index]}
                 aria-current={selected ? 'page' : undefined}
-                title={store.t(item.textKey)}
+                title={labels[index]}
                 onClick={() => onTap(index)}
               >
                 {index === petTabIndex ? (
@@ -53,21 +56,25 @@ export function ShellTabBar({ selectedIndex, maxWidth, onTap }: ShellTabBarProps
 
 /** The pet tab's live picture of the selected cat in a tinted ring. */
 function PetNavIcon({ selected }: { selected: boolean }) {
-  const store = useMiraboStore();
-  const pet = store.selectedPet;
+  const [{ assetPath, color, itemId, accessoryIds }] = useMiraboStoreSelector((store) => ({
+    assetPath: store.selectedPet.assetPath,
+    color: store.selectedPet.color,
+    itemId: store.equippedPetItemId,
+    accessoryIds: store.equippedPetAccessoryIds,
+  }));
   const size = selected ? 44 : 40;
   const ring: CSSProperties = {
     width: size,
     height: size,
-    background: argbToCss(pet.color, selected ? 0.22 : 0.1),
-    border: `1px solid ${argbToCss(pet.color, selected ? 0.42 : 0.18)}`,
+    background: argbToCss(color, selected ? 0.22 : 0.1),
+    border: `1px solid ${argbToCss(color, selected ? 0.42 : 0.18)}`,
   };
   return (
     <span className={styles.petIcon} style={ring}>
       <MiraboPetAvatar
-        assetPath={pet.assetPath}
-        legacyItemId={store.equippedPetItemId}
-        accessoryIds={store.equippedPetAccessoryIds}
+        assetPath={assetPath}
+        legacyItemId={itemId}
+        accessoryIds={accessoryIds}
         // The ring's inner spacing (4 px) and border (1 px) on each side.
         width={size - 10}
         height={size - 10}

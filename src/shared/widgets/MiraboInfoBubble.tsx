@@ -14,7 +14,7 @@ import { Icon } from './Icon';
 import { InfoBubbleController, type InfoBubbleEntry } from './infoBubbleController';
 import styles from './MiraboInfoBubble.module.css';
 import { bubbleLeftFor, bubbleTopFor } from './infoBubblePlacement';
-import { useOptionalMiraboStore } from './storeContext';
+import { useOptionalMiraboStoreSelector } from './storeContext';
 
 const controller = new InfoBubbleController();
 
@@ -96,8 +96,8 @@ export function MiraboInfoBubbleHost({ routeKey = null }: MiraboInfoBubbleHostPr
     controller.snapshot,
   );
   const screen = useScreenSize();
-  const store = useOptionalMiraboStore();
-  const closeLabel = store?.languageCode === 'tr' ? 'Kapat' : 'Close';
+  const languageCode = useOptionalMiraboStoreSelector((store) => store.languageCode);
+  const closeLabel = languageCode === 'tr' ? 'Kapat' : 'Close';
 
   useEffect(() => {
     controller.setRoute(routeKey);

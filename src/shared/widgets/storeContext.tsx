@@ -2,6 +2,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useRef,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -133,4 +134,78 @@ function useFollowedVersion(store: MiraboStore | null): void {
     [store, showing],
   );
   useSyncExternalStore(subscribe, version, version);
+}
+
+/**
+ * What `select` reads from the store, and the store for its operations, with a re-render of
+ * the caller only when the selection changes: a tick of one to-do need not redraw every
+ * panel that reads the store. Read the store's values inside `select` only; what is read
+ * outside it is not followed. The selection is compared with the last one field by field (a
+ * plain object), item by item (a list), and lists inside an object item by item too.
+ */
+export function useMiraboStoreSelector<T>(select: (store: MiraboStore) => T): [T, MiraboStore] {
+  const store = useContext(StoreContext);
+  if (!store) throw new Error('useMiraboStoreSelector must be used inside a MiraboStoreProvider');
+  // With a store the selection is never the null that stands for no store.
+  return [useSelection(store, select) as T, store];
+}
+
+/** As `useMiraboStoreSelector`, for elements that also work without a store (null then). */
+export function useOptionalMiraboStoreSelector<T>(select: (store: MiraboStore) => T): T | null {
+  return useSelection(useContext(StoreContext), select);
+}
+
+interface KeptSelection<T> {
+  readonly store: MiraboStore;
+  readonly version: number;
+  readonly select: (store: MiraboStore) => T;
+  readonly value: T;
+}
+
+function useSelection<T>(store: MiraboStore | null, select: (store: MiraboStore) => T): T | null {
+  const kept = useRef<KeptSelection<T> | null>(null);
+  const subscribe = useCallback(
+    (listener: () => void) => (store ? store.subscribe(listener) : noStore()),
+    [store],
+  );
+  // Asked by React after every change notification and at each render: the selection is made
+  // again only for a new version (or a new `select`, which may read the caller's props), and
+  // an equal one hands back the kept value, which tells React that nothing changed.
+  const selection = (): T | null => {
+    if (!store) return null;
+    const last = kept.current;
+    if (last && last.store === store && last.version === store.version && last.select === select) {
+      return last.value;
+    }
+    const next = select(store);
+    const value =
+      last && last.store === store && sameSelection(last.value, next) ? last.value : next;
+    kept.current = { store, version: store.version, select, value };
+    return value;
+  };
+  return useSyncExternalStore(subscribe, selection, selection);
+}
+
+function sameSelection(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a) || Array.isArray(b)) return sameItems(a, b);
+  if (!isPlainObject(a) || !isPlainObject(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every(
+    (key) =>
+      Object.prototype.hasOwnProperty.call(b, key) &&
+      (Object.is(a[key], b[key]) || sameItems(a[key], b[key])),
+  );
+}
+
+function sameItems(a: unknown, b: unknown): boolean {
+  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+  return a.every((item, i) => Object.is(item, b[i]));
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
 }

@@ -8,6 +8,8 @@ import { RecordingFake } from './recordingFake';
 
 /** The last saved value per key, and the providers asked to redraw or pin, in order. */
 export class FakeHomeWidgets extends RecordingFake<HomeWidgets> implements HomeWidgets {
+  /** A device with a home screen; set false to stand for a browser. */
+  drawsWidgets = true;
   readonly values = new Map<string, HomeWidgetValue>();
   readonly updatedProviders: MiraboWidgetProviderName[] = [];
   readonly pinnedProviders: MiraboWidgetProviderName[] = [];

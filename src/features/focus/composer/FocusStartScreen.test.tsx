@@ -5,7 +5,7 @@ import { MiraboInstalledApp } from '@/app/lock/lockChannelRecords';
 import type { TestStore } from '@/app/testing/createTestStore';
 
 import { cleanupFocusPages, renderFocusPage } from '@/features/focus/testing/focusTestHarness';
-import { FocusStartScreen } from './FocusStartScreen';
+import { firstFrameCategoryChips, FocusStartScreen } from './FocusStartScreen';
 
 afterEach(cleanupFocusPages);
 
@@ -35,6 +35,21 @@ describe('FocusStartScreen categories', () => {
     for (const name of ['Study', 'Work', 'Reading', 'Math']) {
       expect(screen.getByRole('button', { name: `Delete: ${name}` })).toBeInTheDocument();
     }
+  });
+
+  it('draws the chips beyond the first screenful after the first frame, in order', async () => {
+    const { store } = await renderFocusPage(<FocusStartScreen />, {
+      setUp: ({ store }) => {
+        for (let i = 1; i <= 30; i++) store.addCategory(`Topic ${i}`, 0xff5bc8bc);
+      },
+    });
+    const names = store.categories.map((category) => `Delete: ${category.name}`);
+    // Each chip's delete mark is named after it.
+    const drawn = () =>
+      screen.getAllByRole('button', { name: /^Delete: / }).map((button) => button.title);
+    expect(drawn()).toEqual(names.slice(0, firstFrameCategoryChips));
+    await waitFor(() => expect(drawn()).toEqual(names));
+    expect(screen.getByRole('button', { name: 'Add new category' })).toBeInTheDocument();
   });
 
   it('selects a tapped chip through the store', async () => {

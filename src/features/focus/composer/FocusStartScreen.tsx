@@ -21,11 +21,18 @@ import {
 } from './composerDialogs';
 import { customChipLabel, isPresetDuration, presetChipLabel } from './durationLabels';
 import styles from './FocusStartScreen.module.css';
+import { useFirstFramePainted } from './useFirstFramePainted';
 import { useFocusStartSequence } from '@/features/focus/focusStartSequence';
 import { FocusTaskPicker } from '@/features/focus/FocusTaskPicker';
 import { useMiraboStore } from '@/shared/widgets/storeContext';
 
 const { purple, teal, coral, darkTeal, paleLilac } = MiraboPalette;
+
+/**
+ * The category chips drawn in the page's first frame: more than fill the screen of a phone or
+ * a tablet there. A long list's others follow right after that frame, below the fold.
+ */
+export const firstFrameCategoryChips = 24;
 
 export interface FocusStartScreenProps {
   /** The package of a locked app this focus should unlock ("unlockApp" of the location). */
@@ -53,6 +60,10 @@ export function FocusStartScreen({ unlockApp = null }: FocusStartScreenProps) {
   const minutes = store.selectedDurationMinutes;
   const presets = store.durationPresets;
   const canDelete = store.categories.length > 1;
+  const firstFramePainted = useFirstFramePainted();
+  const shownCategories = firstFramePainted
+    ? store.categories
+    : store.categories.slice(0, firstFrameCategoryChips);
   const unitShort = t('common.minutesShort');
 
   const selectDuration = (value: number) => store.selectDuration(value);
@@ -104,7 +115,7 @@ export function FocusStartScreen({ unlockApp = null }: FocusStartScreenProps) {
               color={teal}
             />
             <div className={styles.wrap}>
-              {store.categories.map((category) => (
+              {shownCategories.map((category) => (
                 <CategoryChoiceChip
                   key={category.id}
                   category={category}

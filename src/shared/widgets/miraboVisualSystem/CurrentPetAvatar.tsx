@@ -1,5 +1,5 @@
 import { MiraboPetAvatar, type Size } from '../MiraboPetAvatar';
-import { StoreBuilder } from '../StoreBuilder';
+import { useMiraboStoreSelector } from '../storeContext';
 import { mascotOf, petNameOf } from './mascotOf';
 
 export interface CurrentPetAvatarProps {
@@ -11,25 +11,25 @@ export interface CurrentPetAvatarProps {
   named?: boolean;
 }
 
-/** The user's current cat with its accessories; follows every change of pet at once. */
+/**
+ * The user's current cat with its accessories; follows every change of pet at once, and is
+ * not drawn again for changes that leave the cat as it is.
+ */
 export function CurrentPetAvatar({ width, height, space, named = false }: CurrentPetAvatarProps) {
+  const [mascot] = useMiraboStoreSelector((store) => ({
+    ...mascotOf(store),
+    label: named ? petNameOf(store) : null,
+  }));
+  if (!mascot.assetPath) return null;
   return (
-    <StoreBuilder
-      builder={(store) => {
-        const mascot = mascotOf(store);
-        if (!mascot.assetPath) return null;
-        return (
-          <MiraboPetAvatar
-            assetPath={mascot.assetPath}
-            legacyItemId={mascot.legacyItemId}
-            accessoryIds={mascot.accessoryIds}
-            label={named ? petNameOf(store) : undefined}
-            width={width}
-            height={height}
-            space={space}
-          />
-        );
-      }}
+    <MiraboPetAvatar
+      assetPath={mascot.assetPath}
+      legacyItemId={mascot.legacyItemId}
+      accessoryIds={mascot.accessoryIds}
+      label={mascot.label}
+      width={width}
+      height={height}
+      space={space}
     />
   );
 }
