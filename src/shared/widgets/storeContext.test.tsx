@@ -7,6 +7,9 @@ import { renderWithStore } from '@/test/renderWithStore';
 import {
   type MiraboStore,
   MiraboStoreProvider,
+  PageShowing,
+  PageShowingProvider,
+  useMiraboStore,
   useMiraboStoreSelector,
   useOptionalMiraboStoreSelector,
 } from './storeContext';
@@ -116,6 +119,35 @@ describe('useMiraboStoreSelector', () => {
     expect(seen).toBe(store);
   });
 });
+
+describe('a page not shown yet', () => {
+  it.each([
+    ['a selection', () => <GoldProbe />],
+    ['the whole store', () => <WholeStoreProbe />],
+  ])('holds back the changes %s follows until the page is shown', (_name, probe) => {
+    const store = new CountingStore();
+    const showing = new PageShowing(store.version);
+    render(
+      <MiraboStoreProvider store={store as unknown as MiraboStore}>
+        <PageShowingProvider showing={showing}>{probe()}</PageShowingProvider>
+      </MiraboStoreProvider>,
+    );
+    const drawn = renders.length;
+    change(store, (s) => (s.gold = 25));
+    expect(screen.getByText('Gold 10')).toBeInTheDocument();
+    expect(renders).toHaveLength(drawn);
+    act(() => showing.show());
+    expect(screen.getByText('Gold 25')).toBeInTheDocument();
+    change(store, (s) => (s.gold = 30));
+    expect(screen.getByText('Gold 30')).toBeInTheDocument();
+  });
+});
+
+function WholeStoreProbe() {
+  const store = counting(useMiraboStore());
+  renders.push('whole');
+  return <p>Gold {store.gold}</p>;
+}
 
 describe('useOptionalMiraboStoreSelector', () => {
   function LanguageProbe() {

@@ -114,10 +114,9 @@ export function useMiraboStoreObject(): MiraboStore | null {
 const noStore = () => () => {};
 const noVersion = () => -1;
 
-/** Re-renders the caller on the store's changes, as far as its page is shown. */
-function useFollowedVersion(store: MiraboStore | null): void {
-  const showing = useContext(PageShowingContext);
-  const subscribe = useCallback(
+/** Subscribes to the store's changes and to the showing of the caller's page. */
+function useFollowing(store: MiraboStore | null, showing: PageShowing | null) {
+  return useCallback(
     (listener: () => void) => {
       if (!store) return noStore();
       const stopStore = store.subscribe(listener);
@@ -129,6 +128,12 @@ function useFollowedVersion(store: MiraboStore | null): void {
     },
     [store, showing],
   );
+}
+
+/** Re-renders the caller on the store's changes, as far as its page is shown. */
+function useFollowedVersion(store: MiraboStore | null): void {
+  const showing = useContext(PageShowingContext);
+  const subscribe = useFollowing(store, showing);
   const version = useCallback(
     () => (!store ? noVersion() : showing ? showing.versionOf(store) : store.version),
     [store, showing],
@@ -164,23 +169,23 @@ interface KeptSelection<T> {
 
 function useSelection<T>(store: MiraboStore | null, select: (store: MiraboStore) => T): T | null {
   const kept = useRef<KeptSelection<T> | null>(null);
-  const subscribe = useCallback(
-    (listener: () => void) => (store ? store.subscribe(listener) : noStore()),
-    [store],
-  );
+  const showing = useContext(PageShowingContext);
+  const subscribe = useFollowing(store, showing);
   // Asked by React after every change notification and at each render: the selection is made
   // again only for a new version (or a new `select`, which may read the caller's props), and
   // an equal one hands back the kept value, which tells React that nothing changed.
   const selection = (): T | null => {
     if (!store) return null;
+    // A page drawn ahead keeps what it selected until it is shown.
+    const version = showing ? showing.versionOf(store) : store.version;
     const last = kept.current;
-    if (last && last.store === store && last.version === store.version && last.select === select) {
+    if (last && last.store === store && last.version === version && last.select === select) {
       return last.value;
     }
     const next = select(store);
     const value =
       last && last.store === store && sameSelection(last.value, next) ? last.value : next;
-    kept.current = { store, version: store.version, select, value };
+    kept.current = { store, version, select, value };
     return value;
   };
   return useSyncExternalStore(subscribe, selection, selection);
