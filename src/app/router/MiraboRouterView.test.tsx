@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
@@ -41,18 +41,32 @@ function Shell({ location, visible, children }: ShellFrameProps) {
   );
 }
 
-function setup(initialLocation: string) {
+interface SetupOptions {
+  page?: ComponentType<{ request: PageRequest }>;
+  warmPages?: WarmPages;
+  /** Given, the pages are drawn inside its provider. */
+  store?: MiraboStore;
+}
+
+function setup(
+  initialLocation: string,
+  { page: PageView = Page, warmPages, store }: SetupOptions = {},
+) {
   const navigation = new MiraboNavigation({
     initialLocation,
     redirectState: () => ({ hasActiveSession: false }),
   });
   mounts.mockClear();
-  const view = render(
+  const pages = (
     <MiraboRouterView
       navigation={navigation}
-      renderPage={(request) => <Page request={request} />}
+      renderPage={(request) => <PageView request={request} />}
       renderShell={(props): ReactNode => <Shell {...props} />}
-    />,
+      warmPages={warmPages}
+    />
+  );
+  const view = render(
+    store ? <MiraboStoreProvider store={store}>{pages}</MiraboStoreProvider> : pages,
   );
   return { navigation, view };
 }
@@ -133,30 +147,23 @@ class CountingStore {
 
 describe('pages drawn ahead', () => {
   /** Settles when the test says so; leads from home to the calendar and from there to stats. */
-  function warmSetup(initialLocation: string) {
+  function warmSetup(initialLocation: string, options: Omit<SetupOptions, 'warmPages'> = {}) {
     const settle: (() => void)[] = [];
     const warmPages: WarmPages = {
       locationsFor: (top) => ({ '/': ['/calendar'], '/calendar': ['/stats'] })[pathOnly(top)] ?? [],
       whenSettled: (run) => {
         settle.push(run);
-        return () => settle.splice(settle.indexOf(run), 1);
+        return () => {
+          const at = settle.indexOf(run);
+          if (at >= 0) settle.splice(at, 1);
+        };
       },
     };
-    const navigation = new MiraboNavigation({
-      initialLocation,
-      redirectState: () => ({ hasActiveSession: false }),
-    });
-    mounts.mockClear();
-    const view = render(
-      <MiraboRouterView
-        navigation={navigation}
-        renderPage={(request) => <CountingPage request={request} />}
-        renderShell={(props): ReactNode => <Shell {...props} />}
-        warmPages={warmPages}
-      />,
-    );
     const settleNow = () => act(() => settle.splice(0).forEach((run) => run()));
-    return { navigation, view, settleNow };
+    return {
+      ...setup(initialLocation, { page: CountingPage, ...options, warmPages }),
+      settleNow,
+    };
   }
 
   /** A page with state of its own, to tell a page drawn afresh from one seen before. */
@@ -237,28 +244,11 @@ describe('pages drawn ahead', () => {
       renders(page.path);
       return <p>count {count}</p>;
     }
-    const settle: (() => void)[] = [];
-    const navigation = new MiraboNavigation({
-      initialLocation: '/',
-      redirectState: () => ({ hasActiveSession: false }),
+    const { navigation, view, settleNow } = warmSetup('/', {
+      page: StorePage,
+      store: store as unknown as MiraboStore,
     });
-    const view = render(
-      <MiraboStoreProvider store={store as unknown as MiraboStore}>
-        <MiraboRouterView
-          navigation={navigation}
-          renderPage={() => <StorePage />}
-          renderShell={(props): ReactNode => <Shell {...props} />}
-          warmPages={{
-            locationsFor: (top) => (pathOnly(top) === '/' ? ['/calendar'] : []),
-            whenSettled: (run) => {
-              settle.push(run);
-              return () => undefined;
-            },
-          }}
-        />
-      </MiraboStoreProvider>,
-    );
-    act(() => settle.splice(0).forEach((run) => run()));
+    settleNow();
     await waitFor(() =>
       expect(pageAt(view.container, '/calendar')).toHaveAttribute('data-warm', 'warm'),
     );
