@@ -198,4 +198,5 @@ it('measures the planning pages with 10,000 records', async () => {
   console.log(lines.join('\n'));
   expect(cold.get('open the coach')).toHaveLength(runs);
   expect(settled.get('open the coach')).toHaveLength(runs);
-});
+  // Ten loads, and in half of them a wait on each page for the next to be drawn ahead.
+}, 420_000);
