@@ -84,12 +84,17 @@ export function settledWarmPages({
           timer = setTimeout(check, wait);
         } else if (typeof win.requestIdleCallback === 'function') {
           // Input can come between the check and the idle period: looked at again there.
-          idle = win.requestIdleCallback(() => {
-            idle = undefined;
-            if (cancelled) return;
-            if (win.performance.now() - Math.max(quietSince, askedAt) >= quietMs) run();
-            else check();
-          });
+          // With a time limit: a page that keeps the compositor animating can go long without
+          // an idle period the browser hands out.
+          idle = win.requestIdleCallback(
+            () => {
+              idle = undefined;
+              if (cancelled) return;
+              if (win.performance.now() - Math.max(quietSince, askedAt) >= quietMs) run();
+              else check();
+            },
+            { timeout: 1000 },
+          );
         } else {
           run();
         }
