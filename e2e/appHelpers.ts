@@ -150,6 +150,20 @@ export async function entered(surface: Locator): Promise<void> {
   );
 }
 
+/**
+ * Whether the page at `path` gets drawn ahead (hidden, laid out and painted) within
+ * `timeoutMs`: the app does that once it has settled, a few quiet seconds of real time.
+ */
+export async function drawnAhead(page: Page, path: string, timeoutMs = 20_000): Promise<boolean> {
+  return page
+    .locator(`[data-page="${path}"][data-warm="warm"]`)
+    .waitFor({ state: 'attached', timeout: timeoutMs })
+    .then(
+      () => true,
+      () => false,
+    );
+}
+
 /** The location's path and query. */
 export function path(page: Page): string {
   const url = new URL(page.url());

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import {
   accepted,
   axeFindings,
+  drawnAhead,
   openComposerFromHome,
   ready,
   seed,
@@ -13,13 +14,6 @@ import {
   timerHeading,
 } from './appHelpers';
 import { baseUrl, newAppContext, sharedBrowser } from './harness';
-
-/** Waits until the page at `path` has been drawn ahead and laid out, hidden. */
-async function drawnAhead(page: Page, path: string): Promise<void> {
-  await page
-    .locator(`[data-page="${path}"][data-warm="warm"]`)
-    .waitFor({ state: 'attached', timeout: 30_000 });
-}
 
 /** Marks the page element at `path`, to tell later whether the same element is shown. */
 async function markPage(page: Page, path: string): Promise<void> {
@@ -43,7 +37,7 @@ describe('pages drawn ahead', () => {
 
   it('shows the calendar drawn ahead on a tab tap, and hides what is drawn ahead from everyone', async () => {
     const page = await openHome();
-    await drawnAhead(page, '/calendar');
+    expect(await drawnAhead(page, '/calendar', 30_000)).toBe(true);
     expect((await axeFindings(page)).blocking).toEqual([]);
     // Hidden and inert: neither a role query nor a tap finds the calendar's own heading.
     expect(await page.getByRole('heading', { name: text('en', 'calendar.title') }).count()).toBe(0);
@@ -59,7 +53,7 @@ describe('pages drawn ahead', () => {
 
   it('starts a session from the composer drawn ahead', async () => {
     const page = await openHome();
-    await drawnAhead(page, '/focus/start');
+    expect(await drawnAhead(page, '/focus/start', 30_000)).toBe(true);
     await markPage(page, '/focus/start');
     await openComposerFromHome(page);
     await expect(

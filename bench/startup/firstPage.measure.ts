@@ -22,7 +22,7 @@ import { gzipSync } from 'node:zlib';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 
-import { accepted, stateKey, text } from '../../e2e/appHelpers';
+import { accepted, drawnAhead, stateKey, text } from '../../e2e/appHelpers';
 import { baseUrl, launchBrowser, newAppContext } from '../../e2e/harness';
 import { formatLocalDateTime } from '@/app/time/localDateTime';
 
@@ -339,14 +339,7 @@ async function measureOnce(
   const cold = await tapStart(page);
   // Back home, and once the composer has been drawn ahead there, the same tap again.
   await page.getByRole('button', { name: text('en', 'nav.home') }).click();
-  const drawnAhead = await page
-    .locator('[data-page="/focus/start"][data-warm="warm"]')
-    .waitFor({ state: 'attached', timeout: 20_000 })
-    .then(
-      () => true,
-      () => false,
-    );
-  const settled = drawnAhead ? await tapStart(page) : null;
+  const settled = (await drawnAhead(page, '/focus/start')) ? await tapStart(page) : null;
   await context.close();
   return {
     ...started,

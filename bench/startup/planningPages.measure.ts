@@ -19,7 +19,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 
-import { accepted, stateKey, testTimeZone } from '../../e2e/appHelpers';
+import { accepted, drawnAhead, stateKey, testTimeZone } from '../../e2e/appHelpers';
 import { baseUrl, launchBrowser, newAppContext } from '../../e2e/harness';
 import { heavySnapshot } from '../heavyState';
 
@@ -123,17 +123,6 @@ const steps = [
   ['open statistics', 'Stats', `${shown('/stats')} h1`, '/stats'],
   ['open the coach', 'Open coach', `${shown('/coach')} h1`, '/coach'],
 ] as const;
-
-/** Waits until the page at `path` has been drawn ahead and laid out; false if it never is. */
-async function drawnAhead(page: Page, path: string): Promise<boolean> {
-  return page
-    .locator(`[data-page="${path}"][data-warm="warm"]`)
-    .waitFor({ state: 'attached', timeout: 20_000 })
-    .then(
-      () => true,
-      () => false,
-    );
-}
 
 type Figures = Map<string, Step[]>;
 

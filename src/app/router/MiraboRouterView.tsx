@@ -1,7 +1,6 @@
 import {
   memo,
   Suspense,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -16,6 +15,7 @@ import {
   PageShowingProvider,
   useMiraboStoreObject,
 } from '@/shared/widgets/storeContext';
+import { useAfterFirstPaint } from '@/shared/widgets/useAfterFirstPaint';
 
 import type { MiraboNavigation, NavigationEntry } from './miraboNavigation';
 import { PageErrorBoundary } from './PageErrorBoundary';
@@ -181,7 +181,7 @@ const PageSlot = memo(function PageSlot({
   // end of inert restyles the whole page, which is not the first frame's work. (A tap in that
   // frame was aimed at the page before anyway, and is ignored.)
   const drawnAhead = showing !== null;
-  const openedAFrameAgo = useAFrameAfter(isTop && drawnAhead);
+  const openedAFrameAgo = useAfterFirstPaint(isTop && drawnAhead);
   const interactive = isTop && (!drawnAhead || openedAFrameAgo);
   // A page drawn ahead is opened by an entry of its own location: the same page, not redrawn,
   // and the same location for what it reads of it.
@@ -221,25 +221,6 @@ const PageSlot = memo(function PageSlot({
     </div>
   );
 });
-
-/** Whether `active` has held since before the latest painted frame; false while it does not. */
-function useAFrameAfter(active: boolean): boolean {
-  const [passed, setPassed] = useState(false);
-  if (!active && passed) setPassed(false);
-  useEffect(() => {
-    if (!active || passed) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A frame callback runs before that frame's paint; a task queued from it runs after.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPassed(true));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [active, passed]);
-  return active && passed;
-}
 
 /** Lets react-router's own hooks and links inside a page drive the app's navigation. */
 function reactRouterNavigator(navigation: MiraboNavigation): Navigator {

@@ -1,5 +1,7 @@
 import { startTransition, useEffect, useRef, type Dispatch, type SetStateAction } from 'react';
 
+import { afterNextPaint } from '@/shared/afterNextPaint';
+
 import { pathOnly } from './locations';
 import type { NavigationEntry } from './miraboNavigation';
 import { pageFor } from './routeTable';
@@ -110,19 +112,11 @@ export function useWarmPages(
     }
     const drawing = warm.find((page) => !page.laidOut);
     if (drawing) {
-      // A frame callback runs before that frame's layout; a task queued from it runs after.
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const frame = requestAnimationFrame(() => {
-        timer = setTimeout(() =>
-          setWarm((pages) =>
-            pages.map((page) => (page === drawing ? { ...page, laidOut: true } : page)),
-          ),
-        );
-      });
-      return () => {
-        cancelAnimationFrame(frame);
-        if (timer !== undefined) clearTimeout(timer);
-      };
+      return afterNextPaint(() =>
+        setWarm((pages) =>
+          pages.map((page) => (page === drawing ? { ...page, laidOut: true } : page)),
+        ),
+      );
     }
     const wantedOnly = warm.filter((page) => wanted.includes(page.entry.location));
     if (wantedOnly.length !== warm.length) {

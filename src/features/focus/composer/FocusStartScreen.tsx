@@ -21,10 +21,10 @@ import {
 } from './composerDialogs';
 import { customChipLabel, isPresetDuration, presetChipLabel } from './durationLabels';
 import styles from './FocusStartScreen.module.css';
-import { useFirstFramePainted } from './useFirstFramePainted';
 import { useFocusStartSequence } from '@/features/focus/focusStartSequence';
 import { FocusTaskPicker } from '@/features/focus/FocusTaskPicker';
 import { useMiraboStore } from '@/shared/widgets/storeContext';
+import { useAfterFirstPaint } from '@/shared/widgets/useAfterFirstPaint';
 
 const { purple, teal, coral, darkTeal, paleLilac } = MiraboPalette;
 
@@ -60,7 +60,7 @@ export function FocusStartScreen({ unlockApp = null }: FocusStartScreenProps) {
   const minutes = store.selectedDurationMinutes;
   const presets = store.durationPresets;
   const canDelete = store.categories.length > 1;
-  const firstFramePainted = useFirstFramePainted();
+  const firstFramePainted = useAfterFirstPaint();
   const shownCategories = firstFramePainted
     ? store.categories
     : store.categories.slice(0, firstFrameCategoryChips);
