@@ -79,9 +79,10 @@ export async function seed(context: BrowserContext, { state = {}, session }: See
   );
 }
 
-/** Waits for a page of the app, its type faces and the end of the page transition. */
+/** Waits for the page on top, its type faces and the end of the page transition. */
 export async function ready(page: Page): Promise<void> {
-  await page.locator('[data-page]').first().waitFor();
+  // The one page not hidden: those drawn ahead, covered or just left are.
+  await page.locator('[data-page]:not([aria-hidden])').first().waitFor();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   // The transition is a CSS one: it runs on real time, whatever the page's clock does.
   await page.waitForTimeout(350);

@@ -235,6 +235,15 @@ describe('app frame', () => {
     for (const family of ['Nunito Variable', 'Baloo 2', 'Mirabo Symbols']) {
       expect(faces).toContain(`${family} loaded`);
     }
+    // The favicon is a bitmap, from the cache as well: the browser draws an SVG favicon as a
+    // document of its own on the page's main thread, at every change of address.
+    const favicon = await page.evaluate(async () => {
+      const response = await fetch(
+        document.querySelector<HTMLLinkElement>('link[rel="icon"]')!.href,
+      );
+      return response.ok ? response.headers.get('content-type') : String(response.status);
+    });
+    expect(favicon).toBe('image/png');
     await screenshot(page, 'frame-phone-offline');
 
     // A page whose code loads on first opening comes from the cache as well.

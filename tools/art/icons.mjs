@@ -1,7 +1,10 @@
-// Draws the installable app's PNG icons from the logo with Debian's chromium: 192 and 512 px
-// (the logo on a transparent ground), a maskable 512 px one (full-bleed ground, the logo inside
-// the central safe circle that every launcher mask keeps) and a 180 px apple-touch-icon (an
-// opaque ground, since iOS fills transparency with black).
+// Draws the app's PNG icons from the logo with Debian's chromium:
+// - a 48 px favicon: a bitmap, because for an SVG favicon the browser builds a whole document on
+//   the page's main thread, and does so again at every change of address;
+// - 192 and 512 px icons (the logo on a transparent ground);
+// - a maskable 512 px one (full-bleed ground, the logo inside the central safe circle that every
+//   launcher mask keeps);
+// - a 180 px apple-touch-icon (an opaque ground, since iOS fills transparency with black).
 // Usage: node tools/art/icons.mjs   (after node tools/art/build.mjs)
 import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -16,6 +19,7 @@ const logo = readFileSync(join(brand, 'mirabo-logo.svg'), 'utf8');
 
 /** name, edge in px, ground colour (null: transparent), share of the edge the logo takes. */
 const icons = [
+  ['mirabo-favicon-48.png', 48, null, 1],
   ['mirabo-icon-192.png', 192, null, 1],
   ['mirabo-icon-512.png', 512, null, 1],
   // The safe zone of a maskable icon is a centred circle of 80 % of the edge.

@@ -117,6 +117,38 @@ describe('page stack view', () => {
     expect(screen.getByLabelText('shell', { selector: 'section' })).toBeVisible();
   });
 
+  it('takes a page the stack has left down after the next paint, not inside the change', async () => {
+    const takenDown = vi.fn<(screen: string) => void>();
+    function LeavingPage({ request }: { request: PageRequest }) {
+      useEffect(() => () => takenDown(request.screen), [request.screen]);
+      return <p>{request.screen}</p>;
+    }
+    const { navigation, view } = setup('/', { page: LeavingPage });
+    const home = view.container.querySelector('[data-page="/"]');
+    act(() => navigation.go('/stats'));
+    // Still there, covered and out of reach, while the frame that shows stats is drawn.
+    expect(view.container.querySelector('[data-page="/"]')).toBe(home);
+    expect(home).toHaveAttribute('inert');
+    expect(home).toHaveAttribute('aria-hidden', 'true');
+    expect(topPage(view.container)?.getAttribute('data-page')).toBe('/stats');
+    expect(takenDown).not.toHaveBeenCalled();
+
+    await waitFor(() => expect(view.container.querySelector('[data-page="/"]')).toBeNull());
+    expect(takenDown).toHaveBeenCalledTimes(1);
+    expect(view.container.querySelectorAll('[data-page]')).toHaveLength(1);
+  });
+
+  it('takes a page the stack has left down at once while the app is hidden', () => {
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    try {
+      const { navigation, view } = setup('/');
+      act(() => navigation.go('/stats'));
+      expect(view.container.querySelector('[data-page="/"]')).toBeNull();
+    } finally {
+      visibility.mockRestore();
+    }
+  });
+
   it('marks the pages underneath inert, so they take no input', () => {
     const { navigation, view } = setup('/');
     act(() => navigation.push('/settings'));
@@ -216,9 +248,13 @@ describe('pages drawn ahead', () => {
     );
 
     act(() => navigation.go('/'));
-    // The calendar left is gone with its visit; stats, which home does not lead to, is dropped
-    // once the app settles, and then the calendar is drawn afresh.
-    expect(pageAt(view.container, '/calendar')).toBeNull();
+    // The calendar left is gone with its visit, once the frame that shows home is painted;
+    // stats, which home does not lead to, is dropped once the app settles, and then the
+    // calendar is drawn afresh.
+    const left = pageAt(view.container, '/calendar');
+    expect(left).toHaveAttribute('inert');
+    expect(left).toHaveAttribute('aria-hidden', 'true');
+    await waitFor(() => expect(pageAt(view.container, '/calendar')).toBeNull());
     expect(pageAt(view.container, '/stats')).toHaveAttribute('data-warm');
     settleNow();
     expect(pageAt(view.container, '/stats')).toBeNull();

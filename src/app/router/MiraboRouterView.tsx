@@ -1,6 +1,7 @@
 import {
   memo,
   Suspense,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -15,6 +16,7 @@ import {
   PageShowingProvider,
   useMiraboStoreObject,
 } from '@/shared/widgets/storeContext';
+import { afterNextPaint } from '@/shared/afterNextPaint';
 import { useAfterFirstPaint } from '@/shared/widgets/useAfterFirstPaint';
 
 import type { MiraboNavigation, NavigationEntry } from './miraboNavigation';
@@ -77,6 +79,12 @@ export function MiraboRouterView({
   const topShell = shellPages[shellPages.length - 1];
 
   useWarmPages(warmPages, entries, top, drawnAs.claimed, warm, setWarm);
+  const leaving = useLeavingPages(
+    shellPages.map(({ entry }) => {
+      const key = drawnAs.keyOf(entry);
+      return { entry, key, order: drawnAs.orderOf(key) };
+    }),
+  );
 
   const slot = (entry: NavigationEntry) => {
     const isTop = entry === top;
@@ -110,12 +118,26 @@ export function MiraboRouterView({
   // Drawn in the order they were first drawn, so that opening a warm page never moves its
   // elements (a moved element is laid out again). Only the page on top is visible, so the
   // order shows nowhere.
+  const leavingSlots = leaving.map((page) => ({
+    order: page.order,
+    element: (
+      <PageSlot
+        key={page.key}
+        entry={page.entry}
+        state="covered"
+        direction="none"
+        navigator={routerNavigator}
+        renderPage={renderPage}
+      />
+    ),
+  }));
   const shellSlots = [
     ...shellPages.map(({ entry }) => ({
       order: drawnAs.orderOf(drawnAs.keyOf(entry)),
       element: slot(entry),
     })),
     ...warmSlots,
+    ...leavingSlots,
   ]
     .sort((a, b) => a.order - b.order)
     .map(({ element }) => element);
@@ -141,6 +163,40 @@ export function MiraboRouterView({
         ))}
     </>
   );
+}
+
+/** A shell page as it was last drawn: its entry, its React key and its place among the others. */
+interface DrawnPage {
+  entry: NavigationEntry;
+  key: string;
+  order: number;
+}
+
+/**
+ * The shell pages that have just left the stack (a tab switch replaces it), kept drawn, covered,
+ * until the frame that shows the new page has been painted: taking a page down is a long task
+ * of its own, and not the tap's. Each keeps its key and its place, so nothing else moves.
+ */
+function useLeavingPages(drawn: readonly DrawnPage[]): readonly DrawnPage[] {
+  const signature = drawn.map((page) => `${page.key} ${page.entry.location}`).join('\n');
+  const [kept, setKept] = useState({ signature, drawn, leaving: [] as readonly DrawnPage[] });
+  if (kept.signature !== signature) {
+    const keys = new Set(drawn.map((page) => page.key));
+    const left = [...kept.leaving, ...kept.drawn].filter((page) => !keys.has(page.key));
+    setKept({ signature, drawn, leaving: left });
+  }
+  const { leaving } = kept;
+  useEffect(() => {
+    if (leaving.length === 0) return;
+    const takeDown = () => setKept((state) => ({ ...state, leaving: [] }));
+    // A hidden page paints no frame to wait for.
+    if (document.visibilityState === 'hidden') {
+      takeDown();
+      return;
+    }
+    return afterNextPaint(takeDown);
+  }, [leaving]);
+  return leaving;
 }
 
 /** On top; under it; drawn ahead, before and after its first frame. */
