@@ -3,7 +3,7 @@
 import { bench, describe } from 'vitest';
 
 import { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
-import { refreshPetVitals } from '@/app/demo/petVitals';
+import { computePetVitals, refreshPetVitals } from '@/app/demo/petVitals';
 import { restoreFromJson } from '@/app/demo/snapshot';
 import { createLoadedStore } from '@/app/testing/createTestStore';
 
@@ -19,7 +19,7 @@ describe('store on 10,000 records, 2,000 to-dos, 50 categories', () => {
   });
 
   // Aim: a commit's synchronous cost under 4 ms, care alerts included.
-  bench('commit with pet care alerts on (vitals over every record)', () => {
+  bench('commit with pet care alerts on (vitals and their alerts)', () => {
     store.notifications = true;
     store.onPetCare ??= () => undefined;
     store.updateDailyGoal(store.dailyGoalMinutes === 90 ? 91 : 90);
@@ -27,6 +27,16 @@ describe('store on 10,000 records, 2,000 to-dos, 50 categories', () => {
 
   bench('pet vitals refresh alone', () => {
     refreshPetVitals(store as MiraboDemoStore, true);
+  });
+
+  // A commit that adds or removes a record makes a new list, which takes one pass.
+  bench('pet vitals over a history list not seen before', () => {
+    computePetVitals({
+      history: [...store.history],
+      streakDays: store.streakDays,
+      sessionRunning: false,
+      now: heavyNow,
+    });
   });
 
   bench('commit and the snapshot write it causes', async () => {

@@ -45,6 +45,35 @@ describe('pet vitals', () => {
     expect(computePetVitals({ history, streakDays, sessionRunning, now })).toEqual(expected);
   }); // prettier-ignore
 
+  it('gives a list it has seen the vitals of a fresh copy, as the clock moves on and back', () => {
+    // One record leaves the recent window at 10:00:30, one is today's, one yesterday's.
+    const history = [
+      focus(new Date(2025, 3, 30, 10, 0, 30), 30),
+      focus(at(14, 8), 40),
+      focus(at(13, 20), 15),
+    ];
+    const moments = [
+      at(14, 10, 1), // the oldest record is not recent
+      now, // the clock set back a minute: it is
+      at(14, 10, 1),
+      new Date(2025, 4, 14, 23, 59, 59, 999),
+      at(15, 0), // a new day: today's minutes start again
+    ];
+    const seen = moments.map((moment) =>
+      computePetVitals({ history, streakDays: 2, sessionRunning: false, now: moment }),
+    );
+    const fresh = moments.map((moment) =>
+      computePetVitals({
+        history: [...history],
+        streakDays: 2,
+        sessionRunning: false,
+        now: moment,
+      }),
+    );
+    expect(seen).toEqual(fresh);
+    expect(new Set(seen.map((v) => JSON.stringify(v))).size).toBeGreaterThan(2);
+  });
+
   it('replaces a vital written outside the refresh at the next commit, even without alerts', async () => {
     const { store } = await createLoadedStore({ now });
     const onPetCare = vi.fn();

@@ -61,17 +61,32 @@ export interface PetVitalsInput {
   readonly now: Date;
 }
 
-/** One pass over the history: this runs on every commit, with years of records. */
-export function computePetVitals({
-  history,
-  streakDays,
-  sessionRunning,
-  now,
-}: PetVitalsInput): PetVitals {
+/** What one pass over a history list found, for a day and a moment of it. */
+interface HistoryPass {
+  readonly todayMs: number;
+  readonly nowMs: number;
+  readonly todayMinutes: number;
+  readonly last: FocusRecord | null;
+  /** The real records' times inside the recent window at `nowMs`. */
+  readonly recentTimes: readonly number[];
+}
+
+/**
+ * The last pass over each history list. A list is replaced, never changed in place, when a
+ * record comes or goes, so a commit that leaves the history as it was (a tick, a setting)
+ * reuses the pass of the same day: today's minutes and the last record stay, and the recent
+ * window only moves on, so its records are among those it held before.
+ */
+const passes = new WeakMap<readonly FocusRecord[], HistoryPass>();
+
+function passOver(history: readonly FocusRecord[], now: Date): HistoryPass {
   const todayMs = startOfDay(now).getTime();
-  const recentAfterMs = now.getTime() - recentWindowDays * dayMs;
+  const nowMs = now.getTime();
+  const kept = passes.get(history);
+  if (kept && kept.todayMs === todayMs && kept.nowMs <= nowMs) return kept;
+  const recentAfterMs = nowMs - recentWindowDays * dayMs;
   let todayMinutes = 0;
-  let recent = 0;
+  const recentTimes: number[] = [];
   let last: FocusRecord | null = null;
   let lastMs = -Infinity;
   for (const record of history) {
@@ -79,13 +94,29 @@ export function computePetVitals({
     const createdMs = record.createdAt.getTime();
     // Records dated in the future count as today's.
     if (createdMs >= todayMs) todayMinutes += record.minutes;
-    if (createdMs > recentAfterMs) recent++;
+    if (createdMs > recentAfterMs) recentTimes.push(createdMs);
     // On equal times the later one in list order wins.
     if (createdMs >= lastMs) {
       last = record;
       lastMs = createdMs;
     }
   }
+  const pass = { todayMs, nowMs, todayMinutes, last, recentTimes };
+  passes.set(history, pass);
+  return pass;
+}
+
+/** Runs on every commit, with years of records: one pass over a history list a day. */
+export function computePetVitals({
+  history,
+  streakDays,
+  sessionRunning,
+  now,
+}: PetVitalsInput): PetVitals {
+  const { todayMinutes, last, recentTimes } = passOver(history, now);
+  const recentAfterMs = now.getTime() - recentWindowDays * dayMs;
+  let recent = 0;
+  for (const createdMs of recentTimes) if (createdMs > recentAfterMs) recent++;
 
   const idleDays =
     last === null
