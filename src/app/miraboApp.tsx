@@ -17,6 +17,7 @@ import { MiraboRouterView } from '@/app/router/MiraboRouterView';
 import { MiraboNavigationProvider } from '@/app/router/navigationContext';
 import { renderRoutePage } from '@/app/router/routePages';
 import { installStaleTapGuard } from '@/app/router/staleTapGuard';
+import type { WarmPages } from '@/app/router/warmPages';
 import type { MiraboServices } from '@/app/services/miraboServices';
 import { MiraboServicesProvider } from '@/app/services/useMiraboServices';
 import { MiraboThemeProvider } from '@/app/theme/MiraboThemeProvider';
@@ -26,7 +27,6 @@ import { StorageNotice } from '@/features/shell/StorageNotice';
 import { UpdateDialogHost } from '@/features/update/UpdateDialogHost';
 import { MiraboInfoBubbleHost } from '@/shared/widgets/MiraboInfoBubble';
 import { MiraboStoreProvider } from '@/shared/widgets/storeContext';
-import type { WarmPages } from '@/app/router/warmPages';
 
 export interface MiraboAppProps {
   store: MiraboDemoStore;

@@ -134,7 +134,9 @@ describe('page stack view', () => {
     expect(takenDown).not.toHaveBeenCalled();
 
     await waitFor(() => expect(view.container.querySelector('[data-page="/"]')).toBeNull());
-    expect(takenDown).toHaveBeenCalledTimes(1);
+    // Its effects are cleaned up in React's passive pass, which may follow the removal a task
+    // later.
+    await waitFor(() => expect(takenDown).toHaveBeenCalledTimes(1));
     expect(view.container.querySelectorAll('[data-page]')).toHaveLength(1);
   });
 

@@ -79,24 +79,34 @@ export function MiraboRouterView({
   const topShell = shellPages[shellPages.length - 1];
 
   useWarmPages(warmPages, entries, top, drawnAs.claimed, warm, setWarm);
-  const leaving = useLeavingPages(
-    shellPages.map(({ entry }) => {
-      const key = drawnAs.keyOf(entry);
-      return { entry, key, order: drawnAs.orderOf(key) };
-    }),
-  );
+  const shellDrawn = shellPages.map(({ entry }) => {
+    const key = drawnAs.keyOf(entry);
+    return { entry, key, order: drawnAs.orderOf(key) };
+  });
+  const leaving = useLeavingPages(shellDrawn);
 
+  const pageSlot = (
+    key: string,
+    entry: NavigationEntry,
+    state: SlotState,
+    direction: Direction = 'none',
+  ) => (
+    <PageSlot
+      key={key}
+      entry={entry}
+      state={state}
+      direction={direction}
+      navigator={routerNavigator}
+      renderPage={renderPage}
+    />
+  );
   const slot = (entry: NavigationEntry) => {
     const isTop = entry === top;
-    return (
-      <PageSlot
-        key={drawnAs.keyOf(entry)}
-        entry={entry}
-        state={isTop ? 'top' : 'covered'}
-        direction={isTop && transition.key === entry.key ? transition.direction : 'none'}
-        navigator={routerNavigator}
-        renderPage={renderPage}
-      />
+    return pageSlot(
+      drawnAs.keyOf(entry),
+      entry,
+      isTop ? 'top' : 'covered',
+      isTop && transition.key === entry.key ? transition.direction : 'none',
     );
   };
   const onStack = new Set(entries.map((entry) => entry.path));
@@ -104,40 +114,18 @@ export function MiraboRouterView({
     .filter((page) => !drawnAs.claimed.has(page.key) && !onStack.has(page.entry.path))
     .map((page) => ({
       order: drawnAs.orderOf(page.key),
-      element: (
-        <PageSlot
-          key={page.key}
-          entry={page.entry}
-          state={page.laidOut ? 'warm' : 'warming'}
-          direction="none"
-          navigator={routerNavigator}
-          renderPage={renderPage}
-        />
-      ),
+      element: pageSlot(page.key, page.entry, page.laidOut ? 'warm' : 'warming'),
     }));
   // Drawn in the order they were first drawn, so that opening a warm page never moves its
   // elements (a moved element is laid out again). Only the page on top is visible, so the
   // order shows nowhere.
-  const leavingSlots = leaving.map((page) => ({
-    order: page.order,
-    element: (
-      <PageSlot
-        key={page.key}
-        entry={page.entry}
-        state="covered"
-        direction="none"
-        navigator={routerNavigator}
-        renderPage={renderPage}
-      />
-    ),
-  }));
   const shellSlots = [
-    ...shellPages.map(({ entry }) => ({
-      order: drawnAs.orderOf(drawnAs.keyOf(entry)),
-      element: slot(entry),
-    })),
+    ...shellDrawn.map(({ entry, order }) => ({ order, element: slot(entry) })),
     ...warmSlots,
-    ...leavingSlots,
+    ...leaving.map(({ key, entry, order }) => ({
+      order,
+      element: pageSlot(key, entry, 'covered'),
+    })),
   ]
     .sort((a, b) => a.order - b.order)
     .map(({ element }) => element);
