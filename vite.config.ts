@@ -44,8 +44,15 @@ export default defineConfig(({ command, mode }) => ({
       cacheDir: fileURLToPath(new URL('./node_modules/.cache/mirabo-icon-font', import.meta.url)),
     }),
     // The icons and the body face's Latin letters (every first page's text) download beside
-    // the script.
-    fontPreloadPlugin([`${subsetName}-`, 'nunito-latin-wght-normal-']),
+    // the script, and so do home's button and heading faces: found only by the first layout,
+    // they arrived after the first paint and the whole page was laid out and painted again.
+    fontPreloadPlugin([
+      `${subsetName}-`,
+      'nunito-latin-wght-normal-',
+      'fredoka-latin-500-normal-',
+      'fredoka-latin-600-normal-',
+      'baloo-2-latin-800-normal-',
+    ]),
     // Installable, and opens with no network after the first visit: the service worker
     // precaches what the app uses, fonts and pictures included. It is registered from the app
     // once the first page is idle (only in a browser), not by an injected script. A new version

@@ -206,6 +206,31 @@ describe('app frame', () => {
     await context.close();
   });
 
+  it("loads home's type faces from the page's preloads, not from its first layout", async () => {
+    const context = await newAppContext(browser(), { viewport: phone });
+    await seed(context, { state: accepted });
+    const page = await openApp(context, '/');
+    await ready(page);
+    const fonts = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('.woff2'))
+        .map((entry) => {
+          const name = entry.name
+            .split('/')
+            .pop()!
+            .replace(/-[\w-]{8}\.woff2$/, '');
+          return `${name} ${(entry as PerformanceResourceTiming).initiatorType}`;
+        });
+    });
+    // A face first found by the layout arrives after the first paint, and the whole page is
+    // laid out and painted again.
+    expect(fonts.length).toBeGreaterThanOrEqual(4);
+    expect(fonts.filter((font) => !font.endsWith(' link'))).toEqual([]);
+    await context.close();
+  });
+
   it('opens with no network after the first visit', async () => {
     const context = await newAppContext(browser(), { viewport: phone, serviceWorkers: 'allow' });
     await seed(context, { state: accepted });

@@ -1,7 +1,7 @@
 // What a user sees of a cold start on a slow phone: the built app in Chromium at a 4x CPU
 // slowdown and phone size, with a heavy snapshot (10,000 records, 2,000 to-dos) and with an
-// empty one, side by side. Run with `npm run bench` (after a build); figures are printed,
-// not asserted.
+// empty one, side by side, each as the text the app itself stored for it (a relaunch). Run
+// with `npm run bench` (after a build); figures are printed, not asserted.
 //
 // - "start button painted": when the frame that first drew the home page's start button,
 //   in the viewport and visible, was painted, by Element Timing (the attribute is put on the
@@ -257,6 +257,34 @@ async function seedSnapshot(context: BrowserContext, snapshot: string): Promise<
   await page.close();
 }
 
+/**
+ * The text the app itself stores for `snapshot`, as a relaunch finds it: the app opened on the
+ * snapshot once (not measured), its first save landed, and what it wrote read back.
+ */
+async function storedByTheApp(
+  browser: Awaited<ReturnType<typeof launchBrowser>>,
+  snapshot: string,
+): Promise<string> {
+  const context = await newAppContext(browser);
+  try {
+    await seedSnapshot(context, snapshot);
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    await page.waitForFunction(
+      () => performance.getEntriesByName('mirabo start-up: checking what was read').length > 0,
+      null,
+      { timeout: 60_000 },
+    );
+    // The save follows the check after a frame; then nothing is pending.
+    await page.waitForTimeout(1500);
+    const stored = await page.evaluate((key) => localStorage.getItem(key), stateKey);
+    if (!stored) throw new Error('the app stored no snapshot');
+    return stored;
+  } finally {
+    await context.close();
+  }
+}
+
 async function measureOnce(
   browser: Awaited<ReturnType<typeof launchBrowser>>,
   snapshot: string,
@@ -429,14 +457,20 @@ it('measures what a user sees of a cold start, heavy and empty', async () => {
   const transfer: Transfer = { scripts: new Map(), fonts: new Map() };
   const machine: number[] = [];
   try {
+    // A relaunch: the app finds the text it wrote itself last time.
+    const heavyStored = await storedByTheApp(browser, heavy);
+    const emptyStored = await storedByTheApp(browser, empty);
     machine.push(await machineCheckMs(browser));
     for (let i = 0; i < runs; i++) {
       // Alternated, so a slow spell of the shared machine falls on both.
-      const heavyRun = await measureOnce(browser, heavy, true, i === 0 ? transfer : null).catch(
-        stalled,
-      );
+      const heavyRun = await measureOnce(
+        browser,
+        heavyStored,
+        true,
+        i === 0 ? transfer : null,
+      ).catch(stalled);
       if (heavyRun) results.heavy.push(heavyRun);
-      const emptyRun = await measureOnce(browser, empty, false, null).catch(stalled);
+      const emptyRun = await measureOnce(browser, emptyStored, false, null).catch(stalled);
       if (emptyRun) results.empty.push(emptyRun);
     }
     machine.push(await machineCheckMs(browser));

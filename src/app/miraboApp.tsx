@@ -111,9 +111,16 @@ export function MiraboApp({
       if (!navigation.pop()) void lifecycle.exitApp();
       return true;
     });
-    const removeListener = lifecycle.addBackListener(() => back.dispatch());
+    // In a browser the back guard writes history entries, a few milliseconds each on a slow
+    // phone: in a task of its own, not among the first page's effects.
+    let removeListener: (() => void) | null = null;
+    let active = true;
+    afterFrame(() => {
+      if (active) removeListener = lifecycle.addBackListener(() => back.dispatch());
+    });
     return () => {
-      removeListener();
+      active = false;
+      removeListener?.();
       removeDefault();
     };
   }, [back, lifecycle, navigation]);

@@ -5,9 +5,9 @@ import { stateKey } from '@/app/storage/miraboLocalStorage';
 
 import type { MiraboDemoStore } from './MiraboDemoStore';
 import {
-  keepRowsForNextSave,
   prepareSnapshotText,
   restoreFromJson,
+  snapshotTextIs,
   snapshotToJson,
   snapshotToText,
 } from './snapshot';
@@ -185,8 +185,6 @@ describe('state snapshot', () => {
       id: `focus_${i}`,
       minutes: i + 1,
     }));
-    // The rows a start-up check built are encoded as they are, not built again.
-    keepRowsForNextSave(store, snapshotToJson(store));
     expect(slices()).toBe(false);
     store.addManualEntry('study', now, 30, 'Meanwhile');
     let calls = 1;
@@ -195,6 +193,35 @@ describe('state snapshot', () => {
     expect(snapshotToText(store)).toBe(whole());
     // Nothing is left to do once a save can take every list from the last text.
     expect(slices()).toBe(true);
+  });
+
+  // The start-up check takes a stored text for the app's own when it is exactly what the store
+  // writes; a text that differs anywhere must go through the full check instead.
+  it.each<[string, (own: string) => string, boolean]>([
+    ['the same text', (own) => own, true],
+    ['a record changed by one digit', (own) => own.replace('"minutes":20', '"minutes":21'), false],
+    ['the last field changed', (own) => own.replace(/null}$/, '"x"}'), false],
+    ['more after the end', (own) => `${own} `, false],
+    ['the end cut off', (own) => own.slice(0, -1), false],
+    [
+      'the same document with other spacing',
+      (own) => JSON.stringify(JSON.parse(own), null, 1),
+      false,
+    ],
+  ])('tells %s from the text it writes', async (_, vary, same) => {
+    const { store } = await createLoadedStore({ now, stored: richSnapshot });
+    const own = JSON.stringify(snapshotToJson(store));
+    // Across the encoding ahead that start-up does before its check.
+    store.history = [...store.history];
+    while (!prepareSnapshotText(store, 1000));
+    const stored = vary(own);
+    expect(stored === own).toBe(same);
+    expect(snapshotTextIs(store, stored)).toBe(same);
+    // Taken as the last text or not, the next saves write the whole document.
+    store.addManualEntry('study', now, 30, 'Afterwards');
+    expect(snapshotToText(store)).toBe(JSON.stringify(snapshotToJson(store)));
+    void store.toggleTodo('todo_2');
+    expect(snapshotToText(store)).toBe(JSON.stringify(snapshotToJson(store)));
   });
 
   it('hands out record rows that a consumer cannot change under later saves', async () => {

@@ -68,8 +68,6 @@ const lastEncoded = new WeakMap<StoreContext, EncodedSnapshot>();
  */
 interface AheadOfSave {
   readonly texts: Map<object, string>;
-  /** Rows built already (by the start-up check of what was read), to encode without rebuilding. */
-  rows: Map<object, JsonMap> | null;
   history: number;
   todos: number;
 }
@@ -78,28 +76,10 @@ const aheadOfSave = new WeakMap<StoreContext, AheadOfSave>();
 function aheadOf(store: StoreContext): AheadOfSave {
   let ahead = aheadOfSave.get(store);
   if (!ahead) {
-    ahead = { texts: new Map(), rows: null, history: 0, todos: 0 };
+    ahead = { texts: new Map(), history: 0, todos: 0 };
     aheadOfSave.set(store, ahead);
   }
   return ahead;
-}
-
-/**
- * Keeps the record rows of `written` (a `snapshotToJson` of the store as it is now) for the
- * texts encoded ahead of the next save, so those rows are not built twice.
- */
-export function keepRowsForNextSave(store: StoreContext, written: JsonMap): void {
-  const rows = new Map<object, JsonMap>();
-  const keep = (records: readonly object[], list: unknown) => {
-    if (!Array.isArray(list) || list.length !== records.length) return;
-    records.forEach((record, i) => {
-      const row: unknown = list[i];
-      if (isJsonMap(row)) rows.set(record, row);
-    });
-  };
-  keep(store.history, written.history);
-  keep(store.todos, written.todos);
-  aheadOf(store).rows = rows;
 }
 
 /**
@@ -123,33 +103,35 @@ export function prepareSnapshotText(
     for (let i = ahead[key]; i < list.length; i++) {
       const record = list[i]!;
       if (!ahead.texts.has(record)) {
-        ahead.texts.set(record, JSON.stringify(ahead.rows?.get(record) ?? toJson(record)));
+        ahead.texts.set(record, JSON.stringify(toJson(record)));
       }
       ahead[key] = i + 1;
       if (i % 64 === 63 && now() >= until) return false;
     }
     return true;
   };
-  const done =
+  return (
     encodeFrom('history', store.history, FocusRecord.toJson) &&
-    encodeFrom('todos', store.todos, CalendarTodo.toJson);
-  if (done) ahead.rows = null;
-  return done;
+    encodeFrom('todos', store.todos, CalendarTodo.toJson)
+  );
 }
 
-/** The list's text as parts (pushed onto `parts`), reusing what `previous` holds. */
+/** Takes the parts of a snapshot's text, in order. */
+type PartSink = (part: string) => void;
+
+/** The list's text as parts (given to `push`), reusing what `previous` holds. */
 function encodeList<T extends object>(
   list: readonly T[],
   toJson: (record: T) => JsonMap,
   previous: EncodedSnapshot | undefined,
   ahead: AheadOfSave | undefined,
   key: string,
-  parts: string[],
+  push: PartSink,
   offset: number,
 ): ListSpans {
   const before = previous?.lists.get(key);
   if (before && previous && before.list === list) {
-    parts.push(previous.text.slice(before.start, before.end));
+    push(previous.text.slice(before.start, before.end));
     return { ...before, start: offset, end: offset + before.end - before.start };
   }
   let indexOf: Map<object, number> | null = null;
@@ -160,7 +142,7 @@ function encodeList<T extends object>(
   const starts = new Int32Array(list.length);
   const ends = new Int32Array(list.length);
   let at = 1;
-  parts.push('[');
+  push('[');
   for (let i = 0; i < list.length; i++) {
     const record = list[i]!;
     const old = indexOf?.get(record);
@@ -170,18 +152,53 @@ function encodeList<T extends object>(
             before!.start + before!.starts[old]!,
             before!.start + before!.ends[old]!,
           )
-        : (ahead?.texts.get(record) ?? JSON.stringify(ahead?.rows?.get(record) ?? toJson(record)));
+        : (ahead?.texts.get(record) ?? JSON.stringify(toJson(record)));
     if (i > 0) {
-      parts.push(',');
+      push(',');
       at += 1;
     }
-    parts.push(text);
+    push(text);
     starts[i] = at;
     at += text.length;
     ends[i] = at;
   }
-  parts.push(']');
+  push(']');
   return { list, start: offset, end: offset + at + 1, starts, ends };
+}
+
+/**
+ * Gives the parts of the snapshot's text to `push`, built from the text of the last save, and
+ * says where the record lists sit in it.
+ */
+function encodeSnapshotParts(store: StoreContext, push: PartSink): Map<string, ListSpans> {
+  const previous = lastEncoded.get(store);
+  const ahead = aheadOfSave.get(store);
+  const document = snapshotToJson(store, true, false);
+  const lists = new Map<string, ListSpans>();
+  let length = 1;
+  const pushPart = (text: string) => {
+    push(text);
+    length += text.length;
+  };
+  push('{');
+  for (const [key, value] of Object.entries(document)) {
+    const separator = length > 1 ? ',' : '';
+    if (key === 'history' || key === 'todos') {
+      pushPart(`${separator}${JSON.stringify(key)}:`);
+      const spans =
+        key === 'history'
+          ? encodeList(store.history, FocusRecord.toJson, previous, ahead, key, push, length)
+          : encodeList(store.todos, CalendarTodo.toJson, previous, ahead, key, push, length);
+      length = spans.end;
+      lists.set(key, spans);
+      continue;
+    }
+    const text = JSON.stringify(value) as string | undefined;
+    // As JSON.stringify does, a key whose value has no JSON form is left out.
+    if (text !== undefined) pushPart(`${separator}${JSON.stringify(key)}:${text}`);
+  }
+  push('}');
+  return lists;
 }
 
 /**
@@ -189,37 +206,30 @@ function encodeList<T extends object>(
  * from the text of the last save: a commit on years of history then encodes only what changed.
  */
 export function snapshotToText(store: StoreContext): string {
-  const previous = lastEncoded.get(store);
-  const ahead = aheadOfSave.get(store);
-  const document = snapshotToJson(store, true, false);
-  const parts: string[] = ['{'];
-  const lists = new Map<string, ListSpans>();
-  let length = 1;
-  const push = (text: string) => {
-    parts.push(text);
-    length += text.length;
-  };
-  for (const [key, value] of Object.entries(document)) {
-    const separator = length > 1 ? ',' : '';
-    if (key === 'history' || key === 'todos') {
-      push(`${separator}${JSON.stringify(key)}:`);
-      const spans =
-        key === 'history'
-          ? encodeList(store.history, FocusRecord.toJson, previous, ahead, key, parts, length)
-          : encodeList(store.todos, CalendarTodo.toJson, previous, ahead, key, parts, length);
-      length = spans.end;
-      lists.set(key, spans);
-      continue;
-    }
-    const text = JSON.stringify(value) as string | undefined;
-    // As JSON.stringify does, a key whose value has no JSON form is left out.
-    if (text !== undefined) push(`${separator}${JSON.stringify(key)}:${text}`);
-  }
-  parts.push('}');
+  const parts: string[] = [];
+  const lists = encodeSnapshotParts(store, (part) => parts.push(part));
   const text = parts.join('');
   lastEncoded.set(store, { text, lists });
   aheadOfSave.delete(store);
   return text;
+}
+
+/**
+ * Whether `text` is exactly what `snapshotToText` gives now, found part by part without
+ * joining the parts into a second text of megabytes. When it is, `text` itself becomes the
+ * last save's text, which the next save takes unchanged records from.
+ */
+export function snapshotTextIs(store: StoreContext, text: string): boolean {
+  let at = 0;
+  let same = true;
+  const lists = encodeSnapshotParts(store, (part) => {
+    if (same && text.slice(at, at + part.length) === part) at += part.length;
+    else same = false;
+  });
+  if (!same || at !== text.length) return false;
+  lastEncoded.set(store, { text, lists });
+  aheadOfSave.delete(store);
+  return true;
 }
 
 function frozenJson<T extends object>(record: T, toJson: (record: T) => JsonMap): JsonMap {

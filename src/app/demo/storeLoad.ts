@@ -8,7 +8,7 @@ import { applyDefaults } from './defaults';
 import type { StoreContext } from './storeContext';
 import { completeExpiredRestoredSession, setFocusDoNotDisturb } from './focusSession';
 import { refreshPetVitals } from './petVitals';
-import { keepRowsForNextSave, restoreFromJson, snapshotToJson } from './snapshot';
+import { restoreFromJson, snapshotTextIs, snapshotToJson } from './snapshot';
 import { snapshotReadLoss } from './snapshotAudit';
 import { rememberOwedResult, restoreOwedResult } from './owedResult';
 
@@ -80,9 +80,13 @@ export async function loadStore(store: StoreContext, options: LoadOptions = {}):
  * restore (a to-do ticked, a record added) are no loss.
  */
 export async function checkWhatWasRead(store: StoreContext, document: JsonMap): Promise<void> {
+  // The app's own text comes back as the very text stored, and writing that loses nothing:
+  // a relaunch needs no walk over both documents, which on years of history is as long as
+  // the restore. The next save then takes its records from the stored text.
+  const stored = store.env.storage.knownText();
+  if (stored !== null && snapshotTextIs(store, stored)) return;
   const written = snapshotToJson(store, true);
   const loss = snapshotReadLoss(document, written);
-  keepRowsForNextSave(store, written);
   if (loss === null) return;
   if ((await keepStoredTextAside(store, null)) === 'failed') store.snapshotWritesBlocked = true;
   store.snapshotReadLoss = loss;

@@ -78,6 +78,32 @@ describe('the read check after the first page', () => {
     },
   );
 
+  it('takes the text it wrote itself on the last run as read in full, and writes it again only once changed', async () => {
+    const first = createTestStore({ now, stored: storedDocuments[0][1] });
+    await first.store.load();
+    await first.store.save();
+    const own = first.preferences.values.get(stateKey)!;
+    const { store, preferences, writtenSnapshot } = createTestStore({ now, storedText: own });
+    await store.load({ checkReadLater: true });
+    const writes: string[] = [];
+    const set = preferences.set.bind(preferences);
+    preferences.set = (key, value) => {
+      if (key === stateKey) writes.push(value);
+      return set(key, value);
+    };
+
+    await store.finishRestore();
+    await flushPromises();
+    expect(store.snapshotReadLoss).toBeNull();
+    expect(writes).toEqual([]);
+
+    store.addTodoReminder(now, { hour: 18, minute: 0 }, 'Essay');
+    await store.save();
+    expect(writes).toHaveLength(1);
+    expect(writtenSnapshot()?.todos).toHaveLength(1);
+    expect(writtenSnapshot()?.history).toEqual(JSON.parse(own).history);
+  });
+
   it('checks and saves once, however often it is asked', async () => {
     const { store, preferences } = createTestStore({ now, stored: storedDocuments[1][1] });
     await store.load({ checkReadLater: true });

@@ -100,9 +100,12 @@ export function useWarmPages(
     if (!warmPages) return;
     const { entries: stack, claimed: opened } = latest.current;
     const onStack = new Set(stack.map((entry) => entry.path));
-    const wanted = warmPages
-      .locationsFor(top.location)
-      .filter((location) => pageFor(location).inShell && !onStack.has(pathOnly(location)));
+    // Matched only when asked: on the first page's effects there is nothing to drop yet, and
+    // what to draw ahead is looked up once the app has settled.
+    const wanted = () =>
+      warmPages
+        .locationsFor(top.location)
+        .filter((location) => pageFor(location).inShell && !onStack.has(pathOnly(location)));
 
     // Their elements are the opened page's now, or gone: nothing is taken down here.
     const unseen = warm.filter((page) => !opened.has(page.key) && !onStack.has(page.entry.path));
@@ -118,16 +121,19 @@ export function useWarmPages(
         ),
       );
     }
-    const wantedOnly = warm.filter((page) => wanted.includes(page.entry.location));
-    if (wantedOnly.length !== warm.length) {
-      // Frozen and out of sight, they cost nothing until then but memory.
-      return warmPages.whenSettled(() => setWarm(wantedOnly), openedAt.current.at);
+    if (warm.length > 0) {
+      const locations = wanted();
+      const wantedOnly = warm.filter((page) => locations.includes(page.entry.location));
+      if (wantedOnly.length !== warm.length) {
+        // Frozen and out of sight, they cost nothing until then but memory.
+        return warmPages.whenSettled(() => setWarm(wantedOnly), openedAt.current.at);
+      }
     }
-    const missing = wanted.find(
-      (location) => !warm.some((page) => page.entry.location === location),
-    );
-    if (missing === undefined) return;
     const draw = () => {
+      const missing = wanted().find(
+        (location) => !warm.some((page) => page.entry.location === location),
+      );
+      if (missing === undefined) return;
       const path = pathOnly(missing);
       // Built in slices that give way to input: a tap that comes meanwhile is not kept waiting
       // behind the whole page.

@@ -96,8 +96,8 @@ export async function startMirabo(
   });
 
   await attempt('painting the first page', () => services.afterFirstPaint());
+  await attempt('encoding the records', () => encodeRecordsAhead(store));
   await attempt('checking what was read', () => store.finishRestore());
-  void prepareFirstSave(store);
 
   void services.initializeAds().catch(() => undefined);
   await attempt('starting notifications', () => notifications.initialize());
@@ -126,23 +126,24 @@ export async function startMirabo(
   await attempt('scheduling notifications', () => scheduleNotifications());
 }
 
-/** How long one slice of the first save's preparation may hold the main thread. */
+/** How long one slice of the records' encoding may hold the main thread. */
 const preparationSliceMs = 8;
 
 /**
- * The first save after start-up has no earlier text to take the records' texts from: on a
- * heavy state encoding them all would be one long task of a fifth of a second on a slow
- * phone. They are encoded ahead in short slices between frames, so that save only joins them.
+ * The read check compares the text the store would write with the stored one, and the first
+ * save writes it: with no earlier text to take the records' texts from, encoding them all
+ * would be one long task of a fifth of a second on a slow phone with years of history. They
+ * are encoded ahead in short slices between frames, so the check and the save only join them.
  */
-async function prepareFirstSave(store: MiraboDemoStore): Promise<void> {
-  // Nothing is saved this run: texts made ahead would only be held.
+async function encodeRecordsAhead(store: MiraboDemoStore): Promise<void> {
+  // Nothing is saved this run: texts made ahead would only be held (the check encodes its own).
   if (store.snapshotWritesBlocked) return;
   try {
     while (!prepareSnapshotText(store, preparationSliceMs)) {
       await new Promise((resolve) => setTimeout(resolve, 0));
     }
   } catch {
-    // The save encodes whatever is left itself.
+    // The check encodes whatever is left itself.
   }
 }
 

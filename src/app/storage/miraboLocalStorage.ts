@@ -44,6 +44,8 @@ export interface SnapshotStorage extends SnapshotTarget {
   /** The raw stored text, for quarantine. */
   readRawState(): Promise<string | null>;
   writeState(documentText: string): Promise<void>;
+  /** The stored text as last read or written here; null when that is not known. */
+  knownText(): string | null;
   /** Keeps `text` under the quarantine key. */
   quarantine(text: string): Promise<void>;
 }
@@ -99,10 +101,19 @@ export class MiraboLocalStorage implements SnapshotStorage {
 
   async writeState(documentText: string): Promise<void> {
     // A snapshot is megabytes on a heavy state; rewriting what is stored already only costs.
-    if (this.known === documentText) return;
+    if (this.known === documentText) {
+      // Equal, but perhaps another string: the one the store keeps from now on (its last text
+      // and merge base) takes the place of the one held, so memory holds one copy, not two.
+      this.known = documentText;
+      return;
+    }
     this.known = null;
     await this.preferences.set(stateKey, documentText);
     this.known = documentText;
+  }
+
+  knownText(): string | null {
+    return this.known;
   }
 
   async quarantine(text: string): Promise<void> {
