@@ -77,11 +77,15 @@ async function main(): Promise<void> {
       );
       whenIdle(() => {
         void prefetchLaterPages().then(laterPagesLoaded);
-        void preloadTourDialogs();
+        // Each in an idle period of its own: with the first later page's code they made one
+        // long task.
+        whenIdle(() => void preloadTourDialogs());
         // The worker's install downloads the whole offline cache: not while the first page
         // is still being drawn.
-        registerOfflineCache();
-        askForPersistentStorage();
+        whenIdle(() => {
+          registerOfflineCache();
+          askForPersistentStorage();
+        });
       });
     });
   await startMirabo(store, startup, ({ checkForUpdate }) => {

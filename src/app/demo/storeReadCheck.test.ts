@@ -36,6 +36,17 @@ function leavingOnly(): WriteTiming & { leave(): void } {
   };
 }
 
+/** The snapshot texts written to `preferences` from now on. */
+function recordSnapshotWrites(preferences: ReturnType<typeof createTestStore>['preferences']) {
+  const writes: string[] = [];
+  const set = preferences.set.bind(preferences);
+  preferences.set = (key, value) => {
+    if (key === stateKey) writes.push(value);
+    return set(key, value);
+  };
+  return writes;
+}
+
 describe('the read check after the first page', () => {
   it.each(storedDocuments)(
     'writes nothing over %s before the check, then keeps it aside as needed and saves',
@@ -85,12 +96,7 @@ describe('the read check after the first page', () => {
     const own = first.preferences.values.get(stateKey)!;
     const { store, preferences, writtenSnapshot } = createTestStore({ now, storedText: own });
     await store.load({ checkReadLater: true });
-    const writes: string[] = [];
-    const set = preferences.set.bind(preferences);
-    preferences.set = (key, value) => {
-      if (key === stateKey) writes.push(value);
-      return set(key, value);
-    };
+    const writes = recordSnapshotWrites(preferences);
 
     await store.finishRestore();
     await flushPromises();
@@ -107,12 +113,7 @@ describe('the read check after the first page', () => {
   it('checks and saves once, however often it is asked', async () => {
     const { store, preferences } = createTestStore({ now, stored: storedDocuments[1][1] });
     await store.load({ checkReadLater: true });
-    const writes: string[] = [];
-    const set = preferences.set.bind(preferences);
-    preferences.set = (key, value) => {
-      if (key === stateKey) writes.push(value);
-      return set(key, value);
-    };
+    const writes = recordSnapshotWrites(preferences);
     await Promise.all([store.finishRestore(), store.finishRestore(), store.save()]);
     await store.finishRestore();
     await flushPromises();
