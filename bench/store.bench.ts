@@ -4,7 +4,7 @@ import { bench, describe } from 'vitest';
 
 import { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import { computePetVitals, refreshPetVitals } from '@/app/demo/petVitals';
-import { restoreFromJson } from '@/app/demo/snapshot';
+import { restoreFromJson, snapshotToText } from '@/app/demo/snapshot';
 import { createLoadedStore } from '@/app/testing/createTestStore';
 
 import { heavyNow, heavySnapshot } from './heavyState';
@@ -12,6 +12,8 @@ import { heavyNow, heavySnapshot } from './heavyState';
 const snapshot = heavySnapshot();
 const snapshotText = JSON.stringify(snapshot);
 const { store, preferences } = await createLoadedStore({ now: heavyNow, storedText: snapshotText });
+// What a relaunch finds: the text the app wrote itself.
+const ownText = snapshotToText(store);
 
 describe('store on 10,000 records, 2,000 to-dos, 50 categories', () => {
   bench('commit (synchronous part: vitals, stamp, notify, schedule)', () => {
@@ -51,6 +53,10 @@ describe('store on 10,000 records, 2,000 to-dos, 50 categories', () => {
 
   bench('start-up load: read, restore, check what was read, first save', async () => {
     await createLoadedStore({ now: heavyNow, storedText: snapshotText });
+  });
+
+  bench('the same on the text the app stored itself (a relaunch)', async () => {
+    await createLoadedStore({ now: heavyNow, storedText: ownText });
   });
 
   bench('restore the snapshot (parse and lenient read)', () => {

@@ -5,9 +5,9 @@ import { stateKey } from '@/app/storage/miraboLocalStorage';
 
 import type { MiraboDemoStore } from './MiraboDemoStore';
 import {
+  fieldsDifferingFromText,
   prepareSnapshotText,
   restoreFromJson,
-  snapshotTextIs,
   snapshotToJson,
   snapshotToText,
 } from './snapshot';
@@ -195,28 +195,39 @@ describe('state snapshot', () => {
     expect(slices()).toBe(true);
   });
 
-  // The start-up check takes a stored text for the app's own when it is exactly what the store
-  // writes; a text that differs anywhere must go through the full check instead.
-  it.each<[string, (own: string) => string, boolean]>([
-    ['the same text', (own) => own, true],
-    ['a record changed by one digit', (own) => own.replace('"minutes":20', '"minutes":21'), false],
-    ['the last field changed', (own) => own.replace(/null}$/, '"x"}'), false],
-    ['more after the end', (own) => `${own} `, false],
-    ['the end cut off', (own) => own.slice(0, -1), false],
+  // The start-up check walks only the fields of a stored text that differ from what the store
+  // writes; a record list that differs, or a text laid out otherwise, is walked whole (null).
+  it.each<[string, (own: string) => string, string[] | null]>([
+    ['the same text', (own) => own, []],
+    ['a longer number', (own) => own.replace('"gold":420,', '"gold":4200,'), ['gold']],
+    ['a shorter number', (own) => own.replace('"gold":420,', '"gold":42,'), ['gold']],
+    [
+      'a name with quotes and braces, and a mood',
+      (own) =>
+        own
+          .replace('"displayName":"Ada"', '"displayName":"A\\"}],{da"')
+          .replace(/"petMood":\d+/, '"petMood":{"x":[1,"]"]}'),
+      ['petMood', 'displayName'],
+    ],
+    ['the last field changed', (own) => own.replace(/null}$/, '"x"}'), ['localStateOwnerUserId']],
+    ['a record changed by one digit', (own) => own.replace('"minutes":20', '"minutes":21'), null],
+    ['a field left out', (own) => own.replace('"gold":420,', ''), null],
+    ['more after the end', (own) => `${own} `, null],
     [
       'the same document with other spacing',
       (own) => JSON.stringify(JSON.parse(own), null, 1),
-      false,
+      null,
     ],
-  ])('tells %s from the text it writes', async (_, vary, same) => {
+  ])('tells %s from the text it writes', async (_, vary, differing) => {
     const { store } = await createLoadedStore({ now, stored: richSnapshot });
     const own = JSON.stringify(snapshotToJson(store));
     // Across the encoding ahead that start-up does before its check.
     store.history = [...store.history];
     while (!prepareSnapshotText(store, 1000));
     const stored = vary(own);
-    expect(stored === own).toBe(same);
-    expect(snapshotTextIs(store, stored)).toBe(same);
+    expect(stored === own).toBe(differing?.length === 0);
+    expect(() => JSON.parse(stored)).not.toThrow();
+    expect(fieldsDifferingFromText(store, stored)).toEqual(differing);
     // Taken as the last text or not, the next saves write the whole document.
     store.addManualEntry('study', now, 30, 'Afterwards');
     expect(snapshotToText(store)).toBe(JSON.stringify(snapshotToJson(store)));

@@ -215,21 +215,83 @@ export function snapshotToText(store: StoreContext): string {
 }
 
 /**
- * Whether `text` is exactly what `snapshotToText` gives now, found part by part without
- * joining the parts into a second text of megabytes. When it is, `text` itself becomes the
- * last save's text, which the next save takes unchanged records from.
+ * Where the JSON value that starts at `start` in `text` ends (its compact form, as this app
+ * writes it), or -1 when the text ends first. A scalar ends at the comma or brace after it.
  */
-export function snapshotTextIs(store: StoreContext, text: string): boolean {
-  let at = 0;
+function jsonValueEnd(text: string, start: number): number {
+  let depth = 0;
+  for (let i = start; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 0x22) {
+      // A string, to its closing quote; an escaped character is skipped.
+      for (i++; i < text.length && text.charCodeAt(i) !== 0x22; i++) {
+        if (text.charCodeAt(i) === 0x5c) i++;
+      }
+      if (i >= text.length) return -1;
+      if (depth === 0) return i + 1;
+    } else if (c === 0x7b || c === 0x5b) {
+      depth++;
+    } else if (c === 0x7d || c === 0x5d) {
+      if (depth === 0) return i;
+      depth--;
+      if (depth === 0) return i + 1;
+    } else if (c === 0x2c && depth === 0) {
+      return i;
+    }
+  }
+  return -1;
+}
+
+/**
+ * Compares `text` (a stored snapshot) with what `snapshotToText` gives now, field by field,
+ * without joining the parts into a second text of megabytes. Null when `text` is not laid out
+ * field for field as this app writes it, or a record list differs; otherwise the keys of the
+ * fields whose values differ. With none, `text` itself becomes the last save's text, which the
+ * next save takes unchanged records from.
+ */
+export function fieldsDifferingFromText(store: StoreContext, text: string): string[] | null {
+  const previous = lastEncoded.get(store);
+  const ahead = aheadOfSave.get(store);
+  const document = snapshotToJson(store, true, false);
+  const lists = new Map<string, ListSpans>();
+  const differing: string[] = [];
+  if (!text.startsWith('{')) return null;
+  let at = 1;
   let same = true;
-  const lists = encodeSnapshotParts(store, (part) => {
+  const compare = (part: string) => {
     if (same && text.slice(at, at + part.length) === part) at += part.length;
     else same = false;
-  });
-  if (!same || at !== text.length) return false;
-  lastEncoded.set(store, { text, lists });
-  aheadOfSave.delete(store);
-  return true;
+  };
+  for (const [key, value] of Object.entries(document)) {
+    const valueText = JSON.stringify(value) as string | undefined;
+    if (valueText === undefined) continue;
+    compare(`${at > 1 ? ',' : ''}${JSON.stringify(key)}:`);
+    if (!same) return null;
+    if (key === 'history' || key === 'todos') {
+      const spans =
+        key === 'history'
+          ? encodeList(store.history, FocusRecord.toJson, previous, ahead, key, compare, at)
+          : encodeList(store.todos, CalendarTodo.toJson, previous, ahead, key, compare, at);
+      if (!same) return null;
+      lists.set(key, spans);
+      continue;
+    }
+    const next = text.charCodeAt(at + valueText.length);
+    if (text.slice(at, at + valueText.length) === valueText && (next === 0x2c || next === 0x7d)) {
+      at += valueText.length;
+      continue;
+    }
+    const end = jsonValueEnd(text, at);
+    if (end < 0) return null;
+    differing.push(key);
+    at = end;
+  }
+  if (at !== text.length - 1 || !text.endsWith('}')) return null;
+  if (differing.length === 0) {
+    lastEncoded.set(store, { text, lists });
+    aheadOfSave.delete(store);
+  }
+  return differing;
 }
 
 function frozenJson<T extends object>(record: T, toJson: (record: T) => JsonMap): JsonMap {

@@ -8,7 +8,7 @@ import { applyDefaults } from './defaults';
 import type { StoreContext } from './storeContext';
 import { completeExpiredRestoredSession, setFocusDoNotDisturb } from './focusSession';
 import { refreshPetVitals } from './petVitals';
-import { restoreFromJson, snapshotTextIs, snapshotToJson } from './snapshot';
+import { fieldsDifferingFromText, restoreFromJson, snapshotToJson } from './snapshot';
 import { snapshotReadLoss } from './snapshotAudit';
 import { rememberOwedResult, restoreOwedResult } from './owedResult';
 
@@ -80,16 +80,28 @@ export async function loadStore(store: StoreContext, options: LoadOptions = {}):
  * restore (a to-do ticked, a record added) are no loss.
  */
 export async function checkWhatWasRead(store: StoreContext, document: JsonMap): Promise<void> {
-  // The app's own text comes back as the very text stored, and writing that loses nothing:
-  // a relaunch needs no walk over both documents, which on years of history is as long as
-  // the restore. The next save then takes its records from the stored text.
+  // The app's own text comes back field for field as it was stored, and a field written as it
+  // was stored loses nothing: on a relaunch only the fields that moved on meanwhile (the pet's
+  // mood and hunger, say) are walked, not years of history, which would take as long as the
+  // restore. A text laid out otherwise, or a record list that differs, is walked whole.
   const stored = store.env.storage.knownText();
-  if (stored !== null && snapshotTextIs(store, stored)) return;
-  const written = snapshotToJson(store, true);
-  const loss = snapshotReadLoss(document, written);
+  const differing = stored === null ? null : fieldsDifferingFromText(store, stored);
+  if (differing?.length === 0) return;
+  const written = snapshotToJson(store, true, differing === null);
+  const loss = differing
+    ? snapshotReadLoss(fieldsOf(document, differing), fieldsOf(written, differing))
+    : snapshotReadLoss(document, written);
   if (loss === null) return;
   if ((await keepStoredTextAside(store, null)) === 'failed') store.snapshotWritesBlocked = true;
   store.snapshotReadLoss = loss;
+}
+
+/** The fields `keys` of `document`, with its version, which the check reads first. */
+function fieldsOf(document: JsonMap, keys: readonly string[]): JsonMap {
+  const part: JsonMap = { version: document.version };
+  for (const key of keys)
+    if (Object.prototype.hasOwnProperty.call(document, key)) part[key] = document[key];
+  return part;
 }
 
 /** Keeps the stored text (`text`, or what storage holds now) under the kept-aside keys. */

@@ -110,6 +110,28 @@ describe('the read check after the first page', () => {
     expect(writtenSnapshot()?.history).toEqual(JSON.parse(own).history);
   });
 
+  // A relaunch on a later day finds the pet's mood moved on, and only such fields are walked.
+  it.each([
+    ['a mood that moved on', (own: string) => own.replace(/"petMood":\d+/, '"petMood":7'), null],
+    [
+      'a field of the wrong type',
+      (own: string) => own.replace(/"lockSettings":\{[^}]*\}/, '"lockSettings":5'),
+      'partial',
+    ],
+  ] as const)('checks its own text with %s', async (_label, vary, loss) => {
+    const first = createTestStore({ now, stored: storedDocuments[0][1] });
+    await first.store.load();
+    await first.store.save();
+    const text = vary(first.preferences.values.get(stateKey)!);
+    const { store, preferences } = createTestStore({ now, storedText: text });
+    await store.load({ checkReadLater: true });
+    await store.finishRestore();
+    await flushPromises();
+    expect(store.snapshotReadLoss).toBe(loss);
+    expect(preferences.values.get(corruptStateKey)).toBe(loss ? text : undefined);
+    expect(JSON.parse(preferences.values.get(stateKey)!).history).toEqual([record]);
+  });
+
   it('checks and saves once, however often it is asked', async () => {
     const { store, preferences } = createTestStore({ now, stored: storedDocuments[1][1] });
     await store.load({ checkReadLater: true });
