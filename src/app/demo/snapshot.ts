@@ -166,6 +166,20 @@ function encodeList<T extends object>(
   return { list, start: offset, end: offset + at + 1, starts, ends };
 }
 
+/** One of the two record lists of the store, as `encodeList` gives it. */
+function encodeRecordList(
+  store: StoreContext,
+  key: 'history' | 'todos',
+  previous: EncodedSnapshot | undefined,
+  ahead: AheadOfSave | undefined,
+  push: PartSink,
+  offset: number,
+): ListSpans {
+  return key === 'history'
+    ? encodeList(store.history, FocusRecord.toJson, previous, ahead, key, push, offset)
+    : encodeList(store.todos, CalendarTodo.toJson, previous, ahead, key, push, offset);
+}
+
 /**
  * Gives the parts of the snapshot's text to `push`, built from the text of the last save, and
  * says where the record lists sit in it.
@@ -185,10 +199,7 @@ function encodeSnapshotParts(store: StoreContext, push: PartSink): Map<string, L
     const separator = length > 1 ? ',' : '';
     if (key === 'history' || key === 'todos') {
       pushPart(`${separator}${JSON.stringify(key)}:`);
-      const spans =
-        key === 'history'
-          ? encodeList(store.history, FocusRecord.toJson, previous, ahead, key, push, length)
-          : encodeList(store.todos, CalendarTodo.toJson, previous, ahead, key, push, length);
+      const spans = encodeRecordList(store, key, previous, ahead, push, length);
       length = spans.end;
       lists.set(key, spans);
       continue;
@@ -209,9 +220,14 @@ export function snapshotToText(store: StoreContext): string {
   const parts: string[] = [];
   const lists = encodeSnapshotParts(store, (part) => parts.push(part));
   const text = parts.join('');
+  keepAsLastText(store, text, lists);
+  return text;
+}
+
+/** `text` becomes the last save's text: the records' texts made ahead are in it now. */
+function keepAsLastText(store: StoreContext, text: string, lists: Map<string, ListSpans>): void {
   lastEncoded.set(store, { text, lists });
   aheadOfSave.delete(store);
-  return text;
 }
 
 /**
@@ -268,10 +284,7 @@ export function fieldsDifferingFromText(store: StoreContext, text: string): stri
     compare(`${at > 1 ? ',' : ''}${JSON.stringify(key)}:`);
     if (!same) return null;
     if (key === 'history' || key === 'todos') {
-      const spans =
-        key === 'history'
-          ? encodeList(store.history, FocusRecord.toJson, previous, ahead, key, compare, at)
-          : encodeList(store.todos, CalendarTodo.toJson, previous, ahead, key, compare, at);
+      const spans = encodeRecordList(store, key, previous, ahead, compare, at);
       if (!same) return null;
       lists.set(key, spans);
       continue;
@@ -287,10 +300,7 @@ export function fieldsDifferingFromText(store: StoreContext, text: string): stri
     at = end;
   }
   if (at !== text.length - 1 || !text.endsWith('}')) return null;
-  if (differing.length === 0) {
-    lastEncoded.set(store, { text, lists });
-    aheadOfSave.delete(store);
-  }
+  if (differing.length === 0) keepAsLastText(store, text, lists);
   return differing;
 }
 
