@@ -290,7 +290,7 @@ export async function openComposerFromHome(page: Page, language: Language = 'en'
  * "Later" when it is asked, and waits for the running timer.
  */
 export async function startFromComposer(page: Page, language: Language = 'en'): Promise<void> {
-  await entered(page.locator('[data-page]:not([inert])').last());
+  await entered(page.locator('[data-page]:not([aria-hidden])').last());
   await pageButton(page, text(language, 'focus.start')).click();
   const prompt = page.getByRole('dialog', { name: text(language, 'focus.dndPromptTitle') });
   const timer = timerHeading(page, language);

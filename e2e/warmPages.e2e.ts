@@ -39,12 +39,23 @@ describe('pages drawn ahead', () => {
     const page = await openHome();
     expect(await drawnAhead(page, '/calendar', 30_000)).toBe(true);
     expect((await axeFindings(page)).blocking).toEqual([]);
-    // Hidden and inert: neither a role query nor a tap finds the calendar's own heading.
+    // Hidden: neither a role query nor a tap finds the calendar's own heading, and the
+    // keyboard goes round home and the tab bar ("-") without entering a page drawn ahead.
     expect(await page.getByRole('heading', { name: text('en', 'calendar.title') }).count()).toBe(0);
+    const focusedOnPages = new Set<string>();
+    for (let i = 0; i < 40; i++) {
+      await page.keyboard.press('Tab');
+      focusedOnPages.add(
+        await page.evaluate(
+          () => document.activeElement?.closest('[data-page]')?.getAttribute('data-page') ?? '-',
+        ),
+      );
+    }
+    expect([...focusedOnPages].sort()).toEqual(['-', '/']);
 
     await markPage(page, '/calendar');
     await tab(page, text('en', 'nav.calendar')).click();
-    const shown = page.locator('[data-page="/calendar"]:not([inert])');
+    const shown = page.locator('[data-page="/calendar"]:not([aria-hidden])');
     await shown.getByRole('heading', { name: text('en', 'calendar.title') }).waitFor();
     await expect(shown.getAttribute('data-marked')).resolves.toBe('yes');
     expect(await page.locator('[data-page="/calendar"]').count()).toBe(1);
@@ -57,7 +68,7 @@ describe('pages drawn ahead', () => {
     await markPage(page, '/focus/start');
     await openComposerFromHome(page);
     await expect(
-      page.locator('[data-page="/focus/start"]:not([inert])').getAttribute('data-marked'),
+      page.locator('[data-page="/focus/start"]:not([aria-hidden])').getAttribute('data-marked'),
     ).resolves.toBe('yes');
     await startFromComposer(page);
     await expect(timerHeading(page).isVisible()).resolves.toBe(true);

@@ -46,10 +46,10 @@ async function timeTap(page: Page, cdp: CDPSession, click: string, done: string)
   const { drawnMs, freeMs } = await page.evaluate(
     ({ click, done, quietMs }) =>
       new Promise<{ drawnMs: number; freeMs: number }>((resolve) => {
-        // Not one on a page drawn ahead or covered: those are inert.
+        // Not one on a page drawn ahead or covered: those are hidden.
         const target = [...document.querySelectorAll<HTMLElement>('button')].find(
           (button) =>
-            !button.closest('[inert]') &&
+            !button.closest('[inert], [aria-hidden]') &&
             (button.getAttribute('aria-label') === click ||
               (button.textContent ?? '').includes(click)),
         );

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
@@ -222,18 +222,24 @@ describe('pages drawn ahead', () => {
     expect(pageAt(view.container, '/calendar')).toBeNull();
     settleNow();
     const drawn = pageAt(view.container, '/calendar')!;
-    expect(drawn).toHaveAttribute('inert');
+    // Hidden and out of reach, but not inert: opening it must not restyle all of it.
+    expect(drawn).not.toHaveAttribute('inert');
     expect(drawn).toHaveAttribute('aria-hidden', 'true');
     expect(screen.queryByRole('button', { name: /CalendarScreen/ })).toBeNull();
+    const hiddenButton = drawn.querySelector('button')!;
+    expect(hiddenButton).toHaveAttribute('tabindex', '-1');
+    // A tap that reaches it (at the edge of the page on top) presses nothing.
+    fireEvent.click(hiddenButton);
+    expect(hiddenButton).toHaveTextContent('CalendarScreen taps 0');
     // Marked once a frame has laid it out and painted it.
     await waitFor(() => expect(drawn).toHaveAttribute('data-warm', 'warm'));
 
     act(() => navigation.go('/calendar'));
     expect(pageAt(view.container, '/calendar')).toBe(drawn);
     expect(drawn).not.toHaveAttribute('data-warm');
-    // Takes input from the frame after the one that shows it.
-    expect(drawn).toHaveAttribute('inert');
-    await waitFor(() => expect(drawn).not.toHaveAttribute('inert'));
+    // In the tab order and taking input in the frame that shows it.
+    expect(hiddenButton).not.toHaveAttribute('tabindex');
+    expect(drawn).not.toHaveAttribute('inert');
     expect(drawn.className).toMatch(/enterForward/);
     expect(screen.getByRole('button', { name: 'CalendarScreen taps 0' })).toBeVisible();
     expect(mounts.mock.calls.map(([path]) => path)).toEqual(['/', '/calendar']);

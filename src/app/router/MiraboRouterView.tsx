@@ -8,6 +8,7 @@ import {
   useState,
   useSyncExternalStore,
   type ReactNode,
+  type SyntheticEvent,
 } from 'react';
 import { createPath, Router, type Navigator, type To } from 'react-router';
 
@@ -17,12 +18,12 @@ import {
   useMiraboStoreObject,
 } from '@/shared/widgets/storeContext';
 import { afterNextPaint } from '@/shared/afterNextPaint';
-import { useAfterFirstPaint } from '@/shared/widgets/useAfterFirstPaint';
 
 import type { MiraboNavigation, NavigationEntry } from './miraboNavigation';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import styles from './MiraboRouterView.module.css';
 import { PageLocationProvider } from './navigationContext';
+import { keepOutOfTabOrder } from './outOfTabOrder';
 import { pageFor, type PageRequest } from './routeTable';
 import type { WarmPages } from './warmPages';
 import { useDrawnKeys, useWarmPages, type WarmPage } from './warmSlots';
@@ -211,22 +212,22 @@ const PageSlot = memo(function PageSlot({
   renderPage,
 }: PageSlotProps) {
   const isTop = state === 'top';
+  // Drawn ahead and not yet opened: under the page on top and out of the tab order, but not
+  // inert (see `keepOutOfTabOrder`), so opening it leaves the style of its elements as it was.
+  const unopened = state === 'warming' || state === 'warm';
   // A page drawn ahead holds back the store's changes until it is opened.
   const store = useMiraboStoreObject();
-  const [showing] = useState(() =>
-    state === 'warming' || state === 'warm' ? new PageShowing(store?.version ?? 0) : null,
-  );
+  const [showing] = useState(() => (unopened ? new PageShowing(store?.version ?? 0) : null));
   const opened = state === 'top' || state === 'covered';
   // Before the frame that shows it, so that it shows what the store holds now.
   useLayoutEffect(() => {
     if (opened) showing?.show();
   }, [opened, showing]);
-  // An opened page drawn ahead takes input from the frame after the one that shows it: the
-  // end of inert restyles the whole page, which is not the first frame's work. (A tap in that
-  // frame was aimed at the page before anyway, and is ignored.)
-  const drawnAhead = showing !== null;
-  const openedAFrameAgo = useAfterFirstPaint(isTop && drawnAhead);
-  const interactive = isTop && (!drawnAhead || openedAFrameAgo);
+  const slot = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (!unopened || !slot.current) return;
+    return keepOutOfTabOrder(slot.current);
+  }, [unopened]);
   // A page drawn ahead is opened by an entry of its own location: the same page, not redrawn,
   // and the same location for what it reads of it.
   const location = entry.location;
@@ -238,7 +239,7 @@ const PageSlot = memo(function PageSlot({
   const classes = [
     styles.page,
     state === 'covered' ? styles.covered : '',
-    state === 'warming' || state === 'warm' ? styles.drawnAhead : '',
+    unopened ? styles.drawnAhead : '',
     direction === 'forward' ? styles.enterForward : '',
     direction === 'back' ? styles.enterBack : '',
   ]
@@ -246,11 +247,16 @@ const PageSlot = memo(function PageSlot({
     .join(' ');
   return (
     <div
+      ref={slot}
       className={classes}
-      inert={!interactive}
+      inert={state === 'covered'}
       aria-hidden={isTop ? undefined : true}
+      // The page on top covers it; a tap that still reaches it (at the edge of the page on top
+      // while that scales in) presses nothing.
+      onClickCapture={unopened ? swallow : undefined}
+      onPointerDownCapture={unopened ? swallow : undefined}
       data-page={entry.path}
-      data-warm={state === 'warm' || state === 'warming' ? state : undefined}
+      data-warm={unopened ? state : undefined}
     >
       <Router location={entry.location} navigator={navigator}>
         <PageLocationProvider entry={shownEntry.current}>
@@ -265,6 +271,11 @@ const PageSlot = memo(function PageSlot({
     </div>
   );
 });
+
+function swallow(event: SyntheticEvent) {
+  event.preventDefault();
+  event.stopPropagation();
+}
 
 /** Lets react-router's own hooks and links inside a page drive the app's navigation. */
 function reactRouterNavigator(navigation: MiraboNavigation): Navigator {

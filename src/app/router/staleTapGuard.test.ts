@@ -99,12 +99,12 @@ describe('a surface that has just appeared', () => {
     stop = installStaleTapGuard(document, clock);
     const page = document.createElement('div');
     page.setAttribute('data-page', '/');
-    page.setAttribute('inert', '');
+    page.setAttribute('aria-hidden', 'true');
     page.innerHTML = '<button>Start focus</button>';
     document.body.append(page);
     await Promise.resolve();
     now = 50_000;
-    page.removeAttribute('inert');
+    page.removeAttribute('aria-hidden');
     await Promise.resolve();
     // The finger came down on the page above, just before it was popped.
     expect(tap(page.querySelector('button')!, 49_950, 50_050)).not.toHaveBeenCalled();
@@ -164,10 +164,10 @@ describe('a surface that has just appeared', () => {
     const button = await show('<div data-page="/"><button>Start focus</button></div>');
     frames.shift()!(40_010);
     const page = button.parentElement!;
-    page.setAttribute('inert', '');
+    page.setAttribute('aria-hidden', 'true');
     await Promise.resolve();
     now = 45_000;
-    page.removeAttribute('inert');
+    page.removeAttribute('aria-hidden');
     await Promise.resolve();
     // Its first drawing was long ago, but it has only just appeared again.
     expect(tap(button, 44_990, 45_050)).not.toHaveBeenCalled();

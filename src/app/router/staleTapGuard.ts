@@ -118,9 +118,9 @@ export function installStaleTapGuard(
       } else if (
         record.target instanceof Element &&
         record.target.matches('[data-page]') &&
-        !record.target.hasAttribute('inert')
+        !record.target.hasAttribute('aria-hidden')
       ) {
-        // A page uncovered by going back appears again.
+        // A page uncovered by going back, or a page drawn ahead and now opened, appears.
         appear(record.target, at);
       }
     }
@@ -129,7 +129,7 @@ export function installStaleTapGuard(
     childList: true,
     subtree: true,
     attributes: true,
-    attributeFilter: ['inert'],
+    attributeFilter: ['aria-hidden'],
   });
 
   const onPointerDown = (event: Event) => {

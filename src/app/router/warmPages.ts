@@ -1,6 +1,6 @@
-// Pages drawn ahead, while the app is idle, under the page on top: inert and transparent, but
-// laid out and painted on a layer of their own. Opening one takes the drawn page over instead
-// of building it inside the tap, and its entrance (a fade in from transparent) plays on that
+// Pages drawn ahead, while the app is idle, under the page on top: transparent, hidden from
+// assistive technology and out of the tab order, but laid out and painted on a layer of their
+// own. Opening one takes the drawn page over instead of building it inside the tap, and its entrance (a fade in from transparent) plays on that
 // layer, so the tap's frame has little left to do. Until it is opened a page drawn ahead holds
 // back the store's changes: what is done on the page in view never redraws it. One that is not
 // opened is dropped when the page on top no longer leads to it, and every opening takes a page

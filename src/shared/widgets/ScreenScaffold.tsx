@@ -54,7 +54,8 @@ export function ScreenScaffold({
   };
 
   return (
-    <div className={styles.scroll}>
+    // Marked as a box that scrolls: a page drawn ahead keeps it out of the tab order.
+    <div className={styles.scroll} data-scrolls="">
       <div className={styles.column}>
         <header className={styles.titleRow}>
           {showBack ? (
