@@ -1,3 +1,5 @@
+import { setTimeout as realTimeout } from 'node:timers/promises';
+
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
@@ -52,7 +54,12 @@ function tab(name: string) {
 }
 
 async function settle() {
-  await act(flushPromises);
+  // The app's reactions put after the frame (the back listener among them) run in a zero-delay
+  // timer, which one turn of the event loop does not always reach first.
+  await act(async () => {
+    await realTimeout(0);
+    await flushPromises();
+  });
 }
 
 // The app fetches the tour's dialogs ahead of their first use; here they open at once.
