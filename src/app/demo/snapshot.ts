@@ -187,7 +187,6 @@ function encodeRecordList(
 function encodeSnapshotParts(store: StoreContext, push: PartSink): Map<string, ListSpans> {
   const previous = lastEncoded.get(store);
   const ahead = aheadOfSave.get(store);
-  const document = snapshotToJson(store, true, false);
   const lists = new Map<string, ListSpans>();
   let length = 1;
   const pushPart = (text: string) => {
@@ -195,21 +194,37 @@ function encodeSnapshotParts(store: StoreContext, push: PartSink): Map<string, L
     length += text.length;
   };
   push('{');
-  for (const [key, value] of Object.entries(document)) {
+  for (const field of snapshotFields(store)) {
     const separator = length > 1 ? ',' : '';
-    if (key === 'history' || key === 'todos') {
-      pushPart(`${separator}${JSON.stringify(key)}:`);
-      const spans = encodeRecordList(store, key, previous, ahead, push, length);
+    if (field.records) {
+      pushPart(`${separator}${JSON.stringify(field.key)}:`);
+      const spans = encodeRecordList(store, field.key, previous, ahead, push, length);
       length = spans.end;
-      lists.set(key, spans);
+      lists.set(field.key, spans);
+    } else {
+      pushPart(`${separator}${JSON.stringify(field.key)}:${field.text}`);
+    }
+  }
+  push('}');
+  return lists;
+}
+
+/** A field of the snapshot: a record list, encoded record by record, or its value's text. */
+type SnapshotField =
+  | { readonly records: true; readonly key: 'history' | 'todos' }
+  | { readonly records: false; readonly key: string; readonly text: string };
+
+/** The snapshot's fields in the order they are written. */
+function* snapshotFields(store: StoreContext): Generator<SnapshotField> {
+  for (const [key, value] of Object.entries(snapshotToJson(store, true, false))) {
+    if (key === 'history' || key === 'todos') {
+      yield { records: true, key };
       continue;
     }
     const text = JSON.stringify(value) as string | undefined;
     // As JSON.stringify does, a key whose value has no JSON form is left out.
-    if (text !== undefined) pushPart(`${separator}${JSON.stringify(key)}:${text}`);
+    if (text !== undefined) yield { records: false, key, text };
   }
-  push('}');
-  return lists;
 }
 
 /**
@@ -268,35 +283,32 @@ function jsonValueEnd(text: string, start: number): number {
 export function fieldsDifferingFromText(store: StoreContext, text: string): string[] | null {
   const previous = lastEncoded.get(store);
   const ahead = aheadOfSave.get(store);
-  const document = snapshotToJson(store, true, false);
   const lists = new Map<string, ListSpans>();
   const differing: string[] = [];
   if (!text.startsWith('{')) return null;
   let at = 1;
   let same = true;
   const compare = (part: string) => {
-    if (same && text.slice(at, at + part.length) === part) at += part.length;
+    if (same && text.startsWith(part, at)) at += part.length;
     else same = false;
   };
-  for (const [key, value] of Object.entries(document)) {
-    const valueText = JSON.stringify(value) as string | undefined;
-    if (valueText === undefined) continue;
-    compare(`${at > 1 ? ',' : ''}${JSON.stringify(key)}:`);
+  for (const field of snapshotFields(store)) {
+    compare(`${at > 1 ? ',' : ''}${JSON.stringify(field.key)}:`);
     if (!same) return null;
-    if (key === 'history' || key === 'todos') {
-      const spans = encodeRecordList(store, key, previous, ahead, compare, at);
+    if (field.records) {
+      const spans = encodeRecordList(store, field.key, previous, ahead, compare, at);
       if (!same) return null;
-      lists.set(key, spans);
+      lists.set(field.key, spans);
       continue;
     }
-    const next = text.charCodeAt(at + valueText.length);
-    if (text.slice(at, at + valueText.length) === valueText && (next === 0x2c || next === 0x7d)) {
-      at += valueText.length;
+    const next = text.charCodeAt(at + field.text.length);
+    if (text.startsWith(field.text, at) && (next === 0x2c || next === 0x7d)) {
+      at += field.text.length;
       continue;
     }
     const end = jsonValueEnd(text, at);
     if (end < 0) return null;
-    differing.push(key);
+    differing.push(field.key);
     at = end;
   }
   if (at !== text.length - 1 || !text.endsWith('}')) return null;

@@ -218,11 +218,10 @@ const PageSlot = memo(function PageSlot({
   // A page drawn ahead holds back the store's changes until it is opened.
   const store = useMiraboStoreObject();
   const [showing] = useState(() => (unopened ? new PageShowing(store?.version ?? 0) : null));
-  const opened = state === 'top' || state === 'covered';
   // Before the frame that shows it, so that it shows what the store holds now.
   useLayoutEffect(() => {
-    if (opened) showing?.show();
-  }, [opened, showing]);
+    if (!unopened) showing?.show();
+  }, [unopened, showing]);
   const slot = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     if (!unopened || !slot.current) return;

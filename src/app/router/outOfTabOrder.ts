@@ -61,8 +61,8 @@ export function keepOutOfTabOrder(root: Element): () => void {
       }
     }
   };
-  const observer = typeof MutationObserver === 'function' ? new MutationObserver(follow) : null;
-  observer?.observe(root, {
+  const observer = new MutationObserver(follow);
+  observer.observe(root, {
     childList: true,
     subtree: true,
     attributes: true,
@@ -70,10 +70,8 @@ export function keepOutOfTabOrder(root: Element): () => void {
   });
 
   return () => {
-    if (observer) {
-      follow(observer.takeRecords());
-      observer.disconnect();
-    }
+    follow(observer.takeRecords());
+    observer.disconnect();
     for (const [element, value] of own) {
       if (value === null) element.removeAttribute('tabindex');
       else element.setAttribute('tabindex', value);
