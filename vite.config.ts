@@ -11,6 +11,7 @@ import { reactRouterTrimPlugin } from './tools/bundle/reactRouterTrim.ts';
 import { appLockMapHosts, contentSecurityPolicyPlugin } from './tools/csp/contentSecurityPolicy.ts';
 import { fontPreloadPlugin } from './tools/fonts/fontPreloads.ts';
 import { iconFontPlugin, subsetName } from './tools/fonts/iconFontPlugin.ts';
+import { subsetFamiliesPlugin } from './tools/fonts/subsetFamilies.ts';
 
 // `vite build --mode kit` builds the development pages of kit.html on their own, into
 // dist-kit/, for the browser tests; the app's build and its service worker never hold them.
@@ -32,6 +33,8 @@ export default defineConfig(({ command, mode }) => ({
     // first render.
     mode === 'kit' ? null : deferredStyleSheetPlugin(),
     reactRouterTrimPlugin(),
+    // A face's Latin letters are a family of their own, apart from its other scripts.
+    subsetFamiliesPlugin(),
     // Only the icons the app draws go into the build's icon font.
     iconFontPlugin({
       sourceDir: fileURLToPath(new URL('./src', import.meta.url)),

@@ -72,9 +72,12 @@ describe('Turkish letters', () => {
       const faces = new Set<string>();
       for (const button of document.querySelectorAll('button')) {
         const style = getComputedStyle(button);
-        const family = style.fontFamily.split(',')[0]!.trim();
-        if (!/system-ui|sans-serif|Mirabo Symbols/.test(family)) {
-          faces.add(`${style.fontWeight} 40px ${family}`);
+        // A face is its Latin family and the family of its other scripts that follows it.
+        const [family, next] = style.fontFamily.split(',').map((name) => name.trim());
+        if (!/system-ui|sans-serif|Mirabo Symbols/.test(family!)) {
+          const extended =
+            next?.replace(/["']/g, '') === `${family!.replace(/["']/g, '')} Extended`;
+          faces.add(`${style.fontWeight} 40px ${family}${extended ? `, ${next}` : ''}`);
         }
       }
       // A letter the face lacks falls through to monospace, and measures just like it.
@@ -98,4 +101,44 @@ describe('Turkish letters', () => {
     expect(missing).toEqual([]);
     await context.close();
   });
+
+  it('are drawn from the bundled faces, not from a system font', async () => {
+    const context = await newAppContext(browser(), { locale: 'tr-TR' });
+    await seed(context, { state: { ...accepted, introTourSeen: true, languageCode: 'tr' } });
+    const page = await openApp(context, '/');
+    await ready(page);
+    await tab(page, text('tr', 'nav.home')).waitFor();
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    // The fonts the browser drew each element's own text with.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = (await cdp.send('DOM.getDocument', { depth: -1 })) as {
+      root: DomNode;
+    };
+    const system = new Set<string>();
+    let drawn = 0;
+    const visit = async (node: DomNode): Promise<void> => {
+      if (node.nodeType === 1) {
+        const { fonts } = (await cdp.send('CSS.getPlatformFontsForNode', {
+          nodeId: node.nodeId,
+        })) as { fonts: { familyName: string; isCustomFont: boolean; glyphCount: number }[] };
+        for (const font of fonts) {
+          drawn += font.glyphCount;
+          if (!font.isCustomFont) system.add(font.familyName);
+        }
+      }
+      for (const child of node.children ?? []) await visit(child);
+    };
+    await visit(root);
+    expect(drawn).toBeGreaterThan(100);
+    expect([...system]).toEqual([]);
+    await context.close();
+  });
 });
+
+interface DomNode {
+  nodeId: number;
+  nodeType: number;
+  children?: DomNode[];
+}

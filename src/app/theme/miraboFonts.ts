@@ -10,13 +10,19 @@ import '@fontsource/fredoka/600.css';
 
 import iconFontUrl from 'virtual:mirabo-icon-font';
 
+// Each face's scripts other than Latin are a family of their own, listed right after it (see
+// tools/fonts/subsetFamilies.ts): text in Latin is drawn without looking at them.
+const body = "'Nunito Variable', 'Nunito Variable Extended'";
+const heading = "'Baloo 2', 'Baloo 2 Extended'";
+const button = "'Fredoka', 'Fredoka Extended'";
+
 export const miraboFontFamilies = {
-  body: "'Nunito Variable', system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif",
-  heading: "'Baloo 2', 'Nunito Variable', system-ui, sans-serif",
-  button: "'Fredoka', 'Nunito Variable', system-ui, sans-serif",
+  body: `${body}, system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif`,
+  heading: `${heading}, ${body}, system-ui, sans-serif`,
+  button: `${button}, ${body}, system-ui, sans-serif`,
   // Fredoka has no ş, ğ or İ, so Turkish words would mix two faces letter by letter; Turkish
   // buttons take the body face, which has them all.
-  buttonTurkish: "'Nunito Variable', system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif",
+  buttonTurkish: `${body}, system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif`,
   icon: "'Mirabo Symbols'",
 } as const;
 
