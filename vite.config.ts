@@ -12,6 +12,7 @@ import { appLockMapHosts, contentSecurityPolicyPlugin } from './tools/csp/conten
 import { fontPreloadPlugin } from './tools/fonts/fontPreloads.ts';
 import { iconFontPlugin, subsetName } from './tools/fonts/iconFontPlugin.ts';
 import { subsetFamiliesPlugin } from './tools/fonts/subsetFamilies.ts';
+import { themeSheetPlugin } from './tools/theme/themeSheetPlugin.ts';
 
 // `vite build --mode kit` builds the development pages of kit.html on their own, into
 // dist-kit/, for the browser tests; the app's build and its service worker never hold them.
@@ -33,6 +34,8 @@ export default defineConfig(({ command, mode }) => ({
     // first render.
     mode === 'kit' ? null : deferredStyleSheetPlugin(),
     reactRouterTrimPlugin(),
+    // The theme's variables and type classes, written once by the build.
+    themeSheetPlugin(),
     // A face's Latin letters are a family of their own, apart from its other scripts.
     subsetFamiliesPlugin(),
     // Only the icons the app draws go into the build's icon font.

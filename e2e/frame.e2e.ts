@@ -206,6 +206,38 @@ describe('app frame', () => {
     await context.close();
   });
 
+  it.each(['light', 'dark'] as const)(
+    'has the theme in force when the first page is put in (%s)',
+    async (colorScheme) => {
+      const context = await newAppContext(browser(), { viewport: phone, colorScheme });
+      await seed(context, { state: accepted });
+      // Read as the first page's elements go in, before that frame is drawn.
+      await context.addInitScript(() => {
+        const w = window as unknown as { firstCommit?: string[] };
+        new MutationObserver((_records, observer) => {
+          const root = document.getElementById('root');
+          if (!root?.firstElementChild) return;
+          observer.disconnect();
+          const style = getComputedStyle(document.documentElement);
+          w.firstCommit = [
+            style.getPropertyValue('--mirabo-paper').trim(),
+            style.getPropertyValue('--mirabo-font-body').trim(),
+            getComputedStyle(document.body).backgroundColor,
+          ];
+        }).observe(document, { childList: true, subtree: true });
+      });
+      const page = await openApp(context, '/');
+      await ready(page);
+      const [paper = '', body = '', background = ''] = await page.evaluate(
+        () => (window as unknown as { firstCommit: string[] }).firstCommit,
+      );
+      expect(paper).toBe(colorScheme === 'dark' ? '#15112a' : '#fff6ef');
+      expect(body.replace(/"/g, "'")).toMatch(/^'Nunito Variable', 'Nunito Variable Extended'/);
+      expect(background).toBe(colorScheme === 'dark' ? 'rgb(21, 17, 42)' : 'rgb(255, 246, 239)');
+      await context.close();
+    },
+  );
+
   it("loads home's type faces from the page's preloads, not from its first layout", async () => {
     const context = await newAppContext(browser(), { viewport: phone });
     await seed(context, { state: accepted });

@@ -61,7 +61,14 @@ describe('MiraboThemeProvider', () => {
     expect(document.documentElement.dataset.miraboTheme).toBe(expected);
   });
 
-  it('has the theme style sheet in place before anything is drawn', () => {
-    expect(document.getElementById('mirabo-theme')?.textContent).toContain('--mirabo-paper');
+  it('has the icon face in place before anything is drawn', () => {
+    // The variables come with the app's style sheet (checked in the browser tests).
+    const sheets = [
+      ...(document.adoptedStyleSheets ?? []).map((sheet) =>
+        [...sheet.cssRules].map((rule) => rule.cssText).join(''),
+      ),
+      document.getElementById('mirabo-icon-face')?.textContent ?? '',
+    ];
+    expect(sheets.join('')).toContain('Mirabo Symbols');
   });
 });

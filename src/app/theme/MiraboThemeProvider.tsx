@@ -1,15 +1,17 @@
+import 'virtual:mirabo-theme.css';
 import './miraboGlobal.css';
 
 import { createContext, useContext, useLayoutEffect, useMemo, type ReactNode } from 'react';
 
 import { argbToHex, type Brightness, type MiraboThemeContext } from './miraboColors';
-import { installMiraboTheme, MiraboTheme, themeAttribute } from './miraboTheme';
+import { installIconFace } from './miraboFonts';
+import { scaffoldBackgroundOf, themeAttribute } from './miraboTheme';
 import { resolveBrightness, type ThemeModeCode } from './themeMode';
 import { useMediaQuery } from './useMediaQuery';
 
-// The variables must exist before the first paint, or every colour transition would
-// start from nothing.
-if (typeof document !== 'undefined') installMiraboTheme(document);
+// The theme's variables come with the app's style sheet, which is in force before the first
+// render; the icon face, whose address only the script knows, is put in here.
+if (typeof document !== 'undefined') installIconFace(document);
 
 /** Whether the device asks for a dark appearance; follows changes while shown. */
 export function useSystemPrefersDark(): boolean {
@@ -36,10 +38,7 @@ export function MiraboThemeProvider({ mode, children }: MiraboThemeProviderProps
   useLayoutEffect(() => {
     document.documentElement.setAttribute(themeAttribute, brightness);
     const meta = document.querySelector('meta[name="theme-color"]');
-    meta?.setAttribute(
-      'content',
-      argbToHex(MiraboTheme.forBrightness(brightness).scaffoldBackground),
-    );
+    meta?.setAttribute('content', argbToHex(scaffoldBackgroundOf(brightness)));
   }, [brightness]);
 
   const value = useMemo<MiraboThemeContext>(() => ({ brightness }), [brightness]);

@@ -3,3 +3,6 @@ declare module 'virtual:mirabo-icon-font' {
   const url: string;
   export default url;
 }
+
+/** The theme's variables and type classes, written by the build (tools/theme). */
+declare module 'virtual:mirabo-theme.css';

@@ -10,22 +10,6 @@ import '@fontsource/fredoka/600.css';
 
 import iconFontUrl from 'virtual:mirabo-icon-font';
 
-// Each face's scripts other than Latin are a family of their own, listed right after it (see
-// tools/fonts/subsetFamilies.ts): text in Latin is drawn without looking at them.
-const body = "'Nunito Variable', 'Nunito Variable Extended'";
-const heading = "'Baloo 2', 'Baloo 2 Extended'";
-const button = "'Fredoka', 'Fredoka Extended'";
-
-export const miraboFontFamilies = {
-  body: `${body}, system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif`,
-  heading: `${heading}, ${body}, system-ui, sans-serif`,
-  button: `${button}, ${body}, system-ui, sans-serif`,
-  // Fredoka has no ş, ğ or İ, so Turkish words would mix two faces letter by letter; Turkish
-  // buttons take the body face, which has them all.
-  buttonTurkish: `${body}, system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif`,
-  icon: "'Mirabo Symbols'",
-} as const;
-
 /** Set on <html> once the icon face has loaded. */
 export const iconsReadyClass = 'mirabo-icons-ready';
 
@@ -61,4 +45,37 @@ export function watchIconFont(doc: Document): void {
     },
     () => undefined,
   );
+}
+
+const iconFaceStyleId = 'mirabo-icon-face';
+
+let installedSheet: CSSStyleSheet | null = null;
+
+/**
+ * Puts the icon face into the document once, before the first render (its address is known
+ * only to the script); later calls do nothing. Where the browser can construct style sheets it
+ * adopts one, which the page's Content Security Policy allows (an inline <style> element it
+ * would refuse); elsewhere a <style> element serves.
+ */
+export function installIconFace(doc: Document = document): void {
+  if (doc.getElementById(iconFaceStyleId)) return;
+  if (installedSheet && doc.adoptedStyleSheets?.includes(installedSheet)) return;
+  const view = doc.defaultView as (Window & typeof globalThis) | null;
+  if (view && typeof view.CSSStyleSheet === 'function' && Array.isArray(doc.adoptedStyleSheets)) {
+    try {
+      const sheet = new view.CSSStyleSheet();
+      sheet.replaceSync(iconFontFaceCss);
+      doc.adoptedStyleSheets = [...doc.adoptedStyleSheets, sheet];
+      installedSheet = sheet;
+      watchIconFont(doc);
+      return;
+    } catch {
+      // A browser without constructable sheets: the element below.
+    }
+  }
+  const style = doc.createElement('style');
+  style.id = iconFaceStyleId;
+  style.textContent = iconFontFaceCss;
+  doc.head.prepend(style);
+  watchIconFont(doc);
 }

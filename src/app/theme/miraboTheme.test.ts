@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { installMiraboTheme, MiraboTheme, miraboThemeCss } from './miraboTheme';
+import { installIconFace } from './miraboFonts';
+import { MiraboTheme, miraboThemeCss, scaffoldBackgroundOf } from './miraboTheme';
 
 describe('MiraboTheme', () => {
   it.each([
@@ -43,9 +44,16 @@ describe('MiraboTheme', () => {
     );
   });
 
-  it('installs its style sheet once however often it is asked', () => {
-    installMiraboTheme(document);
-    installMiraboTheme(document);
-    expect(document.querySelectorAll('style#mirabo-theme')).toHaveLength(1);
+  it('gives the page colour without working out the whole theme', () => {
+    expect(scaffoldBackgroundOf('light')).toBe(MiraboTheme.light.scaffoldBackground);
+    expect(scaffoldBackgroundOf('dark')).toBe(MiraboTheme.dark.scaffoldBackground);
+  });
+
+  it('installs the icon face once however often it is asked', () => {
+    installIconFace(document);
+    installIconFace(document);
+    const sheets = document.adoptedStyleSheets ?? [];
+    const elements = document.querySelectorAll('style#mirabo-icon-face');
+    expect(sheets.length + elements.length).toBe(1);
   });
 });

@@ -9,7 +9,7 @@ import {
   type Argb,
   type Brightness,
 } from './miraboColors';
-import { iconFontFaceCss, miraboFontFamilies, watchIconFont } from './miraboFonts';
+import { miraboFontFamilies } from './fontFamilies';
 import { miraboTypeScale, typeStyleCssName } from './miraboTypeScale';
 import { type MiraboSchemeRole, schemeRoles, seedSchemes } from './seedSchemes';
 
@@ -140,12 +140,17 @@ function buildCssVariables(
   return vars;
 }
 
+/** The page colour behind everything, also the browser's theme colour. */
+export function scaffoldBackgroundOf(brightness: Brightness): Argb {
+  return byBrightness(brightness, 0xff15112a, 0xfffff6ef);
+}
+
 function build(brightness: Brightness): MiraboThemeData {
   const colorScheme = buildColorScheme(brightness);
   return {
     brightness,
     colorScheme,
-    scaffoldBackground: byBrightness(brightness, 0xff15112a, 0xfffff6ef),
+    scaffoldBackground: scaffoldBackgroundOf(brightness),
     cssVariables: buildCssVariables(brightness, colorScheme),
   };
 }
@@ -188,48 +193,16 @@ function typeClasses(): string {
     .join('\n');
 }
 
-/** The whole theme style sheet: both variable sets, the icon face and the type classes. */
+/**
+ * The theme style sheet: both variable sets and the type classes. The build writes it into the
+ * app's style sheet (tools/theme), so none of it is worked out while the app starts.
+ */
 export function miraboThemeCss(): string {
   return [
-    iconFontFaceCss,
     block(`:root, [${themeAttribute}='light']`, MiraboTheme.light),
     block(`:root[${themeAttribute}='dark'], [${themeAttribute}='dark']`, MiraboTheme.dark),
     // After both blocks and as specific as the dark one, so it wins in either theme.
     `:root:lang(tr), [${themeAttribute}]:lang(tr) {\n  --mirabo-font-button: ${miraboFontFamilies.buttonTurkish};\n}`,
     typeClasses(),
   ].join('\n\n');
-}
-
-const styleElementId = 'mirabo-theme';
-
-let installedSheet: CSSStyleSheet | null = null;
-
-/**
- * Puts the theme style sheet into the document once; later calls do nothing. Where the
- * browser can construct style sheets it adopts one, which the page's Content Security Policy
- * allows (an inline <style> element it would refuse); elsewhere a <style> element serves.
- */
-export function installMiraboTheme(doc: Document = document): void {
-  if (doc.getElementById(styleElementId)) return;
-  if (installedSheet && doc.adoptedStyleSheets?.includes(installedSheet)) return;
-  const view = doc.defaultView as (Window & typeof globalThis) | null;
-  if (view && typeof view.CSSStyleSheet === 'function' && Array.isArray(doc.adoptedStyleSheets)) {
-    try {
-      const sheet = new view.CSSStyleSheet();
-      // Adopted sheets come after the page's own in the cascade; in a layer they still lose
-      // to every unlayered rule, as the <style> element prepended below does.
-      sheet.replaceSync(`@layer mirabo-theme {\n${miraboThemeCss()}\n}`);
-      doc.adoptedStyleSheets = [...doc.adoptedStyleSheets, sheet];
-      installedSheet = sheet;
-      watchIconFont(doc);
-      return;
-    } catch {
-      // A browser without constructable sheets: the element below.
-    }
-  }
-  const style = doc.createElement('style');
-  style.id = styleElementId;
-  style.textContent = miraboThemeCss();
-  doc.head.prepend(style);
-  watchIconFont(doc);
 }
