@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
 
+import { englishAreaTables } from '@/app/localization/en';
+
 import {
   fillPlaceholders,
   formatCopyArgument,
   makeCopy,
   MiraboCopy,
+  areaLookup,
+  tableLookup,
   type TextKey,
 } from './MiraboCopy';
 
@@ -44,8 +48,8 @@ describe('MiraboCopy.text language choice', () => {
 
 describe('MiraboCopy.text fallbacks', () => {
   const copy = makeCopy<string>(
-    { 'both.key': 'english both', 'en.only': 'english only {n}' },
-    { 'both.key': 'türkçe ikisi', 'tr.only': 'yalnız türkçe {n}' },
+    tableLookup({ 'both.key': 'english both', 'en.only': 'english only {n}' }),
+    tableLookup({ 'both.key': 'türkçe ikisi', 'tr.only': 'yalnız türkçe {n}' }),
   );
 
   it.each([
@@ -61,7 +65,38 @@ describe('MiraboCopy.text fallbacks', () => {
 
   it('skips an entry that is not text and falls back to the other language', () => {
     const broken = { 'a.b': 42 } as unknown as Record<string, string>;
-    expect(makeCopy(broken, { 'a.b': 'yedek' }).text('en', 'a.b')).toBe('yedek');
+    expect(makeCopy(tableLookup(broken), tableLookup({ 'a.b': 'yedek' })).text('en', 'a.b')).toBe(
+      'yedek',
+    );
+  });
+});
+
+describe('looking a key up in its area', () => {
+  const lookup = areaLookup({
+    home: { 'home.greeting': 'Hello', 'common.save': 'misplaced' },
+    common: { 'common.save': 'Save' },
+  });
+
+  it.each([
+    ['home.greeting', 'Hello'],
+    ['common.save', 'Save'],
+    // Only the area the key names is read.
+    ['home.save', undefined],
+    ['shop.greeting', undefined],
+    ['greeting', undefined],
+    ['.greeting', undefined],
+    // Own tables and keys only: nothing of Object's.
+    ['__proto__.x', undefined],
+    ['constructor', undefined],
+    ['toString.call', undefined],
+    ['home.constructor', undefined],
+  ])('%s reads %j', (key, expected) => {
+    expect(lookup(key)).toBe(expected);
+  });
+
+  it('gives the app every key of the English tables', () => {
+    const keys = Object.values(englishAreaTables).flatMap((table) => Object.keys(table));
+    expect(keys.filter((key) => MiraboCopy.text('en', key as TextKey) === key)).toEqual([]);
   });
 });
 

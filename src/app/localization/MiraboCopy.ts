@@ -1,10 +1,18 @@
 // English is always here: it is the source of the keys and every lookup's fallback. The
 // Turkish table is a chunk of its own, loaded before the first page of a Turkish user and
 // before a switch to Turkish, so an English user's first page never carries it.
-import { type EnglishTextKey, englishTexts } from '@/app/localization/en';
+import { type EnglishTextKey, englishAreaTables } from '@/app/localization/en';
 
 export type CopyArgs = Readonly<Record<string, string | number>>;
 export type TextTable = Readonly<Record<string, string>>;
+/**
+ * A language's texts by area: a key's table is the one its first part names ("home.greeting"
+ * is in `home`). A key is looked up in its area's table; the tables are never merged into one,
+ * which took 8-10 ms of every start-up.
+ */
+export type AreaTables = Readonly<Record<string, TextTable>>;
+/** A table's text of a key, or undefined when it has none. */
+export type TextLookup = (key: string) => string | undefined;
 export type CopyLanguage = 'en' | 'tr';
 
 /** A key of the text tables; the compiler checks every key the code names. */
@@ -32,6 +40,20 @@ function ownText(table: TextTable, key: string): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+/** Looks keys up in one table. */
+export function tableLookup(table: TextTable): TextLookup {
+  return (key) => ownText(table, key);
+}
+
+/** Looks keys up in the table of their area. */
+export function areaLookup(areas: AreaTables): TextLookup {
+  return (key) => {
+    const dot = key.indexOf('.');
+    const area = dot > 0 ? key.slice(0, dot) : '';
+    return Object.hasOwn(areas, area) ? ownText(areas[area]!, key) : undefined;
+  };
+}
+
 /** Numbers in plain decimal: 1e21 reads as its digits, 1e-7 as 0.0000001. */
 export function formatCopyArgument(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -56,33 +78,28 @@ export function fillPlaceholders(template: string, args?: CopyArgs): string {
 
 /**
  * A lookup over two tables: the chosen language, then English, then Turkish, then the key.
- * The Turkish table may be given as a function, for one that is loaded later.
+ * The Turkish table's lookup may find nothing until it is loaded.
  */
-export function makeCopy<K extends string>(
-  english: Readonly<Record<K, string>>,
-  turkishTable: TextTable | (() => TextTable),
-): Copy<K> {
-  const turkishOf = typeof turkishTable === 'function' ? turkishTable : () => turkishTable;
+export function makeCopy<K extends string>(english: TextLookup, turkish: TextLookup): Copy<K> {
   return {
     text(languageCode, key, args) {
-      const turkish = turkishOf();
       const chosen = copyLanguage(languageCode) === 'tr' ? turkish : english;
-      const template =
-        ownText(chosen, key) ?? ownText(english, key) ?? ownText(turkish, key) ?? key;
+      const template = chosen(key) ?? english(key) ?? turkish(key) ?? key;
       return fillPlaceholders(template, args);
     },
     hasKey(key): key is K {
-      return ownText(english, key) !== undefined || ownText(turkishOf(), key) !== undefined;
+      return english(key) !== undefined || turkish(key) !== undefined;
     },
   };
 }
 
-const noTexts: TextTable = Object.freeze({});
-let turkishTexts: TextTable | null = null;
+let turkishTexts: TextLookup | null = null;
 let turkishLoad: Promise<void> | null = null;
 
 /** The app's texts. Synchronous; a language not loaded yet reads as English. */
-export const MiraboCopy: Copy = makeCopy(englishTexts, () => turkishTexts ?? noTexts);
+export const MiraboCopy: Copy = makeCopy(areaLookup(englishAreaTables), (key) =>
+  turkishTexts?.(key),
+);
 
 /** Whether the language's table is in memory, so that `MiraboCopy` gives its texts. */
 export function isCopyLanguageLoaded(languageCode: string): boolean {
@@ -98,7 +115,7 @@ export function loadCopyLanguage(languageCode: string): Promise<void> {
   if (isCopyLanguageLoaded(languageCode)) return Promise.resolve();
   turkishLoad ??= import('@/app/localization/tr').then(
     (module) => {
-      turkishTexts = module.turkishTexts;
+      turkishTexts = areaLookup(module.turkishAreaTables);
     },
     (error: unknown) => {
       turkishLoad = null;

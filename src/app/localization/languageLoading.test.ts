@@ -3,9 +3,9 @@
 
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { turkishTexts } from '@/app/localization/tr';
+import { turkishAreaTables } from '@/app/localization/tr';
 
-const turkishSave = turkishTexts['common.save'];
+const turkishSave = turkishAreaTables.common['common.save'];
 
 async function freshModules() {
   vi.resetModules();

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
-import { englishAreaTables, englishTexts as englishTable } from '@/app/localization/en';
-import { turkishAreaTables, turkishTexts as turkishTable } from '@/app/localization/tr';
+import { allEnglishTexts, englishAreaTables } from '@/app/localization/en';
+import { allTurkishTexts, turkishAreaTables } from '@/app/localization/tr';
 
 // Read as plain string records, so a test can look up any key and compare any texts.
-const englishTexts: Readonly<Record<string, string>> = englishTable;
-const turkishTexts: Readonly<Record<string, string>> = turkishTable;
+const englishTexts: Readonly<Record<string, string>> = allEnglishTexts();
+const turkishTexts: Readonly<Record<string, string>> = allTurkishTexts();
 // The English table is the source of the keys.
 const textKeys = Object.keys(englishTexts);
 

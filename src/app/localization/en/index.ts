@@ -71,42 +71,17 @@ export const englishAreaTables = {
   permission: permissionEn,
 } as const;
 
-export const englishTexts = Object.freeze({
-  ...petEn,
-  ...commonEn,
-  ...errorEn,
-  ...authEn,
-  ...lobbyEn,
-  ...appEn,
-  ...updateEn,
-  ...termsEn,
-  ...navEn,
-  ...homeEn,
-  ...achievementsEn,
-  ...celebrationEn,
-  ...socialEn,
-  ...communityEn,
-  ...crewEn,
-  ...seasonEn,
-  ...calendarEn,
-  ...statsEn,
-  ...profileEn,
-  ...leaderboardEn,
-  ...manualEn,
-  ...focusEn,
-  ...shopEn,
-  ...cratesEn,
-  ...itemEn,
-  ...inventoryEn,
-  ...coachEn,
-  ...settingsEn,
-  ...privacyEn,
-  ...appLockEn,
-  ...widgetEn,
-  ...tourEn,
-  ...onboardingEn,
-  ...permissionEn,
-});
+export type EnglishAreaTables = typeof englishAreaTables;
 
-/** Every text key: the English table is the source of the keys. */
-export type EnglishTextKey = keyof typeof englishTexts;
+/** Every text key: the English tables are the source of the keys. */
+export type EnglishTextKey = {
+  [Area in keyof EnglishAreaTables]: keyof EnglishAreaTables[Area] & string;
+}[keyof EnglishAreaTables];
+
+/**
+ * The area tables as one table, in table order. The app never merges them (it looks a key up
+ * in its area's table); the tests look at every key at once.
+ */
+export function allEnglishTexts(): Readonly<Record<EnglishTextKey, string>> {
+  return Object.assign({}, ...Object.values(englishAreaTables)) as Record<EnglishTextKey, string>;
+}

@@ -1,4 +1,4 @@
-import type { EnglishTextKey } from '@/app/localization/en';
+import type { EnglishAreaTables, EnglishTextKey } from '@/app/localization/en';
 import { petTr } from '@/app/localization/tr/pet';
 import { commonTr } from '@/app/localization/tr/common';
 import { errorTr } from '@/app/localization/tr/error';
@@ -70,41 +70,14 @@ export const turkishAreaTables = {
   tour: tourTr,
   onboarding: onboardingTr,
   permission: permissionTr,
-} as const;
+} as const satisfies {
+  // Every English key, in the same area.
+  readonly [Area in keyof EnglishAreaTables]: Readonly<
+    Record<keyof EnglishAreaTables[Area], string>
+  >;
+};
 
-export const turkishTexts: Readonly<Record<EnglishTextKey, string>> = Object.freeze({
-  ...petTr,
-  ...commonTr,
-  ...errorTr,
-  ...authTr,
-  ...lobbyTr,
-  ...appTr,
-  ...updateTr,
-  ...termsTr,
-  ...navTr,
-  ...homeTr,
-  ...achievementsTr,
-  ...celebrationTr,
-  ...socialTr,
-  ...communityTr,
-  ...crewTr,
-  ...seasonTr,
-  ...calendarTr,
-  ...statsTr,
-  ...profileTr,
-  ...leaderboardTr,
-  ...manualTr,
-  ...focusTr,
-  ...shopTr,
-  ...cratesTr,
-  ...itemTr,
-  ...inventoryTr,
-  ...coachTr,
-  ...settingsTr,
-  ...privacyTr,
-  ...appLockTr,
-  ...widgetTr,
-  ...tourTr,
-  ...onboardingTr,
-  ...permissionTr,
-} satisfies Record<EnglishTextKey, string>);
+/** The area tables as one table, in table order, for the tests (the app never merges them). */
+export function allTurkishTexts(): Readonly<Record<EnglishTextKey, string>> {
+  return Object.assign({}, ...Object.values(turkishAreaTables)) as Record<EnglishTextKey, string>;
+}
