@@ -60,12 +60,18 @@ describe('the first page in Turkish', () => {
 describe('Turkish letters', () => {
   const browser = sharedBrowser();
 
-  it('are drawn in the same face as the rest of a button', async () => {
+  /** Home of a user who chose Turkish, on a Turkish device. */
+  async function openTurkishHome() {
     const context = await newAppContext(browser(), { locale: 'tr-TR' });
     await seed(context, { state: { ...accepted, introTourSeen: true, languageCode: 'tr' } });
     const page = await openApp(context, '/');
     await ready(page);
     await tab(page, text('tr', 'nav.home')).waitFor();
+    return { context, page };
+  }
+
+  it('are drawn in the same face as the rest of a button', async () => {
+    const { context, page } = await openTurkishHome();
     // Every button face the page names must hold the Turkish letters, or the browser draws
     // them from the next face in the list and a word mixes two faces.
     const missing = await page.evaluate(async () => {
@@ -103,11 +109,7 @@ describe('Turkish letters', () => {
   });
 
   it('are drawn from the bundled faces, not from a system font', async () => {
-    const context = await newAppContext(browser(), { locale: 'tr-TR' });
-    await seed(context, { state: { ...accepted, introTourSeen: true, languageCode: 'tr' } });
-    const page = await openApp(context, '/');
-    await ready(page);
-    await tab(page, text('tr', 'nav.home')).waitFor();
+    const { context, page } = await openTurkishHome();
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     // The fonts the browser drew each element's own text with.
     const cdp = await context.newCDPSession(page);
