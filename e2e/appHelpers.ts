@@ -455,6 +455,9 @@ export async function signUpToHome(page: Page): Promise<void> {
   await page.waitForURL((url) => url.pathname === '/legal/accept');
   await acceptLegal(page);
   const onboarding = page.getByRole('dialog', { name: text('en', 'onboarding.nameTitle') });
+  // A tap during the dialog's entrance is ignored; on a loaded machine the entrance can start
+  // late enough for the click to come inside it.
+  await entered(onboarding);
   await onboarding.getByRole('button', { name: text('en', 'tour.skip') }).click();
   await onboarding.waitFor({ state: 'detached' });
 }
