@@ -79,10 +79,17 @@ export async function seed(context: BrowserContext, { state = {}, session }: See
   );
 }
 
+/**
+ * The page on top (at `path`, or any): the one page not hidden, as those drawn ahead, covered
+ * or just left are.
+ */
+export function shownPage(path?: string): string {
+  return `[data-page${path === undefined ? '' : `="${path}"`}]:not([aria-hidden])`;
+}
+
 /** Waits for the page on top, its type faces and the end of the page transition. */
 export async function ready(page: Page): Promise<void> {
-  // The one page not hidden: those drawn ahead, covered or just left are.
-  await page.locator('[data-page]:not([aria-hidden])').first().waitFor();
+  await page.locator(shownPage()).first().waitFor();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   // The transition is a CSS one: it runs on real time, whatever the page's clock does.
   await page.waitForTimeout(350);
@@ -290,7 +297,7 @@ export async function openComposerFromHome(page: Page, language: Language = 'en'
  * "Later" when it is asked, and waits for the running timer.
  */
 export async function startFromComposer(page: Page, language: Language = 'en'): Promise<void> {
-  await entered(page.locator('[data-page]:not([aria-hidden])').last());
+  await entered(page.locator(shownPage()).last());
   await pageButton(page, text(language, 'focus.start')).click();
   const prompt = page.getByRole('dialog', { name: text(language, 'focus.dndPromptTitle') });
   const timer = timerHeading(page, language);

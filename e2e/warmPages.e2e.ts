@@ -8,6 +8,7 @@ import {
   openComposerFromHome,
   ready,
   seed,
+  shownPage,
   startFromComposer,
   tab,
   text,
@@ -55,7 +56,7 @@ describe('pages drawn ahead', () => {
 
     await markPage(page, '/calendar');
     await tab(page, text('en', 'nav.calendar')).click();
-    const shown = page.locator('[data-page="/calendar"]:not([aria-hidden])');
+    const shown = page.locator(shownPage('/calendar'));
     await shown.getByRole('heading', { name: text('en', 'calendar.title') }).waitFor();
     await expect(shown.getAttribute('data-marked')).resolves.toBe('yes');
     expect(await page.locator('[data-page="/calendar"]').count()).toBe(1);
@@ -67,9 +68,9 @@ describe('pages drawn ahead', () => {
     expect(await drawnAhead(page, '/focus/start', 30_000)).toBe(true);
     await markPage(page, '/focus/start');
     await openComposerFromHome(page);
-    await expect(
-      page.locator('[data-page="/focus/start"]:not([aria-hidden])').getAttribute('data-marked'),
-    ).resolves.toBe('yes');
+    await expect(page.locator(shownPage('/focus/start')).getAttribute('data-marked')).resolves.toBe(
+      'yes',
+    );
     await startFromComposer(page);
     await expect(timerHeading(page).isVisible()).resolves.toBe(true);
     await page.context().close();

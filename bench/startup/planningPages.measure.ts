@@ -19,7 +19,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 
-import { accepted, drawnAhead, stateKey, testTimeZone } from '../../e2e/appHelpers';
+import { accepted, drawnAhead, shownPage, stateKey, testTimeZone } from '../../e2e/appHelpers';
 import { baseUrl, launchBrowser, newAppContext } from '../../e2e/harness';
 import { heavySnapshot } from '../heavyState';
 
@@ -108,20 +108,17 @@ const median = (values: number[]) =>
 
 const today = new Date();
 const lastMonth = new Date(today.getFullYear(), today.getMonth() - 1, 1);
-// The page on top is the one not hidden: a page drawn ahead is in the document, hidden, before
-// the tap that shows it.
-const shown = (path: string) => `[data-page="${path}"]:not([aria-hidden])`;
 const steps = [
-  ['open the calendar', 'Calendar', `${shown('/calendar')} h1`, '/calendar'],
+  ['open the calendar', 'Calendar', `${shownPage('/calendar')} h1`, '/calendar'],
   [
     'switch the month',
     // The button to the month before is named after it.
     `${lastMonth.toLocaleString('en-US', { month: 'long' })} ${lastMonth.getFullYear()}`,
-    `${shown('/calendar')} h2[aria-live]`,
+    `${shownPage('/calendar')} h2[aria-live]`,
     null,
   ],
-  ['open statistics', 'Stats', `${shown('/stats')} h1`, '/stats'],
-  ['open the coach', 'Open coach', `${shown('/coach')} h1`, '/coach'],
+  ['open statistics', 'Stats', `${shownPage('/stats')} h1`, '/stats'],
+  ['open the coach', 'Open coach', `${shownPage('/coach')} h1`, '/coach'],
 ] as const;
 
 type Figures = Map<string, Step[]>;

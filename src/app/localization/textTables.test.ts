@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 
-import { allEnglishTexts, englishAreaTables } from '@/app/localization/en';
-import { allTurkishTexts, turkishAreaTables } from '@/app/localization/tr';
+import { englishAreaTables } from '@/app/localization/en';
+import { turkishAreaTables } from '@/app/localization/tr';
 
-// Read as plain string records, so a test can look up any key and compare any texts.
-const englishTexts: Readonly<Record<string, string>> = allEnglishTexts();
-const turkishTexts: Readonly<Record<string, string>> = allTurkishTexts();
+// The area tables as one table each, in table order (the app never merges them), read as
+// plain string records, so a test can look up any key and compare any texts.
+const merged = (areas: Readonly<Record<string, Readonly<Record<string, string>>>>) =>
+  Object.assign({}, ...Object.values(areas)) as Readonly<Record<string, string>>;
+const englishTexts = merged(englishAreaTables);
+const turkishTexts = merged(turkishAreaTables);
 // The English table is the source of the keys.
 const textKeys = Object.keys(englishTexts);
 

@@ -167,9 +167,6 @@ export const MiraboTheme = {
     cachedDark ??= build('dark');
     return cachedDark;
   },
-  forBrightness(brightness: Brightness): MiraboThemeData {
-    return brightness === 'dark' ? MiraboTheme.dark : MiraboTheme.light;
-  },
 } as const;
 
 /** The attribute on <html> (or any subtree) that selects the dark or light variables. */

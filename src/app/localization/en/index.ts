@@ -77,11 +77,3 @@ export type EnglishAreaTables = typeof englishAreaTables;
 export type EnglishTextKey = {
   [Area in keyof EnglishAreaTables]: keyof EnglishAreaTables[Area] & string;
 }[keyof EnglishAreaTables];
-
-/**
- * The area tables as one table, in table order. The app never merges them (it looks a key up
- * in its area's table); the tests look at every key at once.
- */
-export function allEnglishTexts(): Readonly<Record<EnglishTextKey, string>> {
-  return Object.assign({}, ...Object.values(englishAreaTables)) as Record<EnglishTextKey, string>;
-}

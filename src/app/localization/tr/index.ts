@@ -1,4 +1,4 @@
-import type { EnglishAreaTables, EnglishTextKey } from '@/app/localization/en';
+import type { EnglishAreaTables } from '@/app/localization/en';
 import { petTr } from '@/app/localization/tr/pet';
 import { commonTr } from '@/app/localization/tr/common';
 import { errorTr } from '@/app/localization/tr/error';
@@ -76,8 +76,3 @@ export const turkishAreaTables = {
     Record<keyof EnglishAreaTables[Area], string>
   >;
 };
-
-/** The area tables as one table, in table order, for the tests (the app never merges them). */
-export function allTurkishTexts(): Readonly<Record<EnglishTextKey, string>> {
-  return Object.assign({}, ...Object.values(turkishAreaTables)) as Record<EnglishTextKey, string>;
-}
