@@ -23,6 +23,24 @@ async function markPage(page: Page, path: string): Promise<void> {
   }, path);
 }
 
+/** How the repeating animations (the cat's tail and blink) of the page at `path` stand. */
+async function loopStates(page: Page, path: string): Promise<string[]> {
+  return page.evaluate(
+    (at) =>
+      document
+        .getAnimations()
+        .filter(
+          (animation) =>
+            animation.effect?.getTiming().iterations === Infinity &&
+            (animation.effect as KeyframeEffect).target
+              ?.closest('[data-page]')
+              ?.getAttribute('data-page') === at,
+        )
+        .map((animation) => animation.playState),
+    path,
+  );
+}
+
 describe('pages drawn ahead', () => {
   const browser = sharedBrowser();
 
@@ -60,6 +78,20 @@ describe('pages drawn ahead', () => {
     await shown.getByRole('heading', { name: text('en', 'calendar.title') }).waitFor();
     await expect(shown.getAttribute('data-marked')).resolves.toBe('yes');
     expect(await page.locator('[data-page="/calendar"]').count()).toBe(1);
+    await page.context().close();
+  });
+
+  it('holds the cat still on a page drawn ahead, and plays it once the page is opened', async () => {
+    const page = await openHome();
+    expect(await drawnAhead(page, '/stats', 30_000)).toBe(true);
+    const drawn = await loopStates(page, '/stats');
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(new Set(drawn)).toEqual(new Set(['paused']));
+    expect(new Set(await loopStates(page, '/'))).toEqual(new Set(['running']));
+
+    await tab(page, text('en', 'nav.stats')).click();
+    await page.locator(shownPage('/stats')).getByRole('heading', { level: 1 }).waitFor();
+    expect(new Set(await loopStates(page, '/stats'))).toEqual(new Set(['running']));
     await page.context().close();
   });
 

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { pathOnly } from './locations';
 import { MiraboNavigation } from './miraboNavigation';
@@ -10,6 +10,7 @@ import { MiraboRouterView, type ShellFrameProps } from './MiraboRouterView';
 import { usePageLocation } from './navigationContext';
 import type { PageRequest } from './routeTable';
 import type { WarmPages } from './warmPages';
+import { useLoopAnimation } from '@/shared/widgets/useLoopAnimation';
 import {
   MiraboStoreProvider,
   useMiraboStore,
@@ -17,6 +18,47 @@ import {
 } from '@/shared/widgets/storeContext';
 
 afterEach(cleanup);
+
+/** Each page's loop, by screen, as the fake `animate` below hands them out. */
+const loops = new Map<string, { playing: boolean; started: number }>();
+
+const loopFrames: Keyframe[] = [{ opacity: 1 }, { opacity: 0.5 }];
+const loopTiming: KeyframeAnimationOptions = { duration: 1000, iterations: Infinity };
+
+/** A page with a repeating animation, as the cat's tail is. */
+function LoopingPage({ request }: { request: PageRequest }) {
+  const loop = useLoopAnimation<HTMLSpanElement>(loopFrames, loopTiming, true);
+  return (
+    <span ref={loop} data-screen={request.screen}>
+      {request.screen}
+    </span>
+  );
+}
+
+/** jsdom animates nothing: each test that needs `animate` has this one, for its own run. */
+function installFakeAnimate() {
+  loops.clear();
+  Object.defineProperty(HTMLElement.prototype, 'animate', {
+    value: fakeAnimate,
+    configurable: true,
+  });
+  onTestFinished(() => {
+    delete (HTMLElement.prototype as { animate?: unknown }).animate;
+  });
+}
+
+function fakeAnimate(this: HTMLElement) {
+  const screen = this.dataset.screen!;
+  const loop = loops.get(screen) ?? { playing: false, started: 0 };
+  loop.playing = true;
+  loop.started++;
+  loops.set(screen, loop);
+  return {
+    pause: () => void (loop.playing = false),
+    play: () => void (loop.playing = true),
+    cancel: () => void (loop.playing = false),
+  } as unknown as Animation;
+}
 
 const mounts = vi.fn<(location: string) => void>();
 
@@ -149,6 +191,19 @@ describe('page stack view', () => {
     } finally {
       visibility.mockRestore();
     }
+  });
+
+  it("holds a covered page's loops still and plays them on where they stood once it is back on top", () => {
+    installFakeAnimate();
+    const { navigation } = setup('/pet-room', { page: LoopingPage });
+    expect(loops.get('PetRoomScreen')).toEqual({ playing: true, started: 1 });
+    act(() => navigation.push('/shop'));
+    expect(loops.get('PetRoomScreen')).toEqual({ playing: false, started: 1 });
+    expect(loops.get('ShopScreen')?.playing).toBe(true);
+    act(() => {
+      navigation.pop();
+    });
+    expect(loops.get('PetRoomScreen')).toEqual({ playing: true, started: 1 });
   });
 
   it('marks the pages underneath inert, so they take no input', () => {
@@ -306,6 +361,16 @@ describe('pages drawn ahead', () => {
     expect(pageAt(view.container, '/calendar')).toHaveTextContent('count 2');
     act(() => store.add());
     expect(pageAt(view.container, '/calendar')).toHaveTextContent('count 3');
+  });
+
+  it('holds the loops of a page drawn ahead from its first frame until it is opened', () => {
+    installFakeAnimate();
+    const { navigation, settleNow } = warmSetup('/', { page: LoopingPage });
+    settleNow();
+    expect(loops.get('CalendarScreen')).toEqual({ playing: false, started: 1 });
+    act(() => navigation.go('/calendar'));
+    expect(loops.get('CalendarScreen')).toEqual({ playing: true, started: 1 });
+    expect(loops.get('HomeScreen')?.playing).toBe(false);
   });
 
   it('opens a page of its own for another query of the page drawn ahead', () => {

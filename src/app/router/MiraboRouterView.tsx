@@ -18,6 +18,7 @@ import {
   useMiraboStoreObject,
 } from '@/shared/widgets/storeContext';
 import { afterNextPaint } from '@/shared/afterNextPaint';
+import { PageMotion, PageMotionProvider } from '@/shared/widgets/pageMotion';
 
 import type { MiraboNavigation, NavigationEntry } from './miraboNavigation';
 import { PageErrorBoundary } from './PageErrorBoundary';
@@ -222,6 +223,9 @@ const PageSlot = memo(function PageSlot({
   useLayoutEffect(() => {
     if (!unopened) showing?.show();
   }, [unopened, showing]);
+  // Its loops hold still while it is out of sight, from before the frame that hides it.
+  const [motion] = useState(() => new PageMotion(isTop));
+  useLayoutEffect(() => motion.setShown(isTop), [motion, isTop]);
   const slot = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     if (!unopened || !slot.current) return;
@@ -260,10 +264,12 @@ const PageSlot = memo(function PageSlot({
       <Router location={entry.location} navigator={navigator}>
         <PageLocationProvider entry={shownEntry.current}>
           <PageShowingProvider showing={showing}>
-            {/* A page whose code is still loading shows its empty background meanwhile. */}
-            <PageErrorBoundary>
-              <Suspense fallback={null}>{page}</Suspense>
-            </PageErrorBoundary>
+            <PageMotionProvider motion={motion}>
+              {/* A page whose code is still loading shows its empty background meanwhile. */}
+              <PageErrorBoundary>
+                <Suspense fallback={null}>{page}</Suspense>
+              </PageErrorBoundary>
+            </PageMotionProvider>
           </PageShowingProvider>
         </PageLocationProvider>
       </Router>
