@@ -75,7 +75,10 @@ function Page({ request }: { request: PageRequest }) {
   );
 }
 
+const shellRenders = vi.fn();
+
 function Shell({ location, visible, children }: ShellFrameProps) {
+  shellRenders();
   return (
     <section aria-label="shell" data-location={location} hidden={!visible}>
       {children}
@@ -361,6 +364,20 @@ describe('pages drawn ahead', () => {
     expect(pageAt(view.container, '/calendar')).toHaveTextContent('count 2');
     act(() => store.add());
     expect(pageAt(view.container, '/calendar')).toHaveTextContent('count 3');
+  });
+
+  it('opens a page drawn ahead in one render, and tidies up after its frame in one more', async () => {
+    const { navigation, view, settleNow } = warmSetup('/');
+    settleNow();
+    await waitFor(() =>
+      expect(pageAt(view.container, '/calendar')).toHaveAttribute('data-warm', 'warm'),
+    );
+    shellRenders.mockClear();
+    act(() => navigation.go('/calendar'));
+    expect(shellRenders).toHaveBeenCalledOnce();
+    // Home taken down and the page drawn ahead no longer counted as such, together.
+    await waitFor(() => expect(pageAt(view.container, '/')).toBeNull());
+    expect(shellRenders).toHaveBeenCalledTimes(2);
   });
 
   it('holds the loops of a page drawn ahead from its first frame until it is opened', () => {

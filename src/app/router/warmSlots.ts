@@ -107,12 +107,11 @@ export function useWarmPages(
         .locationsFor(top.location)
         .filter((location) => pageFor(location).inShell && !onStack.has(pathOnly(location)));
 
-    // Their elements are the opened page's now, or gone: nothing is taken down here.
+    // Their elements are the opened page's now, or gone: nothing is taken down here. Only
+    // bookkeeping, so done after the opened page's frame, in the render that takes down the
+    // page it replaced.
     const unseen = warm.filter((page) => !opened.has(page.key) && !onStack.has(page.entry.path));
-    if (unseen.length !== warm.length) {
-      setWarm(unseen);
-      return;
-    }
+    if (unseen.length !== warm.length) return afterNextPaint(() => setWarm(unseen));
     const drawing = warm.find((page) => !page.laidOut);
     if (drawing) {
       return afterNextPaint(() =>
