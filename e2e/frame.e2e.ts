@@ -238,6 +238,33 @@ describe('app frame', () => {
     },
   );
 
+  it.each(['light', 'dark'] as const)(
+    'starts with no colour fading in (%s), which would restyle every text in every frame',
+    async (colorScheme) => {
+      const context = await newAppContext(browser(), { viewport: phone, colorScheme });
+      await seed(context, { state: accepted });
+      await context.addInitScript(() => {
+        const w = window as unknown as { fades?: string[] };
+        const fades: string[] = (w.fades = []);
+        document.addEventListener(
+          'transitionrun',
+          (event) => fades.push(`${(event.target as Element).tagName} ${event.propertyName}`),
+          true,
+        );
+      });
+      const page = await openApp(context, '/');
+      await ready(page);
+      // The first page's frames are over: a fade of the start would have begun in them.
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 500))),
+      );
+      expect(await page.evaluate(() => (window as unknown as { fades: string[] }).fades)).toEqual(
+        [],
+      );
+      await context.close();
+    },
+  );
+
   it("loads home's type faces from the page's preloads, not from its first layout", async () => {
     const context = await newAppContext(browser(), { viewport: phone });
     await seed(context, { state: accepted });

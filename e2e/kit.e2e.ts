@@ -90,7 +90,15 @@ describe('shared UI kit page', () => {
 
   it('switches every colour together when the theme is changed', async () => {
     const page = await openKit(browser(), phone, 'light');
+    const fadeStarted = page.evaluate(
+      () =>
+        new Promise<string>((done) =>
+          document.body.addEventListener('transitionrun', (event) => done(event.propertyName)),
+        ),
+    );
     await page.getByRole('button', { name: 'Dark' }).click();
+    // A change between the themes fades the page's colours.
+    await expect(fadeStarted).resolves.toMatch(/color/);
     const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
     // Past the 200 ms cross-fade the page is on the dark paper colour.
     await page.waitForFunction(

@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { MiraboColors } from './miraboColors';
@@ -10,6 +11,8 @@ const listeners = new Set<() => void>();
 
 beforeEach(() => {
   systemDark = false;
+  document.documentElement.removeAttribute('data-mirabo-theme');
+  document.documentElement.removeAttribute('data-mirabo-theme-fade');
   vi.stubGlobal('matchMedia', (query: string) => ({
     get matches() {
       return query.includes('dark') && systemDark;
@@ -59,6 +62,38 @@ describe('MiraboThemeProvider', () => {
     systemDark = dark;
     renderMode(mode);
     expect(document.documentElement.dataset.miraboTheme).toBe(expected);
+  });
+
+  it("has the theme on the page before the elements' own effects measure them", () => {
+    const seen: (string | undefined)[] = [];
+    function Measuring() {
+      useLayoutEffect(() => {
+        seen.push(document.documentElement.dataset.miraboTheme);
+      }, []);
+      return null;
+    }
+    render(
+      <MiraboThemeProvider mode="dark">
+        <Measuring />
+      </MiraboThemeProvider>,
+    );
+    expect(seen).toEqual(['dark']);
+  });
+
+  it('fades a change between the two themes, but not the first theme', () => {
+    vi.useFakeTimers();
+    const root = document.documentElement;
+    renderMode('system');
+    expect(root).not.toHaveAttribute('data-mirabo-theme-fade');
+    act(() => {
+      systemDark = true;
+      for (const listener of listeners) listener();
+    });
+    expect(root).toHaveAttribute('data-mirabo-theme-fade');
+    expect(root.dataset.miraboTheme).toBe('dark');
+    act(() => vi.advanceTimersByTime(300));
+    expect(root).not.toHaveAttribute('data-mirabo-theme-fade');
+    vi.useRealTimers();
   });
 
   it('has the icon face in place before anything is drawn', () => {

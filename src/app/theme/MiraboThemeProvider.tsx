@@ -1,11 +1,23 @@
 import 'virtual:mirabo-theme.css';
 import './miraboGlobal.css';
 
-import { createContext, useContext, useLayoutEffect, useMemo, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useInsertionEffect,
+  useMemo,
+  useRef,
+  type ReactNode,
+} from 'react';
 
 import { argbToHex, type Brightness, type MiraboThemeContext } from './miraboColors';
 import { installIconFace } from './miraboFonts';
-import { scaffoldBackgroundOf, themeAttribute } from './miraboTheme';
+import {
+  scaffoldBackgroundOf,
+  themeAttribute,
+  themeFadeAttribute,
+  themeFadeMs,
+} from './miraboTheme';
 import { resolveBrightness, type ThemeModeCode } from './themeMode';
 import { useMediaQuery } from './useMediaQuery';
 
@@ -35,10 +47,23 @@ export function MiraboThemeProvider({ mode, children }: MiraboThemeProviderProps
   const systemDark = useSystemPrefersDark();
   const brightness: Brightness = resolveBrightness(mode, systemDark);
 
-  useLayoutEffect(() => {
-    document.documentElement.setAttribute(themeAttribute, brightness);
+  // Before the elements' own effects and refs: one that measures itself must find them styled
+  // in this theme already, not in the other one first.
+  const shown = useRef<Brightness | null>(null);
+  useInsertionEffect(() => {
+    const root = document.documentElement;
+    const fading = shown.current !== null && shown.current !== brightness;
+    shown.current = brightness;
+    if (fading) root.setAttribute(themeFadeAttribute, '');
+    root.setAttribute(themeAttribute, brightness);
     const meta = document.querySelector('meta[name="theme-color"]');
     meta?.setAttribute('content', argbToHex(scaffoldBackgroundOf(brightness)));
+    if (!fading) return;
+    const timer = setTimeout(() => root.removeAttribute(themeFadeAttribute), themeFadeMs + 50);
+    return () => {
+      clearTimeout(timer);
+      root.removeAttribute(themeFadeAttribute);
+    };
   }, [brightness]);
 
   const value = useMemo<MiraboThemeContext>(() => ({ brightness }), [brightness]);

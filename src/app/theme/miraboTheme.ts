@@ -172,6 +172,12 @@ export const MiraboTheme = {
 /** The attribute on <html> (or any subtree) that selects the dark or light variables. */
 export const themeAttribute = 'data-mirabo-theme';
 
+/** On <html> while a change between the two themes fades (the body's colours). */
+export const themeFadeAttribute = 'data-mirabo-theme-fade';
+
+/** How long a change between the two themes fades. */
+export const themeFadeMs = 200;
+
 function block(selector: string, theme: MiraboThemeData): string {
   const lines = Object.entries(theme.cssVariables).map(([k, v]) => `  ${k}: ${v};`);
   return `${selector} {\n  color-scheme: ${theme.brightness};\n${lines.join('\n')}\n}`;
@@ -197,7 +203,13 @@ function typeClasses(): string {
 export function miraboThemeCss(): string {
   return [
     block(`:root, [${themeAttribute}='light']`, MiraboTheme.light),
+    // Until the app has chosen (the first page), the device's appearance: a dark device's
+    // first frames are never drawn light, nor its first elements styled light and then dark.
+    `@media (prefers-color-scheme: dark) {\n${block(`:root:not([${themeAttribute}])`, MiraboTheme.dark)}\n}`,
     block(`:root[${themeAttribute}='dark'], [${themeAttribute}='dark']`, MiraboTheme.dark),
+    // A change between the two themes fades; the first colours, as the app starts, do not:
+    // the fade would restyle and repaint every text on the page in each frame of the first page.
+    `:root[${themeFadeAttribute}] body {\n  transition: background-color ${themeFadeMs}ms ease, color ${themeFadeMs}ms ease;\n}`,
     // After both blocks and as specific as the dark one, so it wins in either theme.
     `:root:lang(tr), [${themeAttribute}]:lang(tr) {\n  --mirabo-font-button: ${miraboFontFamilies.buttonTurkish};\n}`,
     typeClasses(),
