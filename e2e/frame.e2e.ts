@@ -25,6 +25,16 @@ import {
 describe('app frame', () => {
   const browser = sharedBrowser();
 
+  /** Home of a user who has accepted the terms, with `watch` run before the app's own script. */
+  async function openHomeWatching(colorScheme: 'light' | 'dark', watch: () => void) {
+    const context = await newAppContext(browser(), { viewport: phone, colorScheme });
+    await seed(context, { state: accepted });
+    await context.addInitScript(watch);
+    const page = await openApp(context, '/');
+    await ready(page);
+    return { context, page };
+  }
+
   it.each(sizesAndThemes)(
     'starts a new user on the legal gate and then on home (%s, %s)',
     async (name, colorScheme, viewport) => {
@@ -209,10 +219,8 @@ describe('app frame', () => {
   it.each(['light', 'dark'] as const)(
     'has the theme in force when the first page is put in (%s)',
     async (colorScheme) => {
-      const context = await newAppContext(browser(), { viewport: phone, colorScheme });
-      await seed(context, { state: accepted });
       // Read as the first page's elements go in, before that frame is drawn.
-      await context.addInitScript(() => {
+      const { context, page } = await openHomeWatching(colorScheme, () => {
         const w = window as unknown as { firstCommit?: string[] };
         new MutationObserver((_records, observer) => {
           const root = document.getElementById('root');
@@ -226,8 +234,6 @@ describe('app frame', () => {
           ];
         }).observe(document, { childList: true, subtree: true });
       });
-      const page = await openApp(context, '/');
-      await ready(page);
       const [paper = '', body = '', background = ''] = await page.evaluate(
         () => (window as unknown as { firstCommit: string[] }).firstCommit,
       );
@@ -241,9 +247,7 @@ describe('app frame', () => {
   it.each(['light', 'dark'] as const)(
     'starts with no colour fading in (%s), which would restyle every text in every frame',
     async (colorScheme) => {
-      const context = await newAppContext(browser(), { viewport: phone, colorScheme });
-      await seed(context, { state: accepted });
-      await context.addInitScript(() => {
+      const { context, page } = await openHomeWatching(colorScheme, () => {
         const w = window as unknown as { fades?: string[] };
         const fades: string[] = (w.fades = []);
         document.addEventListener(
@@ -252,8 +256,6 @@ describe('app frame', () => {
           true,
         );
       });
-      const page = await openApp(context, '/');
-      await ready(page);
       // The first page's frames are over: a fade of the start would have begun in them.
       await page.evaluate(
         () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 500))),

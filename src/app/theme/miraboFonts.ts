@@ -11,7 +11,7 @@ import '@fontsource/fredoka/600.css';
 import iconFontUrl from 'virtual:mirabo-icon-font';
 
 /** Set on <html> once the icon face has loaded. */
-export const iconsReadyClass = 'mirabo-icons-ready';
+const iconsReadyClass = 'mirabo-icons-ready';
 
 /**
  * The icon face is declared here rather than through the package's style sheet. The build
@@ -20,7 +20,7 @@ export const iconsReadyClass = 'mirabo-icons-ready';
  * in the page colour, so they never flash as text. The file varies the FILL axis, which tells
  * rounded (filled) icons from outlined ones.
  */
-export const iconFontFaceCss = `@font-face {
+const iconFontFaceCss = `@font-face {
   font-family: 'Mirabo Symbols';
   font-style: normal;
   font-weight: 400;
@@ -32,7 +32,7 @@ html:not(.${iconsReadyClass}) [data-icon] {
 }`;
 
 /** Marks the document once the icon face has loaded (at once where fonts cannot be watched). */
-export function watchIconFont(doc: Document): void {
+function watchIconFont(doc: Document): void {
   const root = doc.documentElement;
   const fonts = (doc as Document & { fonts?: FontFaceSet }).fonts;
   if (!fonts || typeof fonts.load !== 'function') {
