@@ -42,18 +42,22 @@ async function busyMs(cdp: CDPSession): Promise<number> {
 
 /** Taps the button named `click` and times it until `done` is drawn and the thread is free. */
 async function timeTap(page: Page, cdp: CDPSession, click: string, done: string): Promise<Step> {
+  // Found before the count starts: the search through every button is the bench's own work.
+  await page.evaluate((click) => {
+    // Not one on a page drawn ahead or covered: those are hidden.
+    const target = [...document.querySelectorAll<HTMLElement>('button')].find(
+      (button) =>
+        !button.closest('[inert], [aria-hidden]') &&
+        (button.getAttribute('aria-label') === click || (button.textContent ?? '').includes(click)),
+    );
+    if (!target) throw new Error(`no button ${click}`);
+    (window as { benchTarget?: HTMLElement }).benchTarget = target;
+  }, click);
   const busyBefore = await busyMs(cdp);
   const { drawnMs, freeMs } = await page.evaluate(
-    ({ click, done, quietMs }) =>
+    ({ done, quietMs }) =>
       new Promise<{ drawnMs: number; freeMs: number }>((resolve) => {
-        // Not one on a page drawn ahead or covered: those are hidden.
-        const target = [...document.querySelectorAll<HTMLElement>('button')].find(
-          (button) =>
-            !button.closest('[inert], [aria-hidden]') &&
-            (button.getAttribute('aria-label') === click ||
-              (button.textContent ?? '').includes(click)),
-        );
-        if (!target) throw new Error(`no button ${click}`);
+        const target = (window as { benchTarget?: HTMLElement }).benchTarget!;
         let lastLongTaskEnd = 0;
         let lastLongTaskSeen = 0;
         const longTasks = new PerformanceObserver((list) => {
@@ -96,7 +100,7 @@ async function timeTap(page: Page, cdp: CDPSession, click: string, done: string)
         });
         target.click();
       }),
-    { click, done, quietMs },
+    { done, quietMs },
   );
   // The quiet wait itself is idle time: what is left is the tap's work.
   const workMs = (await busyMs(cdp)) - busyBefore;
