@@ -308,19 +308,19 @@ describe('pages drawn ahead', () => {
     settleNow();
     act(() => navigation.go('/calendar'));
     await userEvent.click(screen.getByRole('button', { name: 'CalendarScreen taps 0' }));
+    // The calendar's bookkeeping first, then stats drawn ahead.
+    settleNow();
     settleNow();
     await waitFor(() =>
       expect(pageAt(view.container, '/stats')).toHaveAttribute('data-warm', 'warm'),
     );
 
     act(() => navigation.go('/'));
-    // The calendar left is gone with its visit, once the frame that shows home is painted;
-    // stats, which home does not lead to, is dropped once the app settles, and then the
-    // calendar is drawn afresh.
+    // Once the app settles, the calendar left is taken down with its visit and stats, which
+    // home does not lead to, is dropped; then the calendar is drawn afresh.
     const left = pageAt(view.container, '/calendar');
     expect(left).toHaveAttribute('inert');
     expect(left).toHaveAttribute('aria-hidden', 'true');
-    await waitFor(() => expect(pageAt(view.container, '/calendar')).toBeNull());
     expect(pageAt(view.container, '/stats')).toHaveAttribute('data-warm');
     settleNow();
     expect(pageAt(view.container, '/stats')).toBeNull();
@@ -366,7 +366,7 @@ describe('pages drawn ahead', () => {
     expect(pageAt(view.container, '/calendar')).toHaveTextContent('count 3');
   });
 
-  it('opens a page drawn ahead in one render, and tidies up after its frame in one more', async () => {
+  it('opens a page drawn ahead in one render, and draws nothing more until the app settles', async () => {
     const { navigation, view, settleNow } = warmSetup('/');
     settleNow();
     await waitFor(() =>
@@ -375,9 +375,81 @@ describe('pages drawn ahead', () => {
     shellRenders.mockClear();
     act(() => navigation.go('/calendar'));
     expect(shellRenders).toHaveBeenCalledOnce();
-    // Home taken down and the page drawn ahead no longer counted as such, together.
-    await waitFor(() => expect(pageAt(view.container, '/')).toBeNull());
-    expect(shellRenders).toHaveBeenCalledTimes(2);
+    // Neither the take-down of home nor the bookkeeping of the page drawn ahead runs in the
+    // frames of the opening.
+    await new Promise((frame) => requestAnimationFrame(() => setTimeout(frame)));
+    await new Promise((frame) => requestAnimationFrame(() => setTimeout(frame)));
+    expect(shellRenders).toHaveBeenCalledOnce();
+    expect(pageAt(view.container, '/')).not.toBeNull();
+    settleNow();
+    expect(pageAt(view.container, '/')).toBeNull();
+    expect(view.container.querySelectorAll('[data-page]')).toHaveLength(1);
+  });
+
+  it('never draws a page opened from ahead as one drawn ahead again, once it is left', () => {
+    const { navigation, view, settleNow } = warmSetup('/');
+    settleNow();
+    const drawn = pageAt(view.container, '/calendar');
+    act(() => navigation.go('/calendar'));
+    // Left before the app settled: it waits to be taken down, covered, and is not drawn ahead.
+    act(() => navigation.go('/'));
+    const calendars = view.container.querySelectorAll('[data-page="/calendar"]');
+    expect(calendars).toHaveLength(1);
+    expect(calendars[0]).toBe(drawn);
+    expect(drawn).toHaveAttribute('inert');
+    expect(drawn).not.toHaveAttribute('data-warm');
+    // Opened again before then, the calendar is a page of its own.
+    act(() => navigation.go('/calendar'));
+    expect(topPage(view.container)).not.toBe(drawn);
+    expect(topPage(view.container)).toHaveTextContent('CalendarScreen taps 0');
+  });
+
+  it('keeps a page left by a tab switch covered and held until the app settles', async () => {
+    const store = new CountingStore();
+    const renders = vi.fn<(path: string) => void>();
+    const takenDown = vi.fn<(path: string) => void>();
+    function StorePage() {
+      const { count } = useMiraboStore() as unknown as CountingStore;
+      const page = usePageLocation();
+      renders(page.path);
+      useEffect(() => () => takenDown(page.path), [page.path]);
+      return <p>count {count}</p>;
+    }
+    const { navigation, view, settleNow } = warmSetup('/', {
+      page: StorePage,
+      store: store as unknown as MiraboStore,
+    });
+    const home = pageAt(view.container, '/')!;
+    act(() => navigation.go('/stats'));
+    await new Promise((frame) => requestAnimationFrame(() => setTimeout(frame)));
+    expect(pageAt(view.container, '/')).toBe(home);
+    expect(home).toHaveAttribute('inert');
+    // A change made on the page in view does not redraw the page left.
+    const homeRenders = () => renders.mock.calls.filter(([path]) => path === '/').length;
+    const drawn = homeRenders();
+    act(() => store.add());
+    expect(topPage(view.container)).toHaveTextContent('count 1');
+    expect(home).toHaveTextContent('count 0');
+    expect(homeRenders()).toBe(drawn);
+
+    settleNow();
+    expect(pageAt(view.container, '/')).toBeNull();
+    await waitFor(() => expect(takenDown).toHaveBeenCalledWith('/'));
+  });
+
+  it('takes the oldest pages left down after the next paint when more than two wait', async () => {
+    const { navigation, view, settleNow } = warmSetup('/');
+    act(() => navigation.go('/calendar'));
+    act(() => navigation.go('/stats'));
+    const firstHome = pageAt(view.container, '/');
+    act(() => navigation.go('/'));
+    // Home, the calendar and stats left; the first home goes once the frame is painted.
+    await waitFor(() => expect(view.container.querySelectorAll('[data-page="/"]')).toHaveLength(1));
+    expect(pageAt(view.container, '/')).not.toBe(firstHome);
+    expect(pageAt(view.container, '/calendar')).toHaveAttribute('inert');
+    expect(pageAt(view.container, '/stats')).toHaveAttribute('inert');
+    settleNow();
+    expect(view.container.querySelectorAll('[data-page]:not([data-warm])')).toHaveLength(1);
   });
 
   it('holds the loops of a page drawn ahead from its first frame until it is opened', () => {

@@ -1,5 +1,6 @@
 import {
   memo,
+  startTransition,
   Suspense,
   useEffect,
   useLayoutEffect,
@@ -85,7 +86,7 @@ export function MiraboRouterView({
     const key = drawnAs.keyOf(entry);
     return { entry, key, order: drawnAs.orderOf(key) };
   });
-  const leaving = useLeavingPages(shellDrawn);
+  const leaving = useLeavingPages(shellDrawn, warmPages);
 
   const pageSlot = (
     key: string,
@@ -126,7 +127,7 @@ export function MiraboRouterView({
     ...warmSlots,
     ...leaving.map(({ key, entry, order }) => ({
       order,
-      element: pageSlot(key, entry, 'covered'),
+      element: pageSlot(key, entry, 'leaving'),
     })),
   ]
     .sort((a, b) => a.order - b.order)
@@ -162,12 +163,21 @@ interface DrawnPage {
   order: number;
 }
 
+/** Pages left by tab switches that may wait for the app to settle; older ones go sooner. */
+const leavingKeptAtMost = 2;
+
 /**
- * The shell pages that have just left the stack (a tab switch replaces it), kept drawn, covered,
- * until the frame that shows the new page has been painted: taking a page down is a long task
- * of its own, and not the tap's. Each keeps its key and its place, so nothing else moves.
+ * The shell pages that have just left the stack (a tab switch replaces it), kept drawn, covered
+ * and held at what they showed: taking a page down is a long task of its own, and not the tap's.
+ * With pages drawn ahead (the app), they wait until the app has settled, so the take-down never
+ * runs in the frames of an opening or between the taps of a user moving on; without, until the
+ * frame that shows the new page has been painted. Each keeps its key and its place, so nothing
+ * else moves.
  */
-function useLeavingPages(drawn: readonly DrawnPage[]): readonly DrawnPage[] {
+function useLeavingPages(
+  drawn: readonly DrawnPage[],
+  warmPages: WarmPages | undefined,
+): readonly DrawnPage[] {
   const signature = drawn.map((page) => `${page.key} ${page.entry.location}`).join('\n');
   const [kept, setKept] = useState({ signature, drawn, leaving: [] as readonly DrawnPage[] });
   if (kept.signature !== signature) {
@@ -178,19 +188,30 @@ function useLeavingPages(drawn: readonly DrawnPage[]): readonly DrawnPage[] {
   const { leaving } = kept;
   useEffect(() => {
     if (leaving.length === 0) return;
-    const takeDown = () => setKept((state) => ({ ...state, leaving: [] }));
+    const takeDown = (pages: readonly DrawnPage[]) => {
+      const gone = new Set(pages.map((page) => page.key));
+      setKept((state) => ({ ...state, leaving: state.leaving.filter((p) => !gone.has(p.key)) }));
+    };
     // A hidden page paints no frame to wait for.
     if (document.visibilityState === 'hidden') {
-      takeDown();
+      takeDown(leaving);
       return;
     }
-    return afterNextPaint(takeDown);
-  }, [leaving]);
+    // The oldest first: a user switching tabs quickly keeps only the last few pages waiting.
+    const beyond = leaving.slice(0, Math.max(0, leaving.length - leavingKeptAtMost));
+    if (!warmPages || beyond.length > 0) {
+      return afterNextPaint(() => takeDown(warmPages ? beyond : leaving));
+    }
+    return warmPages.whenSettled(() => startTransition(() => takeDown(leaving)), performance.now());
+  }, [leaving, warmPages]);
   return leaving;
 }
 
-/** On top; under it; drawn ahead, before and after its first frame. */
-type SlotState = 'top' | 'covered' | 'warming' | 'warm';
+/**
+ * On top; under it; left by the stack, until it is taken down; drawn ahead, before its first
+ * frame and after it.
+ */
+type SlotState = 'top' | 'covered' | 'leaving' | 'warming' | 'warm';
 
 interface PageSlotProps {
   entry: NavigationEntry;
@@ -216,13 +237,16 @@ const PageSlot = memo(function PageSlot({
   // Drawn ahead and not yet opened: under the page on top and out of the tab order, but not
   // inert (see `keepOutOfTabOrder`), so opening it leaves the style of its elements as it was.
   const unopened = state === 'warming' || state === 'warm';
-  // A page drawn ahead holds back the store's changes until it is opened.
+  const covered = state === 'covered' || state === 'leaving';
+  // A page drawn ahead holds back the store's changes until it is opened, and a page left
+  // from then until it is taken down.
   const store = useMiraboStoreObject();
-  const [showing] = useState(() => (unopened ? new PageShowing(store?.version ?? 0) : null));
+  const [showing] = useState(() => new PageShowing(unopened ? (store?.version ?? 0) : null));
   // Before the frame that shows it, so that it shows what the store holds now.
   useLayoutEffect(() => {
-    if (!unopened) showing?.show();
-  }, [unopened, showing]);
+    if (state === 'leaving' && store) showing.hold(store);
+    else if (!unopened) showing.show();
+  }, [state, unopened, showing, store]);
   // Its loops hold still while it is out of sight, from before the frame that hides it.
   const [motion] = useState(() => new PageMotion(isTop));
   useLayoutEffect(() => motion.setShown(isTop), [motion, isTop]);
@@ -241,7 +265,7 @@ const PageSlot = memo(function PageSlot({
   const page = useMemo(() => renderPage(pageFor(location).request), [renderPage, location]);
   const classes = [
     styles.page,
-    state === 'covered' ? styles.covered : '',
+    covered ? styles.covered : '',
     unopened ? styles.drawnAhead : '',
     direction === 'forward' ? styles.enterForward : '',
     direction === 'back' ? styles.enterBack : '',
@@ -252,7 +276,7 @@ const PageSlot = memo(function PageSlot({
     <div
       ref={slot}
       className={classes}
-      inert={state === 'covered'}
+      inert={covered}
       aria-hidden={isTop ? undefined : true}
       // The page on top covers it; a tap that still reaches it (at the edge of the page on top
       // while that scales in) presses nothing.

@@ -21,7 +21,10 @@ export interface DrawnKeys {
   keyOf(entry: NavigationEntry): string;
   /** When a key was first drawn: the pages keep that order among themselves. */
   orderOf(key: string): number;
-  /** The warm pages' keys that entries of the stack have taken over. */
+  /**
+   * The warm pages' keys that entries have taken over, on the stack or since gone from it: each
+   * is dropped from the warm pages once the app settles, and none is drawn as warm again.
+   */
   readonly claimed: ReadonlySet<string>;
 }
 
@@ -38,12 +41,22 @@ export function useDrawnKeys(
   top: NavigationEntry,
   warm: readonly WarmPage[],
 ): DrawnKeys {
-  const memory = useRef<{ keys: Map<string, string>; order: Map<string, number>; serial: number }>(
-    null,
-  );
-  memory.current ??= { keys: new Map(), order: new Map(), serial: 0 };
+  const memory = useRef<{
+    keys: Map<string, string>;
+    order: Map<string, number>;
+    claimed: Set<string>;
+    serial: number;
+    visits: number;
+  }>(null);
+  memory.current ??= {
+    keys: new Map(),
+    order: new Map(),
+    claimed: new Set(),
+    serial: 0,
+    visits: 0,
+  };
   const state = memory.current;
-  const { keys, order } = state;
+  const { keys, order, claimed } = state;
 
   const onStack = new Set(entries.map((entry) => entry.key));
   for (const key of [...keys.keys()]) if (!onStack.has(key)) keys.delete(key);
@@ -53,10 +66,16 @@ export function useDrawnKeys(
     const page =
       entry === top
         ? warm.find(
-            (candidate) => candidate.entry.location === entry.location && !taken.has(candidate.key),
+            (candidate) =>
+              candidate.entry.location === entry.location &&
+              !taken.has(candidate.key) &&
+              !claimed.has(candidate.key),
           )
         : undefined;
-    const key = page?.key ?? entry.key;
+    if (page) claimed.add(page.key);
+    // Else a key of its own visit: a page the stack has left can still be drawn, waiting to
+    // be taken down, and a new entry of its path must not take it over.
+    const key = page?.key ?? `${entry.key} ${++state.visits}`;
     keys.set(entry.key, key);
     taken.add(key);
   }
@@ -66,20 +85,21 @@ export function useDrawnKeys(
   for (const key of drawn) if (!order.has(key)) order.set(key, ++state.serial);
 
   const warmKeys = new Set(warm.map((page) => page.key));
+  for (const key of [...claimed]) if (!warmKeys.has(key)) claimed.delete(key);
   return {
     keyOf: (entry) => keys.get(entry.key) ?? entry.key,
     orderOf: (key) => order.get(key) ?? 0,
-    claimed: new Set([...keys.values()].filter((key) => warmKeys.has(key))),
+    claimed: new Set(claimed),
   };
 }
 
 let warmSerial = 0;
 
 /**
- * Keeps the warm pages in step with the page on top: forgets those opened (or opened afresh,
- * for another query) at once, marks a new one laid out after the frame that laid it out, and
- * once the app has settled drops those the page on top does not lead to, then draws the next
- * one it leads to. One step at a time: each takes a long task, which is never part of a tap.
+ * Keeps the warm pages in step with the page on top: marks a new one laid out after the frame
+ * that laid it out, and once the app has settled forgets those opened (or opened afresh, for
+ * another query), drops those the page on top does not lead to, then draws the next one it
+ * leads to. One step at a time: each takes a render or a long task, never part of a tap.
  */
 export function useWarmPages(
   warmPages: WarmPages | undefined,
@@ -108,10 +128,11 @@ export function useWarmPages(
         .filter((location) => pageFor(location).inShell && !onStack.has(pathOnly(location)));
 
     // Their elements are the opened page's now, or gone: nothing is taken down here. Only
-    // bookkeeping, so done after the opened page's frame, in the render that takes down the
-    // page it replaced.
+    // bookkeeping, so done once the app has settled, not in the frames of the opening.
     const unseen = warm.filter((page) => !opened.has(page.key) && !onStack.has(page.entry.path));
-    if (unseen.length !== warm.length) return afterNextPaint(() => setWarm(unseen));
+    if (unseen.length !== warm.length) {
+      return warmPages.whenSettled(() => setWarm(unseen), openedAt.current.at);
+    }
     const drawing = warm.find((page) => !page.laidOut);
     if (drawing) {
       return afterNextPaint(() =>

@@ -143,6 +143,27 @@ describe('a page not shown yet', () => {
   });
 });
 
+describe('a page held after it was shown', () => {
+  it('follows the store until held, and keeps what it drew from then on', () => {
+    const store = new CountingStore();
+    const showing = new PageShowing(null);
+    render(
+      <MiraboStoreProvider store={store as unknown as MiraboStore}>
+        <PageShowingProvider showing={showing}>
+          <GoldProbe />
+        </PageShowingProvider>
+      </MiraboStoreProvider>,
+    );
+    change(store, (s) => (s.gold = 25));
+    expect(screen.getByText('Gold 25')).toBeInTheDocument();
+    showing.hold(store as unknown as MiraboStore);
+    const drawn = renders.length;
+    change(store, (s) => (s.gold = 30));
+    expect(screen.getByText('Gold 25')).toBeInTheDocument();
+    expect(renders).toHaveLength(drawn);
+  });
+});
+
 function WholeStoreProbe() {
   const store = counting(useMiraboStore());
   renders.push('whole');

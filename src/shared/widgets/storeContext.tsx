@@ -48,8 +48,9 @@ export function MiraboStoreProvider({ store, children }: MiraboStoreProviderProp
 
 /**
  * Whether the page an element is drawn in is on screen. A page drawn ahead of its opening is
- * not: its elements keep what they drew and follow the store again once it is shown, so a
- * change made on the page in view never redraws the pages drawn ahead under it.
+ * not, nor one the stack has left that waits to be taken down: their elements keep what they
+ * drew (and follow the store again once shown), so a change made on the page in view never
+ * redraws the pages kept under it.
  */
 export class PageShowing {
   private listeners = new Set<() => void>();
@@ -60,6 +61,11 @@ export class PageShowing {
   /** The store's version the page follows: the live one, or the one it was drawn at. */
   versionOf(store: ObservableStore): number {
     return this.heldAt ?? store.version;
+  }
+
+  /** Holds a shown page at the store's version now, without drawing it again. */
+  hold(store: ObservableStore): void {
+    this.heldAt ??= store.version;
   }
 
   /** Shows the page: its elements catch up with every change they held back. */
