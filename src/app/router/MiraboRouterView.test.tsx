@@ -116,6 +116,9 @@ function setup(
   return { navigation, view };
 }
 
+/** Resolves once a frame has been painted and the task after it has run. */
+const painted = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+
 function topPage(container: HTMLElement) {
   return container.querySelector('[data-page]:not([aria-hidden])');
 }
@@ -377,8 +380,8 @@ describe('pages drawn ahead', () => {
     expect(shellRenders).toHaveBeenCalledOnce();
     // Neither the take-down of home nor the bookkeeping of the page drawn ahead runs in the
     // frames of the opening.
-    await new Promise((frame) => requestAnimationFrame(() => setTimeout(frame)));
-    await new Promise((frame) => requestAnimationFrame(() => setTimeout(frame)));
+    await painted();
+    await painted();
     expect(shellRenders).toHaveBeenCalledOnce();
     expect(pageAt(view.container, '/')).not.toBeNull();
     settleNow();
@@ -421,7 +424,7 @@ describe('pages drawn ahead', () => {
     });
     const home = pageAt(view.container, '/')!;
     act(() => navigation.go('/stats'));
-    await new Promise((frame) => requestAnimationFrame(() => setTimeout(frame)));
+    await painted();
     expect(pageAt(view.container, '/')).toBe(home);
     expect(home).toHaveAttribute('inert');
     // A change made on the page in view does not redraw the page left.
