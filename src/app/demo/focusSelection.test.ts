@@ -50,15 +50,20 @@ describe('focus selection', () => {
     const { store } = await createLoadedStore({ now });
     const day = (offset: number) => new Date(2025, 4, 14 + offset);
     store.todos = [
+      todo('later-today', day(0), 20),
       todo('next-week-edge', day(7), 15),
       todo('past-week-edge', day(7), 16),
       todo('earlier-today', day(0), 8),
       todo('yesterday', day(-1), 23),
       todo('tomorrow', day(1), 7),
       todo('done-today', day(0), 18, true),
+      todo('same-time-later-today', day(0), 20),
     ];
+    // A day's to-dos at the same time keep the list's order.
     expect(store.openFocusTasks.map((t) => t.id)).toEqual([
       'earlier-today',
+      'later-today',
+      'same-time-later-today',
       'tomorrow',
       'next-week-edge',
     ]);

@@ -2,8 +2,9 @@
 // state as screens read it, the do-not-disturb choice, and where the focus
 // screens are sent after a session.
 
-import { addSeconds, startOfDay } from '@/app/time/localDateTime';
+import { addDays, addSeconds, startOfDay } from '@/app/time/localDateTime';
 
+import { todoDay } from './dayIndex';
 import { CalendarTodo } from './focusRecords';
 import {
   currentUserCanControlLobbyFocus,
@@ -37,18 +38,21 @@ export function selectedFocusTodo(store: StoreContext): CalendarTodo | null {
   return store.todos.find((todo) => todo.id === id && !todo.done) ?? null;
 }
 
-/** Open to-dos from today 00:00 up to a week ahead, soonest first. */
+/**
+ * Open to-dos from today 00:00 up to a week ahead, soonest first. Read day by day from the
+ * to-dos filed by day, each day already in time order: a heavy list is not walked whole.
+ */
 export function openFocusTasks(store: StoreContext): CalendarTodo[] {
   const now = store.now();
-  const from = startOfDay(now).getTime();
+  const today = startOfDay(now);
   const until = addSeconds(now, openTaskHorizonSeconds).getTime();
-  return store.todos
-    .filter((todo) => {
-      if (todo.done) return false;
-      const at = CalendarTodo.scheduledAt(todo).getTime();
-      return at >= from && at <= until;
-    })
-    .sort((a, b) => CalendarTodo.scheduledAt(a).getTime() - CalendarTodo.scheduledAt(b).getTime());
+  const open: CalendarTodo[] = [];
+  for (let day = today; day.getTime() <= until; day = addDays(day, 1)) {
+    for (const todo of todoDay(store.todos, day)) {
+      if (!todo.done && CalendarTodo.scheduledAt(todo).getTime() <= until) open.push(todo);
+    }
+  }
+  return open;
 }
 
 export function canEndActiveFocus(store: StoreContext): boolean {

@@ -1,7 +1,8 @@
+import { matchPath } from 'react-router';
 import { describe, expect, it } from 'vitest';
 
 import { resolveLocation } from './redirect';
-import { pageFor } from './routeTable';
+import { matchRoute, miraboRoutes, pageFor } from './routeTable';
 
 const idle = { hasActiveSession: false };
 const running = { hasActiveSession: true };
@@ -58,6 +59,37 @@ describe('route table', () => {
     ['/Stats', { screen: 'NotFoundScreen' }, true],
   ])('%s opens %o (inside the shell: %s)', (location, request, inShell) => {
     expect(pageFor(location)).toEqual({ request, inShell });
+  });
+});
+
+describe('route matching', () => {
+  // Every route's pattern tried in list order, as the pattern matcher reads it.
+  const firstByPattern = (path: string) =>
+    miraboRoutes.find((route) =>
+      matchPath({ path: route.pattern, caseSensitive: true, end: true }, path),
+    ) ?? null;
+
+  it.each([
+    '/',
+    '//',
+    '',
+    'stats',
+    '/stats/',
+    '/stats//',
+    '//stats',
+    '/focus//start',
+    '/legal/accept',
+    '/legal/accept/',
+    '/legal/privacy',
+    '/legal/privacy/',
+    '/legal/a/b',
+    '/LEGAL/accept',
+    '/friends',
+    '/leaderboard/full',
+    '/calendar%20',
+    '/stats.',
+  ])('finds for %j the route the patterns find, in list order', (path) => {
+    expect(matchRoute(path)?.route ?? null).toBe(firstByPattern(path));
   });
 });
 

@@ -162,13 +162,43 @@ export interface RouteMatch {
 /** Paths matched before: every render of the page stack asks for the pages of its entries. */
 const matchedPaths = new Map<string, RouteMatch | null>();
 
+/** A pattern without parameters or a splat matches its own text only. */
+const isLiteral = (pattern: string) => !/[:*]/.test(pattern);
+
+/**
+ * The first literal route of each pattern, with its place in the list. A path is looked up
+ * here instead of compiling every pattern before its own into a regular expression: the first
+ * opening of each page pays for that inside its tap.
+ */
+let literalRoutes: Map<string, { route: RouteDefinition; index: number }> | null = null;
+
+function literalRouteOf(path: string): { route: RouteDefinition; index: number } | undefined {
+  if (!literalRoutes) {
+    literalRoutes = new Map();
+    miraboRoutes.forEach((route, index) => {
+      if (isLiteral(route.pattern) && !literalRoutes!.has(route.pattern))
+        literalRoutes!.set(route.pattern, { route, index });
+    });
+  }
+  // As the pattern matcher reads a path: one leading slash, any number of trailing ones.
+  if (!path.startsWith('/')) return undefined;
+  return literalRoutes.get(path.replace(/\/+$/, '') || '/');
+}
+
 /** The first route whose pattern matches the location's path, or null. */
 export function matchRoute(location: string): RouteMatch | null {
   const path = pathOnly(location);
   const known = matchedPaths.get(path);
   if (known !== undefined) return known;
+  const literal = literalRouteOf(path);
   let found: RouteMatch | null = null;
-  for (const route of miraboRoutes) {
+  // Only parameter routes listed before the literal one can take the path from it.
+  for (const [index, route] of miraboRoutes.entries()) {
+    if (literal && index >= literal.index) {
+      found = { route: literal.route, params: {} };
+      break;
+    }
+    if (isLiteral(route.pattern)) continue;
     const match = matchPathSafely(route.pattern, path);
     if (match) {
       found = { route, params: match };
