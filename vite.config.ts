@@ -113,7 +113,7 @@ export default defineConfig(({ command, mode }) => ({
           workbox: {
             // woff2 only: every browser that runs a service worker reads it, so the .woff
             // fallbacks are never fetched.
-            globPatterns: ['**/*.{js,css,html,woff2,svg,png,txt}'],
+            globPatterns: ['**/*.{js,css,html,woff2,svg,png,webp,txt}'],
             // The app's texts are English and Turkish: the type faces' other scripts are never
             // drawn, and the kit gallery is a development page.
             globIgnores: [

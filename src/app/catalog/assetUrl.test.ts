@@ -1,6 +1,9 @@
+import { existsSync } from 'node:fs';
+
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { assetUrl } from './assetUrl';
+import { assetSrcSet, assetUrl } from './assetUrl';
+import { pictureBitmaps } from './pictureBitmaps';
 
 describe('assetUrl', () => {
   it.each([
@@ -39,5 +42,44 @@ describe('assetUrl', () => {
       vi.stubEnv('BASE_URL', '/mirabo/');
       expect(assetUrl('https://example.org/cat.png')).toBe('https://example.org/cat.png');
     });
+  });
+});
+
+describe('assetSrcSet', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+  });
+
+  it('offers the bitmap copies, then the SVG for anything larger', () => {
+    expect(assetSrcSet('assets/brand/mirabo-mascot-base.png')).toBe(
+      '/assets/brand/bitmaps/mirabo-mascot-base-156w.webp 156w, ' +
+        '/assets/brand/bitmaps/mirabo-mascot-base-311w.webp 311w, ' +
+        '/assets/brand/mirabo-mascot-base.svg 1244w',
+    );
+  });
+
+  it.each([
+    'assets/brand/mirabo-mascot.png',
+    'assets/cat_accessories/wearables/trimmed/gold_halo.png',
+    'https://example.org/assets/brand/mirabo-logo.svg',
+  ])('leaves %s without candidates', (path) => {
+    expect(assetSrcSet(path)).toBeUndefined();
+  });
+
+  it('puts the candidates under the base', () => {
+    vi.stubEnv('BASE_URL', '/mirabo/');
+    expect(assetSrcSet('/assets/brand/mirabo-logo.png')).toMatch(
+      /^\/mirabo\/assets\/brand\/bitmaps\/mirabo-logo-128w\.webp 128w, .* \/mirabo\/assets\/brand\/mirabo-logo\.svg 1024w$/,
+    );
+  });
+
+  // A copy named but not shipped would leave the picture empty offline.
+  it('names only copies that are shipped', () => {
+    for (const path of Object.keys(pictureBitmaps)) {
+      const urls = assetSrcSet(path)!
+        .split(', ')
+        .map((candidate) => candidate.split(' ')[0]!);
+      for (const url of urls) expect(existsSync(`public${url}`), url).toBe(true);
+    }
   });
 });

@@ -1,4 +1,4 @@
-export { assetUrl } from './assetUrl';
+export { assetSrcSet, assetUrl } from './assetUrl';
 export {
   cosmeticById,
   cosmeticCatalog,

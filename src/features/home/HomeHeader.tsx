@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { assetUrl } from '@/app/catalog';
+import { assetSrcSet, assetUrl } from '@/app/catalog';
 import { MiraboPalette, type Argb } from '@/app/theme/miraboColors';
 import { Icon } from '@/shared/widgets/Icon';
 import { MiraboIconButton } from '@/shared/widgets/MiraboButton';
@@ -13,6 +13,10 @@ import styles from './HomeHeader.module.css';
 import { shortcutFill } from './homeColors';
 
 /** Logo, greeting, and the help and settings buttons. */
+const logo = 'assets/brand/mirabo-logo.png';
+/** The logo's drawn edge: its 48 px tile less the padding, as in the style sheet. */
+const logoEdge = 36;
+
 export function HomeHeader() {
   const [texts] = useMiraboStoreSelector((store) => ({
     greeting: store.t('home.greeting'),
@@ -38,7 +42,13 @@ const HomeHeaderRow = memo(function HomeHeaderRow({
   return (
     <header className={styles.header}>
       <div className={styles.logo}>
-        <img src={assetUrl('assets/brand/mirabo-logo.png')} alt="Mirabo" draggable={false} />
+        <img
+          srcSet={assetSrcSet(logo)}
+          sizes={`${logoEdge}px`}
+          src={assetUrl(logo)}
+          alt="Mirabo"
+          draggable={false}
+        />
       </div>
       <h1 className={styles.greeting}>{greeting}</h1>
       <MiraboIconButton

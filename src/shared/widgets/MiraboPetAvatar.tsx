@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 
-import { assetUrl } from '@/app/catalog/assetUrl';
+import { assetSrcSet, assetUrl } from '@/app/catalog/assetUrl';
 import { MiraboPetAccessories } from '@/app/catalog/miraboPetAccessories';
 
 import styles from './MiraboPetAvatar.module.css';
@@ -186,11 +186,14 @@ interface LayerImageProps {
 /** One picture stretched over its box; a picture that fails to load leaves the box empty. */
 function LayerImage({ path, rect, className, style, ref }: LayerImageProps) {
   const src = assetUrl(path);
+  const srcSet = assetSrcSet(path);
   const { failed, onError } = useImageFallback(src);
   return (
     <img
       ref={ref}
       className={className ? `${styles.layer} ${className}` : styles.layer}
+      srcSet={srcSet}
+      sizes={srcSet ? `${Math.ceil(rect.width)}px` : undefined}
       src={src}
       alt=""
       draggable={false}
