@@ -185,6 +185,14 @@ function literalRouteOf(path: string): { route: RouteDefinition; index: number }
   return literalRoutes.get(path.replace(/\/+$/, '') || '/');
 }
 
+/**
+ * The text before a pattern's first parameter or splat, without its trailing slashes: a path
+ * the pattern matches starts with it ("/legal/:type" only paths under "/legal").
+ */
+function literalPrefix(pattern: string): string {
+  return pattern.slice(0, pattern.search(/[:*]/)).replace(/\/+$/, '');
+}
+
 /** The first route whose pattern matches the location's path, or null. */
 export function matchRoute(location: string): RouteMatch | null {
   const path = pathOnly(location);
@@ -198,7 +206,7 @@ export function matchRoute(location: string): RouteMatch | null {
       found = { route: literal.route, params: {} };
       break;
     }
-    if (isLiteral(route.pattern)) continue;
+    if (isLiteral(route.pattern) || !path.startsWith(literalPrefix(route.pattern))) continue;
     const match = matchPathSafely(route.pattern, path);
     if (match) {
       found = { route, params: match };
