@@ -1,8 +1,10 @@
-// Draws bitmap copies of the pictures the first page shows (the logo, the built-in cats'
-// layers) with Debian's chromium, at half and at full the SVG's own size, as WebP. For an SVG
-// picture the browser builds a whole document on the page's main thread before the frame that
-// shows it; a bitmap is decoded off it. Pages pick the copy that suits the size drawn and the
-// screen (srcset), and the SVG itself where a picture is drawn larger than its bitmaps.
+// Draws bitmap copies of the pictures the first page shows (the logo, the built-in cats and
+// their layers) with Debian's chromium, at a third, two thirds and all of the SVG's own size,
+// as WebP. For an SVG picture the browser builds a whole document on the page's main thread
+// before the frame that shows it; a bitmap is decoded off it. Pages pick the copy that suits
+// the size drawn and the screen (srcset), and the SVG itself where a picture is drawn larger
+// than its bitmaps. With the smallest copies a phone's first page fetches a few KB more than
+// the SVGs' compressed text: a page-load audit's simulated network counts those bytes.
 // Writes public/assets/brand/bitmaps/*.webp and src/app/catalog/pictureBitmaps.ts.
 // Usage: node tools/art/bitmaps.mjs   (after node tools/art/build.mjs)
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -15,14 +17,16 @@ const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
 const brand = join(root, 'public', 'assets', 'brand');
 const outDir = join(brand, 'bitmaps');
+// The whole cats too: with reduced motion the first page draws them in one picture.
 const names = [
   'mirabo-logo',
-  ...['mirabo-mascot', 'mirabo-white-cat'].flatMap((cat) =>
-    ['base', 'tail', 'blink'].map((layer) => `${cat}-${layer}`),
-  ),
+  ...['mirabo-mascot', 'mirabo-white-cat'].flatMap((cat) => [
+    cat,
+    ...['base', 'tail', 'blink'].map((layer) => `${cat}-${layer}`),
+  ]),
 ];
-const scales = [0.5, 1];
-const quality = 0.92;
+const scales = [1 / 3, 2 / 3, 1];
+const quality = 0.85;
 
 mkdirSync(outDir, { recursive: true });
 const browser = await chromium.launch({

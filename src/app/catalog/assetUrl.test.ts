@@ -52,14 +52,15 @@ describe('assetSrcSet', () => {
 
   it('offers the bitmap copies, then the SVG for anything larger', () => {
     expect(assetSrcSet('assets/brand/mirabo-mascot-base.png')).toBe(
-      '/assets/brand/bitmaps/mirabo-mascot-base-156w.webp 156w, ' +
+      '/assets/brand/bitmaps/mirabo-mascot-base-104w.webp 104w, ' +
+        '/assets/brand/bitmaps/mirabo-mascot-base-207w.webp 207w, ' +
         '/assets/brand/bitmaps/mirabo-mascot-base-311w.webp 311w, ' +
         '/assets/brand/mirabo-mascot-base.svg 1244w',
     );
   });
 
   it.each([
-    'assets/brand/mirabo-mascot.png',
+    'assets/room/corner_bookcase_v1.png',
     'assets/cat_accessories/wearables/trimmed/gold_halo.png',
     'https://example.org/assets/brand/mirabo-logo.svg',
   ])('leaves %s without candidates', (path) => {
@@ -69,7 +70,7 @@ describe('assetSrcSet', () => {
   it('puts the candidates under the base', () => {
     vi.stubEnv('BASE_URL', '/mirabo/');
     expect(assetSrcSet('/assets/brand/mirabo-logo.png')).toMatch(
-      /^\/mirabo\/assets\/brand\/bitmaps\/mirabo-logo-128w\.webp 128w, .* \/mirabo\/assets\/brand\/mirabo-logo\.svg 1024w$/,
+      /^\/mirabo\/assets\/brand\/bitmaps\/mirabo-logo-85w\.webp 85w, .* \/mirabo\/assets\/brand\/mirabo-logo\.svg 1024w$/,
     );
   });
 

@@ -55,7 +55,7 @@ describe('MiraboPetAvatar', () => {
     // The cat's layers offer their bitmap copies for the width they are drawn at; a picture
     // without copies only its SVG.
     expect(body?.getAttribute('sizes')).toBe('156px');
-    expect(body?.getAttribute('srcset')).toContain('bitmaps/mirabo-white-cat-base-156w.webp 156w');
+    expect(body?.getAttribute('srcset')).toContain('bitmaps/mirabo-white-cat-base-207w.webp 207w');
     expect(blink?.getAttribute('sizes')).toBe('95px');
     expect(halo?.hasAttribute('srcset')).toBe(false);
     expect(halo?.hasAttribute('sizes')).toBe(false);
