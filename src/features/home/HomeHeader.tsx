@@ -12,11 +12,11 @@ import { useMiraboStoreSelector } from '@/shared/widgets/storeContext';
 import styles from './HomeHeader.module.css';
 import { shortcutFill } from './homeColors';
 
-/** Logo, greeting, and the help and settings buttons. */
 const logo = 'assets/brand/mirabo-logo.png';
 /** The logo's drawn edge: its 48 px tile less the padding, as in the style sheet. */
 const logoEdge = 36;
 
+/** Logo, greeting, and the help and settings buttons. */
 export function HomeHeader() {
   const [texts] = useMiraboStoreSelector((store) => ({
     greeting: store.t('home.greeting'),
