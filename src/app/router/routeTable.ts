@@ -162,51 +162,40 @@ export interface RouteMatch {
 /** Paths matched before: every render of the page stack asks for the pages of its entries. */
 const matchedPaths = new Map<string, RouteMatch | null>();
 
-/** A pattern without parameters or a splat matches its own text only. */
-const isLiteral = (pattern: string) => !/[:*]/.test(pattern);
-
 /**
- * The first literal route of each pattern, with its place in the list. A path is looked up
- * here instead of compiling every pattern before its own into a regular expression: the first
- * opening of each page pays for that inside its tap.
+ * The routes in two tables, each with its place in the list: literal patterns by their text
+ * (the first route of each), and parameter routes with the text before their first parameter,
+ * which every path they match starts with. A path is looked up by its text instead of
+ * compiling every pattern listed before its own into a regular expression, which the first
+ * opening of each page would pay for inside its tap.
  */
-let literalRoutes: Map<string, { route: RouteDefinition; index: number }> | null = null;
-
-function literalRouteOf(path: string): { route: RouteDefinition; index: number } | undefined {
-  if (!literalRoutes) {
-    literalRoutes = new Map();
-    miraboRoutes.forEach((route, index) => {
-      if (isLiteral(route.pattern) && !literalRoutes!.has(route.pattern))
-        literalRoutes!.set(route.pattern, { route, index });
-    });
+const literalRoutes = new Map<string, number>();
+const parameterRoutes: { index: number; route: RouteDefinition; prefix: string }[] = [];
+miraboRoutes.forEach((route, index) => {
+  const parameter = route.pattern.search(/[:*]/);
+  if (parameter >= 0) {
+    const prefix = route.pattern.slice(0, parameter).replace(/\/+$/, '');
+    parameterRoutes.push({ index, route, prefix });
+  } else if (!literalRoutes.has(route.pattern)) {
+    literalRoutes.set(route.pattern, index);
   }
-  // As the pattern matcher reads a path: one leading slash, any number of trailing ones.
-  if (!path.startsWith('/')) return undefined;
-  return literalRoutes.get(path.replace(/\/+$/, '') || '/');
-}
-
-/**
- * The text before a pattern's first parameter or splat, without its trailing slashes: a path
- * the pattern matches starts with it ("/legal/:type" only paths under "/legal").
- */
-function literalPrefix(pattern: string): string {
-  return pattern.slice(0, pattern.search(/[:*]/)).replace(/\/+$/, '');
-}
+});
 
 /** The first route whose pattern matches the location's path, or null. */
 export function matchRoute(location: string): RouteMatch | null {
   const path = pathOnly(location);
   const known = matchedPaths.get(path);
   if (known !== undefined) return known;
-  const literal = literalRouteOf(path);
-  let found: RouteMatch | null = null;
+  // As the pattern matcher reads a path: one leading slash, any number of trailing ones.
+  const literal = path.startsWith('/')
+    ? literalRoutes.get(path.replace(/\/+$/, '') || '/')
+    : undefined;
+  let found: RouteMatch | null =
+    literal === undefined ? null : { route: miraboRoutes[literal]!, params: {} };
   // Only parameter routes listed before the literal one can take the path from it.
-  for (const [index, route] of miraboRoutes.entries()) {
-    if (literal && index >= literal.index) {
-      found = { route: literal.route, params: {} };
-      break;
-    }
-    if (isLiteral(route.pattern) || !path.startsWith(literalPrefix(route.pattern))) continue;
+  for (const { index, route, prefix } of parameterRoutes) {
+    if (literal !== undefined && index > literal) break;
+    if (!path.startsWith(prefix)) continue;
     const match = matchPathSafely(route.pattern, path);
     if (match) {
       found = { route, params: match };
