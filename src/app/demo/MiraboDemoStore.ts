@@ -233,8 +233,9 @@ export class MiraboDemoStore extends StoreState implements StoreContext {
     const document = this.pendingReadCheck;
     if (!document) return this.readCheckRun ?? Promise.resolve();
     this.readCheckRun = (async () => {
+      let storageBehind = true;
       try {
-        await checkWhatWasRead(this, document);
+        storageBehind = await checkWhatWasRead(this, document);
       } catch (error) {
         // A check that cannot run proves nothing: nothing is written over the stored text.
         this.snapshotWritesBlocked = true;
@@ -242,6 +243,14 @@ export class MiraboDemoStore extends StoreState implements StoreContext {
       }
       this.pendingReadCheck = null;
       if (this.snapshotReadLoss !== null || this.snapshotWritesBlocked) this.notifyListeners();
+      // A relaunch a day later finds the pet's mood moved on and nothing else: rewriting
+      // megabytes of unchanged history for that is a long task right after the first paint.
+      // The stored text is this tab's merge base, as a write of it would have made it.
+      const stored = this.env.storage.knownText();
+      if (!storageBehind && this.readCheckWaiters.length === 0 && stored !== null) {
+        this.snapshotBaseText = stored;
+        return;
+      }
       const saved = this.save();
       // Leaving: what is pending is written now, not after the next frame.
       if (options.leaving) void this.writer.settle();

@@ -274,11 +274,20 @@ function jsonValueEnd(text: string, start: number): number {
 }
 
 /**
+ * Whether `part` stands in `text` at `at`. The same as `text.startsWith(part, at)`, but a slice
+ * compared whole is compared as memory, where `startsWith` walks the characters one by one: on
+ * a relaunch's thousands of records that was a long task of its own at start-up.
+ */
+function textAt(text: string, at: number, part: string): boolean {
+  return text.slice(at, at + part.length) === part;
+}
+
+/**
  * Compares `text` (a stored snapshot) with what `snapshotToText` gives now, field by field,
  * without joining the parts into a second text of megabytes. Null when `text` is not laid out
  * field for field as this app writes it, or a record list differs; otherwise the keys of the
- * fields whose values differ. With none, `text` itself becomes the last save's text, which the
- * next save takes unchanged records from.
+ * fields whose values differ, and `text` itself becomes the last save's text, which the next
+ * save takes unchanged records from.
  */
 export function fieldsDifferingFromText(store: StoreContext, text: string): string[] | null {
   const previous = lastEncoded.get(store);
@@ -289,7 +298,7 @@ export function fieldsDifferingFromText(store: StoreContext, text: string): stri
   let at = 1;
   let same = true;
   const compare = (part: string) => {
-    if (same && text.startsWith(part, at)) at += part.length;
+    if (same && textAt(text, at, part)) at += part.length;
     else same = false;
   };
   for (const field of snapshotFields(store)) {
@@ -302,7 +311,7 @@ export function fieldsDifferingFromText(store: StoreContext, text: string): stri
       continue;
     }
     const next = text.charCodeAt(at + field.text.length);
-    if (text.startsWith(field.text, at) && (next === 0x2c || next === 0x7d)) {
+    if (textAt(text, at, field.text) && (next === 0x2c || next === 0x7d)) {
       at += field.text.length;
       continue;
     }
@@ -312,7 +321,9 @@ export function fieldsDifferingFromText(store: StoreContext, text: string): stri
     at = end;
   }
   if (at !== text.length - 1 || !text.endsWith('}')) return null;
-  if (differing.length === 0) keepAsLastText(store, text, lists);
+  // The record lists are in `text` as this store writes them, whatever else differs: the next
+  // save takes them from there, and the texts made ahead for it can go.
+  keepAsLastText(store, text, lists);
   return differing;
 }
 

@@ -77,24 +77,33 @@ export async function loadStore(store: StoreContext, options: LoadOptions = {}):
  * Read leniently, but a text the restore did not take in full is the user's data (or a newer
  * app's): it is kept aside before the first save replaces it. The check compares the stored
  * document with what the store writes now; rows are matched by id, so changes made since the
- * restore (a to-do ticked, a record added) are no loss.
+ * restore (a to-do ticked, a record added) are no loss. Resolves true when storage should take
+ * the store's text; false when what it holds already says all the state says.
  */
-export async function checkWhatWasRead(store: StoreContext, document: JsonMap): Promise<void> {
+export async function checkWhatWasRead(store: StoreContext, document: JsonMap): Promise<boolean> {
   // The app's own text comes back field for field as it was stored, and a field written as it
   // was stored loses nothing: on a relaunch only the fields that moved on meanwhile (the pet's
   // mood and hunger, say) are walked, not years of history, which would take as long as the
   // restore. A text laid out otherwise, or a record list that differs, is walked whole.
   const stored = store.env.storage.knownText();
   const differing = stored === null ? null : fieldsDifferingFromText(store, stored);
-  if (differing?.length === 0) return;
+  if (differing?.length === 0) return false;
   const written = snapshotToJson(store, true, differing === null);
   const loss = differing
     ? snapshotReadLoss(fieldsOf(document, differing), fieldsOf(written, differing))
     : snapshotReadLoss(document, written);
-  if (loss === null) return;
+  if (loss === null) return !differing?.every((key) => recomputedAtStart.has(key));
   if ((await keepStoredTextAside(store, null)) === 'failed') store.snapshotWritesBlocked = true;
   store.snapshotReadLoss = loss;
+  return true;
 }
+
+/**
+ * Fields every start works out afresh from the rest of the state and the clock: stored text
+ * that differs from the state only in these holds all that the state holds. The pet's alert
+ * times are not among them; they are what keeps an alert from coming twice.
+ */
+const recomputedAtStart: ReadonlySet<string> = new Set(['petMood', 'petHunger', 'petEnergy']);
 
 /** The fields `keys` of `document`, with its version, which the check reads first. */
 function fieldsOf(document: JsonMap, keys: readonly string[]): JsonMap {

@@ -47,6 +47,16 @@ function recordSnapshotWrites(preferences: ReturnType<typeof createTestStore>['p
   return writes;
 }
 
+/** `own` with the given integer fields set to other values. */
+function moved(own: string, ...changes: Array<string | number>): string {
+  let text = own;
+  for (let i = 0; i < changes.length; i += 2) {
+    const key = changes[i] as string;
+    text = text.replace(new RegExp(`"${key}":\\d+`), `"${key}":${changes[i + 1]}`);
+  }
+  return text;
+}
+
 describe('the read check after the first page', () => {
   it.each(storedDocuments)(
     'writes nothing over %s before the check, then keeps it aside as needed and saves',
@@ -130,6 +140,65 @@ describe('the read check after the first page', () => {
     expect(store.snapshotReadLoss).toBe(loss);
     expect(preferences.values.get(corruptStateKey)).toBe(loss ? text : undefined);
     expect(JSON.parse(preferences.values.get(stateKey)!).history).toEqual([record]);
+  });
+
+  // The pet's mood, hunger and energy are worked out afresh at every start; a text behind only
+  // in those is not rewritten (megabytes on a heavy history), but any other difference is.
+  it.each([
+    [
+      'the mood and hunger of a day ago',
+      'none',
+      (own: string) => moved(own, 'petMood', 7, 'petHunger', 90),
+    ],
+    ['its energy moved on', 'none', (own: string) => moved(own, 'petEnergy', 3)],
+    ['gold written another way', 'one', (own: string) => own.replace('"gold":40', '"gold":40.0')],
+    [
+      'gold written another way and the mood moved on',
+      'one',
+      (own: string) => moved(own.replace('"gold":40', '"gold":40.0'), 'petMood', 7),
+    ],
+  ] as const)(
+    'after a relaunch that finds %s, writes %s over the stored text',
+    async (_label, writesExpected, vary) => {
+      const rewritten = writesExpected === 'one';
+      const first = createTestStore({ now, stored: storedDocuments[0][1] });
+      await first.store.load();
+      await first.store.save();
+      const text = vary(first.preferences.values.get(stateKey)!);
+      expect(text).not.toBe(first.preferences.values.get(stateKey));
+      const { store, preferences, writtenSnapshot } = createTestStore({ now, storedText: text });
+      await store.load({ checkReadLater: true });
+      const writes = recordSnapshotWrites(preferences);
+      await store.finishRestore();
+      await flushPromises();
+      expect(store.snapshotReadLoss).toBeNull();
+      expect(writes).toHaveLength(rewritten ? 1 : 0);
+      // Not written, the stored text is the merge base a write would have made.
+      expect(store.snapshotBaseText).toBe(rewritten ? writes[0] : text);
+
+      // The next change writes the state whole, with the mood of now.
+      store.addTodoReminder(now, { hour: 18, minute: 0 }, 'Essay');
+      await store.save();
+      expect(writtenSnapshot()).toMatchObject({
+        petMood: store.petMood,
+        petHunger: store.petHunger,
+      });
+      expect(writtenSnapshot()?.history).toEqual([record]);
+      expect(writtenSnapshot()?.todos).toHaveLength(1);
+    },
+  );
+
+  it('writes a change asked for while the check waits, even with only the mood behind', async () => {
+    const first = createTestStore({ now, stored: storedDocuments[0][1] });
+    await first.store.load();
+    await first.store.save();
+    const text = moved(first.preferences.values.get(stateKey)!, 'petMood', 7);
+    const { store, writtenSnapshot } = createTestStore({ now, storedText: text });
+    await store.load({ checkReadLater: true });
+    store.addTodoReminder(now, { hour: 18, minute: 0 }, 'Essay');
+    await store.finishRestore();
+    await flushPromises();
+    expect(writtenSnapshot()?.todos).toHaveLength(1);
   });
 
   it('checks and saves once, however often it is asked', async () => {

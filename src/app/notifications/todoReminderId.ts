@@ -25,8 +25,26 @@ function readInteger(text: string): bigint | null {
   return value < int64Min || value > int64Max ? null : value;
 }
 
+/**
+ * Ids worked out before. Every re-scheduling run asks for the id of each to-do (all of them,
+ * to cancel, while reminders are off), and a to-do keeps its id for good; emptied when full.
+ */
+const known = new Map<string, number>();
+const knownAtMost = 20_000;
+
 export function todoReminderNotificationId(todoId: string): number {
+  let id = known.get(todoId);
+  if (id === undefined) {
+    id = notificationIdOf(todoId);
+    if (known.size >= knownAtMost) known.clear();
+    known.set(todoId, id);
+  }
+  return id;
+}
+
+function notificationIdOf(todoId: string): number {
   const integer = readInteger(todoId);
   if (integer !== null) return Number(integer & low31Bits);
-  return Number(BigInt(`0x${stableHash(todoId)}`) & low31Bits);
+  // The hash is 32 bits: a number holds it exactly, and masks it as the big integer did.
+  return Number.parseInt(stableHash(todoId), 16) & 0x7fffffff;
 }
