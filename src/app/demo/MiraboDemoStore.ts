@@ -644,8 +644,8 @@ export class MiraboDemoStore extends StoreState implements StoreContext {
   deleteFocusRecord(id: string): FocusRecord | null {
     return todos.deleteFocusRecord(this, id);
   }
-  selectCalendarDate(day: Date): void {
-    todos.selectCalendarDate(this, day);
+  selectCalendarDate(day: Date, options?: { write?: boolean }): void {
+    todos.selectCalendarDate(this, day, options);
   }
   importNativeReminderChanges(): Promise<void> {
     return todos.importNativeReminderChanges(this);

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { stateKey } from '@/app/storage/miraboLocalStorage';
 import { createLoadedStore } from '@/app/testing/createTestStore';
 import { calendarTodoFixture, focusRecordFixture } from '@/app/testing/fixtures';
+import { flushPromises } from '@/test/time';
 
 const todo = (id: string, date: Date, hour: number, minute = 0, done = false) =>
   calendarTodoFixture({ id, date, hour, minute, done });
@@ -169,6 +170,19 @@ describe('to-dos', () => {
     const version = store.version;
     store.selectCalendarDate(new Date(2025, 5, 9, 20));
     expect(store.version).toBe(version);
+  });
+
+  it('leaves a day chosen without a write of its own to the next write', async () => {
+    const { store, writtenSnapshot } = await createLoadedStore();
+    await store.save();
+    const before = writtenSnapshot()?.selectedCalendarDate;
+    store.selectCalendarDate(new Date(2025, 5, 9, 8), { write: false });
+    await flushPromises();
+    expect(store.snapshotWritePending).toBe(false);
+    expect(writtenSnapshot()?.selectedCalendarDate).toBe(before);
+    store.addTodoReminder(new Date(2025, 5, 10), { hour: 18, minute: 0 }, 'Essay');
+    await store.save();
+    expect(writtenSnapshot()?.selectedCalendarDate).toBe('2025-06-09T00:00:00.000');
   });
 });
 

@@ -235,16 +235,22 @@ export function deleteFocusRecord(store: StoreContext, id: string): FocusRecord 
 /**
  * Which day the calendar shows is a view choice, not a change of the user's data: it is
  * saved on the device, but neither stamps the state nor uploads a backup (the calendar
- * selects today each time it opens).
+ * selects today each time it opens). With `write` false it is not written by itself but with
+ * the next change: the calendar's own choice of today as it opens, which every opening makes
+ * again, costs no write of the whole snapshot (megabytes on a long history), least of all
+ * when the page is drawn ahead and not even opened.
  */
-export function selectCalendarDate(store: StoreContext, day: Date): void {
+export function selectCalendarDate(
+  store: StoreContext,
+  day: Date,
+  options: { write?: boolean } = {},
+): void {
   if (!isValidDate(day)) return;
-  // The same calendar day already chosen: nothing to write (a 2 MB snapshot, on a long
-  // history).
+  // The same calendar day already chosen: nothing to write.
   if (isSameDay(day, store.selectedCalendarDate)) return;
   store.selectedCalendarDate = startOfDay(day);
   store.notifyListeners();
-  void store.save();
+  if (options.write !== false) void store.save();
 }
 
 // ---- to-dos made by the native side ----

@@ -60,15 +60,19 @@ function longPress(day: Date) {
 }
 
 describe('CalendarScreen', () => {
-  it('opens on today without stamping the state', async () => {
+  it('opens on today without stamping the state or writing it', async () => {
+    let saves: ReturnType<typeof vi.spyOn> | null = null;
     const { store } = await renderCalendar(false, {
       setUp: ({ store: s }) => {
         s.selectedCalendarDate = may(20);
+        saves = vi.spyOn(s, 'save');
       },
     });
     const stamped = store.stateUpdatedAt;
     expect(isSameDay(store.selectedCalendarDate, today)).toBe(true);
     expect(store.stateUpdatedAt).toEqual(stamped);
+    // A snapshot of megabytes on a long history, for a choice every opening makes again.
+    expect(saves).not.toHaveBeenCalled();
     expect(screen.getByRole('heading', { name: 'May 2025' })).toBeVisible();
     expect(dayCell(1)).toHaveAttribute('aria-pressed', 'true');
   });

@@ -58,8 +58,8 @@ export const CalendarScreen = memo(function CalendarScreen({
     const month = firstOfMonth(now);
     // The same month again would only draw the whole grid a second time.
     setVisibleMonth((shown) => (shown.getTime() === month.getTime() ? shown : month));
-    // Opens on today every time; a view choice, so nothing is stamped or uploaded.
-    store.selectCalendarDate(now);
+    // Opens on today every time; a view choice, so nothing is stamped, uploaded or written.
+    store.selectCalendarDate(now, { write: false });
     if (quickReminder && !quickReminderHandled.current) {
       quickReminderHandled.current = true;
       void addReminders(dialogs, store, [startOfDay(now)]);
