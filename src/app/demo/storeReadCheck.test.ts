@@ -47,6 +47,24 @@ function recordSnapshotWrites(preferences: ReturnType<typeof createTestStore>['p
   return writes;
 }
 
+/** The text the app stores for the first document: what a relaunch finds. */
+async function textTheAppStored(): Promise<string> {
+  const first = createTestStore({ now, stored: storedDocuments[0][1] });
+  await first.store.load();
+  await first.store.save();
+  return first.preferences.values.get(stateKey)!;
+}
+
+/** A start on `text` up to its read check, and the snapshot texts it wrote meanwhile. */
+async function relaunchOn(text: string) {
+  const relaunched = createTestStore({ now, storedText: text });
+  await relaunched.store.load({ checkReadLater: true });
+  const writes = recordSnapshotWrites(relaunched.preferences);
+  await relaunched.store.finishRestore();
+  await flushPromises();
+  return { ...relaunched, writes };
+}
+
 /** `own` with the given integer fields set to other values. */
 function moved(own: string, ...changes: Array<string | number>): string {
   let text = own;
@@ -100,16 +118,8 @@ describe('the read check after the first page', () => {
   );
 
   it('takes the text it wrote itself on the last run as read in full, and writes it again only once changed', async () => {
-    const first = createTestStore({ now, stored: storedDocuments[0][1] });
-    await first.store.load();
-    await first.store.save();
-    const own = first.preferences.values.get(stateKey)!;
-    const { store, preferences, writtenSnapshot } = createTestStore({ now, storedText: own });
-    await store.load({ checkReadLater: true });
-    const writes = recordSnapshotWrites(preferences);
-
-    await store.finishRestore();
-    await flushPromises();
+    const own = await textTheAppStored();
+    const { store, writes, writtenSnapshot } = await relaunchOn(own);
     expect(store.snapshotReadLoss).toBeNull();
     expect(writes).toEqual([]);
 
@@ -129,10 +139,7 @@ describe('the read check after the first page', () => {
       'partial',
     ],
   ] as const)('checks its own text with %s', async (_label, vary, loss) => {
-    const first = createTestStore({ now, stored: storedDocuments[0][1] });
-    await first.store.load();
-    await first.store.save();
-    const text = vary(first.preferences.values.get(stateKey)!);
+    const text = vary(await textTheAppStored());
     const { store, preferences } = createTestStore({ now, storedText: text });
     await store.load({ checkReadLater: true });
     await store.finishRestore();
@@ -161,16 +168,10 @@ describe('the read check after the first page', () => {
     'after a relaunch that finds %s, writes %s over the stored text',
     async (_label, writesExpected, vary) => {
       const rewritten = writesExpected === 'one';
-      const first = createTestStore({ now, stored: storedDocuments[0][1] });
-      await first.store.load();
-      await first.store.save();
-      const text = vary(first.preferences.values.get(stateKey)!);
-      expect(text).not.toBe(first.preferences.values.get(stateKey));
-      const { store, preferences, writtenSnapshot } = createTestStore({ now, storedText: text });
-      await store.load({ checkReadLater: true });
-      const writes = recordSnapshotWrites(preferences);
-      await store.finishRestore();
-      await flushPromises();
+      const own = await textTheAppStored();
+      const text = vary(own);
+      expect(text).not.toBe(own);
+      const { store, writes, writtenSnapshot } = await relaunchOn(text);
       expect(store.snapshotReadLoss).toBeNull();
       expect(writes).toHaveLength(rewritten ? 1 : 0);
       // Not written, the stored text is the merge base a write would have made.
@@ -189,10 +190,7 @@ describe('the read check after the first page', () => {
   );
 
   it('writes a change asked for while the check waits, even with only the mood behind', async () => {
-    const first = createTestStore({ now, stored: storedDocuments[0][1] });
-    await first.store.load();
-    await first.store.save();
-    const text = moved(first.preferences.values.get(stateKey)!, 'petMood', 7);
+    const text = moved(await textTheAppStored(), 'petMood', 7);
     const { store, writtenSnapshot } = createTestStore({ now, storedText: text });
     await store.load({ checkReadLater: true });
     store.addTodoReminder(now, { hour: 18, minute: 0 }, 'Essay');
