@@ -4,6 +4,7 @@ import { FakeBackupService } from '@/app/testing/fakes/fakeBackupService';
 import { FakeLeaderboardService } from '@/app/testing/fakes/fakeLeaderboardService';
 import { corruptStateKey, stateKey } from '@/app/storage/miraboLocalStorage';
 import { createLoadedStore, createTestStore } from '@/app/testing/createTestStore';
+import { flushPromises } from '@/test/time';
 
 import { type StoreTimers, pageTimers } from './storeEnvironment';
 
@@ -57,6 +58,23 @@ describe('store commit', () => {
     await store.save();
     expect(preferences.writes.length).toBe(writesBefore);
     expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('redraws but writes nothing when the pet-care hook finds only the vitals moved on', async () => {
+    const { store, preferences } = await createLoadedStore();
+    // Stored figures the clock has moved on from, as a relaunch a day later finds them.
+    store.petMood = 99;
+    store.petEnergy = 40;
+    await store.save();
+    const writesBefore = preferences.writes.length;
+    const listener = vi.fn();
+    store.subscribe(listener);
+    store.configurePetCareNotifications(() => undefined);
+    await flushPromises();
+    expect([store.petMood, store.petEnergy]).not.toEqual([99, 40]);
+    expect(listener).toHaveBeenCalled();
+    expect(store.snapshotWritePending).toBe(false);
+    expect(preferences.writes.length).toBe(writesBefore);
   });
 
   it('saves the alert times when installing the pet-care hook sends due alerts', async () => {

@@ -339,10 +339,18 @@ export class MiraboDemoStore extends StoreState implements StoreContext {
     onPetCare: (kind: PetCareKind, languageCode: LanguageCode) => void,
   ): void {
     this.onPetCare = this.guarded(onPetCare);
-    // Start-up installs this right after loading, which saved already: write only what changed.
+    // Start-up installs this right after loading: the pages follow what changed, but only an
+    // alert sent is worth a write. The vitals alone are worked out afresh at every start, and
+    // the next change writes them (a write is the whole snapshot, megabytes on a long history).
+    const alertsBefore = this.petAlertTimes();
     if (!refreshPetVitals(this, true)) return;
     this.notifyListeners();
-    void this.save();
+    const alertsAfter = this.petAlertTimes();
+    if (alertsAfter.some((at, index) => at !== alertsBefore[index])) void this.save();
+  }
+
+  private petAlertTimes(): ReadonlyArray<Date | null> {
+    return [this.lastHappinessAlertAt, this.lastHungerAlertAt, this.lastEnergyFullAlertAt];
   }
 
   configureNotificationSync(hook: () => Promise<void>): Promise<void> {
