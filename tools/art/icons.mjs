@@ -10,7 +10,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
+import { launchChromium } from './lib/browser.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const brand = join(here, '..', '..', 'public', 'assets', 'brand');
@@ -28,10 +28,7 @@ const icons = [
 ];
 
 mkdirSync(outDir, { recursive: true });
-const browser = await chromium.launch({
-  executablePath: '/usr/bin/chromium',
-  args: ['--disable-gpu'],
-});
+const browser = await launchChromium();
 try {
   for (const [name, edge, ground, share] of icons) {
     const page = await browser.newPage({ viewport: { width: edge, height: edge } });
