@@ -66,7 +66,7 @@ import * as onlineLobby from './onlineLobby';
 import * as watching from './onlineWatching';
 import * as pets from './petIdentity';
 import { syncPushToken } from './pushTokenSync';
-import { refreshPetVitals } from './petVitals';
+import { petAlertTimes, refreshPetVitals } from './petVitals';
 import * as completion from './sessionCompletion';
 import * as settings from './settings';
 import * as shop from './shop';
@@ -342,15 +342,11 @@ export class MiraboDemoStore extends StoreState implements StoreContext {
     // Start-up installs this right after loading: the pages follow what changed, but only an
     // alert sent is worth a write. The vitals alone are worked out afresh at every start, and
     // the next change writes them (a write is the whole snapshot, megabytes on a long history).
-    const alertsBefore = this.petAlertTimes();
+    const alertsBefore = petAlertTimes(this);
     if (!refreshPetVitals(this, true)) return;
     this.notifyListeners();
-    const alertsAfter = this.petAlertTimes();
+    const alertsAfter = petAlertTimes(this);
     if (alertsAfter.some((at, index) => at !== alertsBefore[index])) void this.save();
-  }
-
-  private petAlertTimes(): ReadonlyArray<Date | null> {
-    return [this.lastHappinessAlertAt, this.lastHungerAlertAt, this.lastEnergyFullAlertAt];
   }
 
   configureNotificationSync(hook: () => Promise<void>): Promise<void> {

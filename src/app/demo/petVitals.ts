@@ -149,16 +149,20 @@ export function computePetVitals({
   };
 }
 
+/**
+ * The stored figures a refresh works out afresh from the history, the streak and the clock:
+ * a stored text that differs from the state only in these holds all the state holds.
+ */
+export const recomputedVitalKeys = ['petMood', 'petHunger', 'petEnergy'] as const;
+
+/** When each care alert was last sent: what keeps an alert from coming twice. */
+export function petAlertTimes(store: StoreContext): ReadonlyArray<Date | null> {
+  return [store.lastHappinessAlertAt, store.lastHungerAlertAt, store.lastEnergyFullAlertAt];
+}
+
 /** The stored figures a vitals refresh may change. */
 function storedVitals(store: StoreContext): ReadonlyArray<number | Date | null> {
-  return [
-    store.petMood,
-    store.petHunger,
-    store.petEnergy,
-    store.lastHappinessAlertAt,
-    store.lastHungerAlertAt,
-    store.lastEnergyFullAlertAt,
-  ];
+  return [...recomputedVitalKeys.map((key) => store[key]), ...petAlertTimes(store)];
 }
 
 /** Recomputes the vitals (and sends due care alerts); true when any stored figure changed. */

@@ -7,7 +7,7 @@ import { UnreadableSnapshotError } from '@/app/storage/miraboLocalStorage';
 import { applyDefaults } from './defaults';
 import type { StoreContext } from './storeContext';
 import { completeExpiredRestoredSession, setFocusDoNotDisturb } from './focusSession';
-import { refreshPetVitals } from './petVitals';
+import { recomputedVitalKeys, refreshPetVitals } from './petVitals';
 import { fieldsDifferingFromText, restoreFromJson, snapshotToJson } from './snapshot';
 import { snapshotReadLoss } from './snapshotAudit';
 import { rememberOwedResult, restoreOwedResult } from './owedResult';
@@ -98,12 +98,8 @@ export async function checkWhatWasRead(store: StoreContext, document: JsonMap): 
   return true;
 }
 
-/**
- * Fields every start works out afresh from the rest of the state and the clock: stored text
- * that differs from the state only in these holds all that the state holds. The pet's alert
- * times are not among them; they are what keeps an alert from coming twice.
- */
-const recomputedAtStart: ReadonlySet<string> = new Set(['petMood', 'petHunger', 'petEnergy']);
+/** Fields every start works out afresh (the pet's vitals, not its alert times). */
+const recomputedAtStart: ReadonlySet<string> = new Set(recomputedVitalKeys);
 
 /** The fields `keys` of `document`, with its version, which the check reads first. */
 function fieldsOf(document: JsonMap, keys: readonly string[]): JsonMap {
