@@ -10,6 +10,7 @@ import { MiraboRouterView, type ShellFrameProps } from './MiraboRouterView';
 import { usePageLocation } from './navigationContext';
 import type { PageRequest } from './routeTable';
 import type { WarmPages } from './warmPages';
+import { DrawnAsPart } from '@/shared/widgets/drawnInParts';
 import { useLoopAnimation } from '@/shared/widgets/useLoopAnimation';
 import {
   MiraboStoreProvider,
@@ -242,11 +243,19 @@ class CountingStore {
 
 describe('pages drawn ahead', () => {
   /** Settles when the test says so; leads from home to the calendar and from there to stats. */
-  function warmSetup(initialLocation: string, options: Omit<SetupOptions, 'warmPages'> = {}) {
+  function warmSetup(
+    initialLocation: string,
+    options: Omit<SetupOptions, 'warmPages'> & { drawnSoon?: WarmPages['drawnSoon'] } = {},
+  ) {
     const settle: (() => void)[] = [];
+    /** Whether each wait asked for was a short one. */
+    const askedSoon: boolean[] = [];
+    const { drawnSoon, ...setupOptions } = options;
     const warmPages: WarmPages = {
       locationsFor: (top) => ({ '/': ['/calendar'], '/calendar': ['/stats'] })[pathOnly(top)] ?? [],
-      whenSettled: (run) => {
+      drawnSoon,
+      whenSettled: (run, _since, soon = false) => {
+        askedSoon.push(soon);
         settle.push(run);
         return () => {
           const at = settle.indexOf(run);
@@ -256,10 +265,82 @@ describe('pages drawn ahead', () => {
     };
     const settleNow = () => act(() => settle.splice(0).forEach((run) => run()));
     return {
-      ...setup(initialLocation, { page: CountingPage, ...options, warmPages }),
+      ...setup(initialLocation, { page: CountingPage, ...setupOptions, warmPages }),
       settleNow,
+      askedSoon,
     };
   }
+
+  /** A page drawn in parts: its heading, then two parts. */
+  function PartedPage({ request }: { request: PageRequest }) {
+    return (
+      <>
+        <h1>{request.screen}</h1>
+        <DrawnAsPart part={2}>
+          <p>second part</p>
+        </DrawnAsPart>
+        <DrawnAsPart part={1}>
+          <p>first part</p>
+        </DrawnAsPart>
+      </>
+    );
+  }
+
+  const partsOf = (page: HTMLElement) =>
+    [...page.querySelectorAll('h1, p')].map((element) => element.textContent);
+
+  it('draws a page ahead a part per frame, and marks it drawn only after the last', async () => {
+    const { view, settleNow } = warmSetup('/', { page: PartedPage });
+    settleNow();
+    const drawn = pageAt(view.container, '/calendar')!;
+    expect(partsOf(drawn)).toEqual(['CalendarScreen']);
+    await waitFor(() => expect(partsOf(drawn)).toContain('first part'));
+    expect(partsOf(drawn)).toEqual(['CalendarScreen', 'first part']);
+    expect(drawn).toHaveAttribute('data-warm', 'warming');
+    await waitFor(() => expect(partsOf(drawn)).toContain('second part'));
+    // In the page's own order, whatever order the parts come in.
+    expect(partsOf(drawn)).toEqual(['CalendarScreen', 'second part', 'first part']);
+    expect(drawn).toHaveAttribute('data-warm', 'warming');
+    await waitFor(() => expect(drawn).toHaveAttribute('data-warm', 'warm'));
+  });
+
+  it('draws every part in the opening of a page drawn ahead part-way', () => {
+    const { navigation, view, settleNow } = warmSetup('/', { page: PartedPage });
+    settleNow();
+    const drawn = pageAt(view.container, '/calendar')!;
+    expect(partsOf(drawn)).toEqual(['CalendarScreen']);
+    act(() => navigation.go('/calendar'));
+    expect(pageAt(view.container, '/calendar')).toBe(drawn);
+    expect(partsOf(drawn)).toEqual(['CalendarScreen', 'second part', 'first part']);
+  });
+
+  it('draws a page in view in one render, parts and all', () => {
+    const { view } = warmSetup('/calendar', { page: PartedPage });
+    expect(partsOf(pageAt(view.container, '/calendar')!)).toEqual([
+      'CalendarScreen',
+      'second part',
+      'first part',
+    ]);
+  });
+
+  it('asks for the short wait only where the next page is drawn soon', async () => {
+    const { navigation, view, settleNow, askedSoon } = warmSetup('/', {
+      drawnSoon: (location) => location === '/calendar',
+    });
+    expect(askedSoon).toEqual([true]);
+    settleNow();
+    await waitFor(() =>
+      expect(pageAt(view.container, '/calendar')).toHaveAttribute('data-warm', 'warm'),
+    );
+    act(() => navigation.go('/calendar'));
+    // Home's take-down and the opened page's bookkeeping wait for the app to settle, and so
+    // does the stats page, drawn ahead the usual way.
+    settleNow();
+    settleNow();
+    await waitFor(() => expect(pageAt(view.container, '/stats')).not.toBeNull());
+    expect(askedSoon.length).toBeGreaterThan(2);
+    expect(askedSoon.slice(1)).not.toContain(true);
+  });
 
   /** A page with state of its own, to tell a page drawn afresh from one seen before. */
   function CountingPage({ request }: { request: PageRequest }) {

@@ -2,6 +2,7 @@ import {
   memo,
   startTransition,
   Suspense,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -19,6 +20,7 @@ import {
   useMiraboStoreObject,
 } from '@/shared/widgets/storeContext';
 import { afterNextPaint } from '@/shared/afterNextPaint';
+import { PageParts, PagePartsProvider } from '@/shared/widgets/drawnInParts';
 import { PageMotion, PageMotionProvider } from '@/shared/widgets/pageMotion';
 
 import type { MiraboNavigation, NavigationEntry } from './miraboNavigation';
@@ -82,6 +84,13 @@ export function MiraboRouterView({
   const topShell = shellPages[shellPages.length - 1];
 
   useWarmPages(warmPages, entries, top, drawnAs.claimed, warm, setWarm);
+  const markDrawn = useCallback(
+    (key: string) =>
+      setWarm((pages) =>
+        pages.map((page) => (page.key === key ? { ...page, laidOut: true } : page)),
+      ),
+    [],
+  );
   const shellDrawn = shellPages.map(({ entry }) => {
     const key = drawnAs.keyOf(entry);
     return { entry, key, order: drawnAs.orderOf(key) };
@@ -96,6 +105,8 @@ export function MiraboRouterView({
   ) => (
     <PageSlot
       key={key}
+      slotKey={key}
+      onDrawn={markDrawn}
       entry={entry}
       state={state}
       direction={direction}
@@ -214,6 +225,10 @@ function useLeavingPages(
 type SlotState = 'top' | 'covered' | 'leaving' | 'warming' | 'warm';
 
 interface PageSlotProps {
+  /** Its React key, which `onDrawn` is called with. */
+  slotKey: string;
+  /** Called once a page drawn ahead has drawn its last part and a frame has painted it. */
+  onDrawn: (key: string) => void;
   entry: NavigationEntry;
   state: SlotState;
   direction: Direction;
@@ -227,6 +242,8 @@ interface PageSlotProps {
  * leaves a page where it is must not build it again.
  */
 const PageSlot = memo(function PageSlot({
+  slotKey,
+  onDrawn,
   entry,
   state,
   direction,
@@ -263,6 +280,8 @@ const PageSlot = memo(function PageSlot({
     shownEntry.current = entry;
   }
   const page = useMemo(() => renderPage(pageFor(location).request), [renderPage, location]);
+  const whenDrawn = useCallback(() => onDrawn(slotKey), [onDrawn, slotKey]);
+  const drawing = usePartsDrawnAhead(state === 'warming', whenDrawn);
   const classes = [
     styles.page,
     covered ? styles.covered : '',
@@ -289,10 +308,12 @@ const PageSlot = memo(function PageSlot({
         <PageLocationProvider entry={shownEntry.current}>
           <PageShowingProvider showing={showing}>
             <PageMotionProvider motion={motion}>
-              {/* A page whose code is still loading shows its empty background meanwhile. */}
-              <PageErrorBoundary>
-                <Suspense fallback={null}>{page}</Suspense>
-              </PageErrorBoundary>
+              <PagePartsProvider {...drawing}>
+                {/* A page whose code is still loading shows its empty background meanwhile. */}
+                <PageErrorBoundary>
+                  <Suspense fallback={null}>{page}</Suspense>
+                </PageErrorBoundary>
+              </PagePartsProvider>
             </PageMotionProvider>
           </PageShowingProvider>
         </PageLocationProvider>
@@ -300,6 +321,28 @@ const PageSlot = memo(function PageSlot({
     </div>
   );
 });
+
+/**
+ * While a page is being drawn ahead, its parts one per frame, each in a render of its own that
+ * gives way to input; `drawn` once the frame holding the last part has been painted. Every part
+ * at once otherwise: a page opened part-way through draws the rest in the tap.
+ */
+function usePartsDrawnAhead(drawingAhead: boolean, drawn: () => void) {
+  const [parts] = useState(() => new PageParts());
+  const [drawnUpTo, setDrawnUpTo] = useState(0);
+  // Runs after the parts' own effects, so every part mounted so far has been counted.
+  useEffect(() => {
+    if (!drawingAhead) return;
+    return afterNextPaint(() => {
+      if (drawnUpTo < parts.count) startTransition(() => setDrawnUpTo(drawnUpTo + 1));
+      else drawn();
+    });
+  }, [drawingAhead, drawnUpTo, parts, drawn]);
+  return useMemo(
+    () => ({ parts, drawnUpTo: drawingAhead ? drawnUpTo : Infinity }),
+    [parts, drawingAhead, drawnUpTo],
+  );
+}
 
 function swallow(event: SyntheticEvent) {
   event.preventDefault();

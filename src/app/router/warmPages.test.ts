@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { nextPagesOf, settledWarmPages } from './warmPages';
+import { isDrawnSoon, nextPagesOf, settledWarmPages } from './warmPages';
 
 /** A window with a clock the fake timers move, idle periods on demand, and input events. */
 function fakeWindow() {
@@ -89,6 +89,38 @@ describe('settling before pages are drawn ahead', () => {
     expect(run).toHaveBeenCalledTimes(1);
   });
 
+  it('waits only the short quiet spell for a page drawn soon, and for the code all the same', async () => {
+    const { win, runIdle, input } = fakeWindow();
+    let loaded = () => {};
+    const pages = settledWarmPages({
+      codeLoaded: new Promise<void>((resolve) => (loaded = resolve)),
+      quietMs: 5000,
+      soonQuietMs: 300,
+      win,
+    });
+    const soon = vi.fn();
+    const settled = vi.fn();
+    pages.whenSettled(soon, 0, true);
+    pages.whenSettled(settled, 0);
+    await vi.advanceTimersByTimeAsync(1000);
+    runIdle();
+    expect(soon).not.toHaveBeenCalled();
+
+    loaded();
+    await vi.advanceTimersByTimeAsync(200);
+    input('pointerdown');
+    await vi.advanceTimersByTimeAsync(299);
+    runIdle();
+    expect(soon).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(2);
+    runIdle();
+    expect(soon).toHaveBeenCalledTimes(1);
+    expect(settled).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(5000);
+    runIdle();
+    expect(settled).toHaveBeenCalledTimes(1);
+  });
+
   it('never runs once cancelled', async () => {
     const { win, runIdle } = fakeWindow();
     const pages = settledWarmPages({ codeLoaded: Promise.resolve(), quietMs: 1000, win });
@@ -111,5 +143,16 @@ describe('the pages a tap away', () => {
     ['/focus/timer', []],
   ])('from %s', (top, expected) => {
     expect(nextPagesOf(top)).toEqual(expected);
+  });
+});
+
+describe('the pages drawn soon', () => {
+  it.each([
+    ['/focus/start', true],
+    ['/focus/start?unlockApp=com.example', true],
+    ['/calendar', false],
+    ['/stats', false],
+  ])('%s: %s', (location, expected) => {
+    expect(isDrawnSoon(location)).toBe(expected);
   });
 });

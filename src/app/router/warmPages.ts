@@ -17,7 +17,13 @@ export interface WarmPages {
    * cancel. Drawing ahead takes long tasks of its own, so it
    * waits for a time the user is not using the app.
    */
-  whenSettled(run: () => void, quietSince: number): () => void;
+  whenSettled(run: () => void, quietSince: number, soon?: boolean): () => void;
+  /**
+   * Whether the page at `location` is drawn ahead soon (`whenSettled` with `soon`: after a
+   * short quiet spell, not a long one): a page drawn in parts, a short task per frame, which a
+   * user tapping about never waits behind.
+   */
+  drawnSoon?(location: string): boolean;
 }
 
 /**
@@ -38,11 +44,23 @@ export function nextPagesOf(topLocation: string): readonly string[] {
   return nextPages[pathOnly(topLocation)] ?? [];
 }
 
+/**
+ * The composer is drawn in parts (`DrawnAsPart`) and is what a user most often opens first:
+ * drawn ahead soon, it is ready for a Start tapped right after start-up.
+ */
+const drawnSoonPaths: ReadonlySet<string> = new Set(['/focus/start']);
+
+export function isDrawnSoon(location: string): boolean {
+  return drawnSoonPaths.has(pathOnly(location));
+}
+
 export interface SettledOptions {
   /** Resolves once the later pages' code is here: a page drawn ahead must not wait for it. */
   codeLoaded: Promise<void>;
   /** How long the app must go without a pointer or key going down. */
   quietMs?: number;
+  /** The same, for a page drawn soon. */
+  soonQuietMs?: number;
   win?: Window;
 }
 
@@ -56,6 +74,7 @@ export interface SettledOptions {
 export function settledWarmPages({
   codeLoaded,
   quietMs = 5500,
+  soonQuietMs = 250,
   win = window,
 }: SettledOptions): WarmPages {
   let quietSince = Number.POSITIVE_INFINITY;
@@ -70,7 +89,9 @@ export function settledWarmPages({
 
   return {
     locationsFor: nextPagesOf,
-    whenSettled(run, askedAt) {
+    drawnSoon: isDrawnSoon,
+    whenSettled(run, askedAt, soon = false) {
+      const quiet = soon ? soonQuietMs : quietMs;
       let cancelled = false;
       let timer: ReturnType<typeof setTimeout> | undefined;
       let idle: number | undefined;
@@ -79,7 +100,7 @@ export function settledWarmPages({
         idle = undefined;
         if (cancelled) return;
         const since = Math.max(quietSince, askedAt);
-        const wait = Number.isFinite(since) ? quietMs - (win.performance.now() - since) : quietMs;
+        const wait = Number.isFinite(since) ? quiet - (win.performance.now() - since) : quiet;
         if (wait > 0) {
           timer = setTimeout(check, wait);
         } else if (typeof win.requestIdleCallback === 'function') {
@@ -90,7 +111,7 @@ export function settledWarmPages({
             () => {
               idle = undefined;
               if (cancelled) return;
-              if (win.performance.now() - Math.max(quietSince, askedAt) >= quietMs) run();
+              if (win.performance.now() - Math.max(quietSince, askedAt) >= quiet) run();
               else check();
             },
             { timeout: 1000 },

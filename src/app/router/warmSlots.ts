@@ -1,7 +1,5 @@
 import { startTransition, useEffect, useRef, type Dispatch, type SetStateAction } from 'react';
 
-import { afterNextPaint } from '@/shared/afterNextPaint';
-
 import { pathOnly } from './locations';
 import type { NavigationEntry } from './miraboNavigation';
 import { pageFor } from './routeTable';
@@ -96,8 +94,8 @@ export function useDrawnKeys(
 let warmSerial = 0;
 
 /**
- * Keeps the warm pages in step with the page on top: marks a new one laid out after the frame
- * that laid it out, and once the app has settled forgets those opened (or opened afresh, for
+ * Keeps the warm pages in step with the page on top: waits for a new one's slot to say it has
+ * been drawn and painted, and once the app has settled forgets those opened (or opened afresh, for
  * another query), drops those the page on top does not lead to, then draws the next one it
  * leads to. One step at a time: each takes a render or a long task, never part of a tap.
  */
@@ -133,14 +131,8 @@ export function useWarmPages(
     if (unseen.length !== warm.length) {
       return warmPages.whenSettled(() => setWarm(unseen), openedAt.current.at);
     }
-    const drawing = warm.find((page) => !page.laidOut);
-    if (drawing) {
-      return afterNextPaint(() =>
-        setWarm((pages) =>
-          pages.map((page) => (page === drawing ? { ...page, laidOut: true } : page)),
-        ),
-      );
-    }
+    // Its slot says when it has been drawn and painted (a part per frame, for some pages).
+    if (warm.some((page) => !page.laidOut)) return;
     if (warm.length > 0) {
       const locations = wanted();
       const wantedOnly = warm.filter((page) => locations.includes(page.entry.location));
@@ -149,10 +141,10 @@ export function useWarmPages(
         return warmPages.whenSettled(() => setWarm(wantedOnly), openedAt.current.at);
       }
     }
+    const nextMissing = () =>
+      wanted().find((location) => !warm.some((page) => page.entry.location === location));
     const draw = () => {
-      const missing = wanted().find(
-        (location) => !warm.some((page) => page.entry.location === location),
-      );
+      const missing = nextMissing();
       if (missing === undefined) return;
       const path = pathOnly(missing);
       // Built in slices that give way to input: a tap that comes meanwhile is not kept waiting
@@ -168,6 +160,13 @@ export function useWarmPages(
         ]),
       );
     };
-    return warmPages.whenSettled(draw, openedAt.current.at);
+    // Looked up now only where some page is drawn soon; else once the app has settled.
+    let soon = false;
+    if (warmPages.drawnSoon) {
+      const next = nextMissing();
+      if (next === undefined) return;
+      soon = warmPages.drawnSoon(next);
+    }
+    return warmPages.whenSettled(draw, openedAt.current.at, soon);
   }, [warmPages, top.key, top.location, stackPaths, warm, setWarm]);
 }

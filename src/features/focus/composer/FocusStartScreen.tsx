@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef } from 'react';
 import type { FocusCategory } from '@/app/demo/focusRecords';
 import { MiraboPalette } from '@/app/theme/miraboColors';
 import { useDialogHost } from '@/shared/widgets/dialogHost';
+import { DrawnAsPart } from '@/shared/widgets/drawnInParts';
 import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
 import { MiraboSectionHeader } from '@/shared/widgets/MiraboSectionHeader';
 import { ScreenScaffold } from '@/shared/widgets/ScreenScaffold';
@@ -33,6 +34,21 @@ const { purple, teal, coral, darkTeal, paleLilac } = MiraboPalette;
  * a tablet there. A long list's others follow right after that frame, below the fold.
  */
 export const firstFrameCategoryChips = 24;
+
+/**
+ * The parts the page is drawn in ahead of a tap (`DrawnAsPart`), one per frame, each a short
+ * task: the header alone; the ready panel; the first category chips; the durations; the task;
+ * then the other chips, a few at a time (a long list of them would be a long frame of its own).
+ */
+const readyPart = 1;
+const firstChipsPart = 2;
+const durationsPart = 3;
+const taskPart = 4;
+const chipsPerPart = 12;
+
+function chipPart(index: number): number {
+  return index < chipsPerPart ? firstChipsPart : taskPart + Math.floor(index / chipsPerPart);
+}
 
 export interface FocusStartScreenProps {
   /** The package of a locked app this focus should unlock ("unlockApp" of the location). */
@@ -92,84 +108,94 @@ export function FocusStartScreen({ unlockApp = null }: FocusStartScreenProps) {
     >
       <div className={styles.page}>
         <div className={styles.layout}>
-          <MiraboPanel as="section" color={paleLilac} className={styles.ready}>
-            <MiraboSectionHeader
-              title={t('focus.readyTitle')}
-              subtitle={t('focus.readyBody', { category: categoryName, minutes })}
-              icon="play_circle_rounded"
-              color={purple}
-            />
-            <AppLockFocusStatusCard />
-            <PrimaryStartFocusButton
-              label={t('focus.start')}
-              minutes={minutes}
-              color={categoryColor}
-              onPress={start}
-            />
-          </MiraboPanel>
-
-          <MiraboPanel as="section" className={styles.categories}>
-            <MiraboSectionHeader
-              title={t('focus.categoryTitle')}
-              icon="category_rounded"
-              color={teal}
-            />
-            <div className={styles.wrap}>
-              {shownCategories.map((category) => (
-                <CategoryChoiceChip
-                  key={category.id}
-                  category={category}
-                  selected={category.id === selectedId}
-                  canDelete={canDelete}
-                  onSelect={() => store.selectCategory(category.id)}
-                  onDelete={() => void askDeleteCategory(category)}
-                  deleteLabel={`${t('common.delete')}: ${category.name}`}
-                />
-              ))}
-              <AddCategoryChip
-                label={t('focus.addCategoryOpen')}
-                onPress={() => void openAddCategory()}
+          <DrawnAsPart part={readyPart}>
+            <MiraboPanel as="section" color={paleLilac} className={styles.ready}>
+              <MiraboSectionHeader
+                title={t('focus.readyTitle')}
+                subtitle={t('focus.readyBody', { category: categoryName, minutes })}
+                icon="play_circle_rounded"
+                color={purple}
               />
-            </div>
-          </MiraboPanel>
+              <AppLockFocusStatusCard />
+              <PrimaryStartFocusButton
+                label={t('focus.start')}
+                minutes={minutes}
+                color={categoryColor}
+                onPress={start}
+              />
+            </MiraboPanel>
+          </DrawnAsPart>
 
-          <MiraboPanel as="section" className={styles.durations}>
-            <MiraboSectionHeader
-              title={t('focus.durationTitle')}
-              icon="timer_rounded"
-              color={coral}
-            />
-            <div className={styles.durationGrid}>
-              {presets.map((preset) => (
+          <DrawnAsPart part={firstChipsPart}>
+            <MiraboPanel as="section" className={styles.categories}>
+              <MiraboSectionHeader
+                title={t('focus.categoryTitle')}
+                icon="category_rounded"
+                color={teal}
+              />
+              <div className={styles.wrap}>
+                {shownCategories.map((category, index) => (
+                  // Keyed here, so a chip that moves to another part is the same element.
+                  <DrawnAsPart key={category.id} part={chipPart(index)}>
+                    <CategoryChoiceChip
+                      category={category}
+                      selected={category.id === selectedId}
+                      canDelete={canDelete}
+                      onSelect={() => store.selectCategory(category.id)}
+                      onDelete={() => void askDeleteCategory(category)}
+                      deleteLabel={`${t('common.delete')}: ${category.name}`}
+                    />
+                  </DrawnAsPart>
+                ))}
+                <AddCategoryChip
+                  label={t('focus.addCategoryOpen')}
+                  onPress={() => void openAddCategory()}
+                />
+              </div>
+            </MiraboPanel>
+          </DrawnAsPart>
+
+          <DrawnAsPart part={durationsPart}>
+            <MiraboPanel as="section" className={styles.durations}>
+              <MiraboSectionHeader
+                title={t('focus.durationTitle')}
+                icon="timer_rounded"
+                color={coral}
+              />
+              <div className={styles.durationGrid}>
+                {presets.map((preset) => (
+                  <DurationChip
+                    key={preset}
+                    label={presetChipLabel(preset, unitShort)}
+                    split={{ value: preset, unit: unitShort }}
+                    selected={preset === minutes}
+                    onPress={() => selectDuration(preset)}
+                  />
+                ))}
                 <DurationChip
-                  key={preset}
-                  label={presetChipLabel(preset, unitShort)}
-                  split={{ value: preset, unit: unitShort }}
-                  selected={preset === minutes}
-                  onPress={() => selectDuration(preset)}
+                  wide
+                  icon="edit_rounded"
+                  label={customChipLabel(minutes, presets, {
+                    customDuration: t('focus.customDuration'),
+                    unitShort,
+                  })}
+                  selected={!isPresetDuration(minutes, presets)}
+                  onPress={() => void openCustomDuration()}
                 />
-              ))}
-              <DurationChip
-                wide
-                icon="edit_rounded"
-                label={customChipLabel(minutes, presets, {
-                  customDuration: t('focus.customDuration'),
-                  unitShort,
-                })}
-                selected={!isPresetDuration(minutes, presets)}
-                onPress={() => void openCustomDuration()}
-              />
-            </div>
-          </MiraboPanel>
+              </div>
+            </MiraboPanel>
+          </DrawnAsPart>
 
-          <MiraboPanel as="section" className={styles.task}>
-            <MiraboSectionHeader
-              title={t('focus.taskTitle')}
-              icon="task_alt_rounded"
-              color={darkTeal}
-            />
-            <FocusTaskPicker />
-          </MiraboPanel>
+          <DrawnAsPart part={taskPart}>
+            <MiraboPanel as="section" className={styles.task}>
+              <MiraboSectionHeader
+                title={t('focus.taskTitle')}
+                icon="task_alt_rounded"
+                color={darkTeal}
+              />
+              <FocusTaskPicker />
+            </MiraboPanel>
+          </DrawnAsPart>
         </div>
       </div>
       {dialogElement}

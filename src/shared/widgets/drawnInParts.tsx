@@ -1,0 +1,45 @@
+import { createContext, useContext, useLayoutEffect, type ReactNode } from 'react';
+
+/**
+ * The parts a page asks to be drawn in, counted as they mount. A page drawn ahead draws them
+ * one per frame: each part's render, style and layout then fits in a short task, and a tap
+ * that comes meanwhile never waits behind the whole page.
+ */
+export class PageParts {
+  private parts = 0;
+
+  /** The highest part any element of the page has asked for. */
+  get count(): number {
+    return this.parts;
+  }
+
+  need(part: number): void {
+    this.parts = Math.max(this.parts, part);
+  }
+}
+
+interface Drawing {
+  /** Parts up to this one are drawn; every part on a page in view. */
+  drawnUpTo: number;
+  parts: PageParts | null;
+}
+
+const DrawingContext = createContext<Drawing>({ drawnUpTo: Infinity, parts: null });
+
+export function PagePartsProvider({
+  drawnUpTo,
+  parts,
+  children,
+}: Drawing & { children?: ReactNode }) {
+  return <DrawingContext.Provider value={{ drawnUpTo, parts }}>{children}</DrawingContext.Provider>;
+}
+
+/**
+ * `children`, drawn as part `part` (1 and up) of a page drawn ahead: in the frame after the
+ * part before it. Anywhere else, at once.
+ */
+export function DrawnAsPart({ part, children }: { part: number; children: ReactNode }) {
+  const { drawnUpTo, parts } = useContext(DrawingContext);
+  useLayoutEffect(() => parts?.need(part), [parts, part]);
+  return drawnUpTo >= part ? children : null;
+}
