@@ -450,6 +450,31 @@ describe('pages drawn ahead', () => {
     expect(pageAt(view.container, '/calendar')).toHaveTextContent('count 3');
   });
 
+  it('draws a page ahead with what its own first effects changed, and holds back what comes later', async () => {
+    const store = new CountingStore();
+    /** Changes the store once as it is first drawn, as the calendar chooses today. */
+    function ChoosingPage({ request }: { request: PageRequest }) {
+      const { count } = useMiraboStore() as unknown as CountingStore;
+      useEffect(() => {
+        if (request.screen === 'CalendarScreen') store.add();
+      }, [request.screen]);
+      return <p>count {count}</p>;
+    }
+    const { navigation, view, settleNow } = warmSetup('/', {
+      page: ChoosingPage,
+      store: store as unknown as MiraboStore,
+    });
+    settleNow();
+    const drawn = pageAt(view.container, '/calendar')!;
+    await waitFor(() => expect(drawn).toHaveTextContent('count 1'));
+    await waitFor(() => expect(drawn).toHaveAttribute('data-warm', 'warm'));
+    act(() => store.add());
+    expect(pageAt(view.container, '/')).toHaveTextContent('count 2');
+    expect(drawn).toHaveTextContent('count 1');
+    act(() => navigation.go('/calendar'));
+    expect(drawn).toHaveTextContent('count 2');
+  });
+
   it('opens a page drawn ahead in one render, and draws nothing more until the app settles', async () => {
     const { navigation, view, settleNow } = warmSetup('/');
     settleNow();

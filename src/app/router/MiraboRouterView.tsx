@@ -259,6 +259,13 @@ const PageSlot = memo(function PageSlot({
   // from then until it is taken down.
   const store = useMiraboStoreObject();
   const [showing] = useState(() => new PageShowing(unopened ? (store?.version ?? 0) : null));
+  // After the page's own first effects (its children's run first): what they changed is drawn
+  // ahead with the rest, and its opening has nothing to catch up on for them.
+  useEffect(() => {
+    // Once, as it is drawn (a page never becomes unopened again): what changes later is held
+    // back until it is opened.
+    if (unopened && store) showing.catchUp(store);
+  }, [unopened, showing, store]);
   // Before the frame that shows it, so that it shows what the store holds now.
   useLayoutEffect(() => {
     if (state === 'leaving' && store) showing.hold(store);

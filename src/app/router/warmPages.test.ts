@@ -148,11 +148,14 @@ describe('the pages a tap away', () => {
 
 describe('the pages drawn soon', () => {
   it.each([
-    ['/focus/start', true],
-    ['/focus/start?unlockApp=com.example', true],
-    ['/calendar', false],
-    ['/stats', false],
-  ])('%s: %s', (location, expected) => {
-    expect(isDrawnSoon(location)).toBe(expected);
+    ['/focus/start', '/', true],
+    ['/focus/start', '/?from=widget', true],
+    ['/focus/start?unlockApp=com.example', '/', true],
+    ['/calendar', '/', false],
+    ['/stats', '/', false],
+    ['/focus/start', '/coach', false],
+    ['/focus/start', '/focus/result', false],
+  ])('%s under %s: %s', (location, top, expected) => {
+    expect(isDrawnSoon(location, top)).toBe(expected);
   });
 });

@@ -19,11 +19,11 @@ export interface WarmPages {
    */
   whenSettled(run: () => void, quietSince: number, soon?: boolean): () => void;
   /**
-   * Whether the page at `location` is drawn ahead soon (`whenSettled` with `soon`: after a
-   * short quiet spell, not a long one): a page drawn in parts, a short task per frame, which a
-   * user tapping about never waits behind.
+   * Whether the page at `location` is drawn ahead soon under `topLocation` (`whenSettled` with
+   * `soon`: after a short quiet spell, not a long one): a page drawn in parts, a short task per
+   * frame, which a user tapping about never waits behind.
    */
-  drawnSoon?(location: string): boolean;
+  drawnSoon?(location: string, topLocation: string): boolean;
 }
 
 /**
@@ -45,13 +45,15 @@ export function nextPagesOf(topLocation: string): readonly string[] {
 }
 
 /**
- * The composer is drawn in parts (`DrawnAsPart`) and is what a user most often opens first:
- * drawn ahead soon, it is ready for a Start tapped right after start-up.
+ * Under home, the composer: it is drawn in parts (`DrawnAsPart`) and is what a user most often
+ * opens first, so drawn ahead soon it is ready for a Start tapped right after start-up. Under
+ * the other pages it waits for the app to settle, as the rest do: a user reading the coach or
+ * a session's result has their page's own frames to see.
  */
-const drawnSoonPaths: ReadonlySet<string> = new Set(['/focus/start']);
+const drawnSoonUnder: Readonly<Record<string, string>> = { '/': '/focus/start' };
 
-export function isDrawnSoon(location: string): boolean {
-  return drawnSoonPaths.has(pathOnly(location));
+export function isDrawnSoon(location: string, topLocation: string): boolean {
+  return drawnSoonUnder[pathOnly(topLocation)] === pathOnly(location);
 }
 
 export interface SettledOptions {

@@ -165,7 +165,7 @@ export function useWarmPages(
     if (warmPages.drawnSoon) {
       const next = nextMissing();
       if (next === undefined) return;
-      soon = warmPages.drawnSoon(next);
+      soon = warmPages.drawnSoon(next, top.location);
     }
     return warmPages.whenSettled(draw, openedAt.current.at, soon);
   }, [warmPages, top.key, top.location, stackPaths, warm, setWarm]);

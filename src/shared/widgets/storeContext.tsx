@@ -68,6 +68,17 @@ export class PageShowing {
     this.heldAt ??= store.version;
   }
 
+  /**
+   * A page still held takes in the store as it is now, and stays held from there: for the
+   * changes its own first effects made (the calendar choosing today), drawn while it is out of
+   * sight rather than in the frames that open it.
+   */
+  catchUp(store: ObservableStore): void {
+    if (this.heldAt === null || this.heldAt === store.version) return;
+    this.heldAt = store.version;
+    for (const listener of [...this.listeners]) listener();
+  }
+
   /** Shows the page: its elements catch up with every change they held back. */
   show(): void {
     if (this.heldAt === null) return;
