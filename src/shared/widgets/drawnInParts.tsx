@@ -36,7 +36,8 @@ export function PagePartsProvider({
 
 /**
  * `children`, drawn as part `part` (1 and up) of a page drawn ahead: in the frame after the
- * part before it. Anywhere else, at once.
+ * part before it. Anywhere else, at once. A part inside another is counted once that one is
+ * drawn, so it takes a higher number.
  */
 export function DrawnAsPart({ part, children }: { part: number; children: ReactNode }) {
   const { drawnUpTo, parts } = useContext(DrawingContext);

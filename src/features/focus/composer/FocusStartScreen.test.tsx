@@ -5,6 +5,7 @@ import { MiraboInstalledApp } from '@/app/lock/lockChannelRecords';
 import type { TestStore } from '@/app/testing/createTestStore';
 
 import { cleanupFocusPages, renderFocusPage } from '@/features/focus/testing/focusTestHarness';
+import { PageParts, PagePartsProvider } from '@/shared/widgets/drawnInParts';
 import { firstFrameCategoryChips, FocusStartScreen } from './FocusStartScreen';
 
 afterEach(cleanupFocusPages);
@@ -51,6 +52,51 @@ describe('FocusStartScreen categories', () => {
     await waitFor(() => expect(drawn()).toEqual(names));
     expect(screen.getByRole('button', { name: 'Add new category' })).toBeInTheDocument();
   });
+
+  // Drawn ahead: the header alone, then a panel or a few chips per part (34 chips here).
+  it.each([
+    [0, [], 0],
+    [1, ['focus.readyTitle'], 0],
+    [2, ['focus.readyTitle', 'focus.categoryTitle'], 12],
+    [3, ['focus.readyTitle', 'focus.categoryTitle', 'focus.durationTitle'], 12],
+    [4, ['focus.readyTitle', 'focus.categoryTitle', 'focus.durationTitle', 'focus.taskTitle'], 12],
+    [5, ['focus.readyTitle', 'focus.categoryTitle', 'focus.durationTitle', 'focus.taskTitle'], 24],
+    [6, ['focus.readyTitle', 'focus.categoryTitle', 'focus.durationTitle', 'focus.taskTitle'], 34],
+  ])(
+    'drawn ahead up to part %i, holds those panels and the first of its chips, in order',
+    async (upTo, panels, chips) => {
+      const parts = new PageParts();
+      const { store } = await renderFocusPage(
+        <PagePartsProvider drawnUpTo={upTo} parts={parts}>
+          <FocusStartScreen />
+        </PagePartsProvider>,
+        {
+          setUp: ({ store }) => {
+            for (let i = 1; i <= 30; i++) store.addCategory(`Topic ${i}`, 0xff5bc8bc);
+          },
+        },
+      );
+      const names = store.categories.map((category) => `Delete: ${category.name}`);
+      const drawn = () =>
+        screen.queryAllByRole('button', { name: /^Delete: / }).map((button) => button.title);
+      // The chips' own parts are asked for once their panel is drawn (and its first frame
+      // painted, which brings every chip in).
+      await waitFor(() => expect(parts.count).toBe(upTo >= 2 ? 6 : 4));
+      expect(drawn()).toEqual(names.slice(0, chips));
+      const titles = [
+        'focus.readyTitle',
+        'focus.categoryTitle',
+        'focus.durationTitle',
+        'focus.taskTitle',
+      ] as const;
+      expect(
+        titles.filter((key) => screen.queryByRole('heading', { name: store.t(key) }) !== null),
+      ).toEqual(panels);
+      expect(
+        screen.getByRole('heading', { name: store.t('focus.startComposerTitle') }),
+      ).toBeVisible();
+    },
+  );
 
   it('selects a tapped chip through the store', async () => {
     const { store } = await renderFocusPage(<FocusStartScreen />);

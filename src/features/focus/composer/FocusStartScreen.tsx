@@ -1,11 +1,14 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 
 import type { FocusCategory } from '@/app/demo/focusRecords';
-import { MiraboPalette } from '@/app/theme/miraboColors';
+import { MiraboPalette, type Argb } from '@/app/theme/miraboColors';
 import { useDialogHost } from '@/shared/widgets/dialogHost';
 import { DrawnAsPart } from '@/shared/widgets/drawnInParts';
 import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
-import { MiraboSectionHeader } from '@/shared/widgets/MiraboSectionHeader';
+import {
+  MiraboSectionHeader,
+  type MiraboSectionHeaderProps,
+} from '@/shared/widgets/MiraboSectionHeader';
 import { ScreenScaffold } from '@/shared/widgets/ScreenScaffold';
 
 import {
@@ -53,6 +56,29 @@ function chipPart(index: number): number {
 export interface FocusStartScreenProps {
   /** The package of a locked app this focus should unlock ("unlockApp" of the location). */
   unlockApp?: string | null;
+}
+
+/** One of the page's panels under its header, drawn as `part` of the page when drawn ahead. */
+function ComposerSection({
+  part,
+  panelColor,
+  className,
+  children,
+  ...header
+}: MiraboSectionHeaderProps & {
+  part: number;
+  panelColor?: Argb;
+  className: string | undefined;
+  children: ReactNode;
+}) {
+  return (
+    <DrawnAsPart part={part}>
+      <MiraboPanel as="section" color={panelColor} className={className}>
+        <MiraboSectionHeader {...header} />
+        {children}
+      </MiraboPanel>
+    </DrawnAsPart>
+  );
 }
 
 /** "/focus/start": category, duration and task on one page, and the start button. */
@@ -108,94 +134,91 @@ export function FocusStartScreen({ unlockApp = null }: FocusStartScreenProps) {
     >
       <div className={styles.page}>
         <div className={styles.layout}>
-          <DrawnAsPart part={readyPart}>
-            <MiraboPanel as="section" color={paleLilac} className={styles.ready}>
-              <MiraboSectionHeader
-                title={t('focus.readyTitle')}
-                subtitle={t('focus.readyBody', { category: categoryName, minutes })}
-                icon="play_circle_rounded"
-                color={purple}
-              />
-              <AppLockFocusStatusCard />
-              <PrimaryStartFocusButton
-                label={t('focus.start')}
-                minutes={minutes}
-                color={categoryColor}
-                onPress={start}
-              />
-            </MiraboPanel>
-          </DrawnAsPart>
+          <ComposerSection
+            part={readyPart}
+            panelColor={paleLilac}
+            className={styles.ready}
+            title={t('focus.readyTitle')}
+            subtitle={t('focus.readyBody', { category: categoryName, minutes })}
+            icon="play_circle_rounded"
+            color={purple}
+          >
+            <AppLockFocusStatusCard />
+            <PrimaryStartFocusButton
+              label={t('focus.start')}
+              minutes={minutes}
+              color={categoryColor}
+              onPress={start}
+            />
+          </ComposerSection>
 
-          <DrawnAsPart part={firstChipsPart}>
-            <MiraboPanel as="section" className={styles.categories}>
-              <MiraboSectionHeader
-                title={t('focus.categoryTitle')}
-                icon="category_rounded"
-                color={teal}
-              />
-              <div className={styles.wrap}>
-                {shownCategories.map((category, index) => (
-                  // Keyed here, so a chip that moves to another part is the same element.
-                  <DrawnAsPart key={category.id} part={chipPart(index)}>
-                    <CategoryChoiceChip
-                      category={category}
-                      selected={category.id === selectedId}
-                      canDelete={canDelete}
-                      onSelect={() => store.selectCategory(category.id)}
-                      onDelete={() => void askDeleteCategory(category)}
-                      deleteLabel={`${t('common.delete')}: ${category.name}`}
-                    />
-                  </DrawnAsPart>
-                ))}
-                <AddCategoryChip
-                  label={t('focus.addCategoryOpen')}
-                  onPress={() => void openAddCategory()}
-                />
-              </div>
-            </MiraboPanel>
-          </DrawnAsPart>
-
-          <DrawnAsPart part={durationsPart}>
-            <MiraboPanel as="section" className={styles.durations}>
-              <MiraboSectionHeader
-                title={t('focus.durationTitle')}
-                icon="timer_rounded"
-                color={coral}
-              />
-              <div className={styles.durationGrid}>
-                {presets.map((preset) => (
-                  <DurationChip
-                    key={preset}
-                    label={presetChipLabel(preset, unitShort)}
-                    split={{ value: preset, unit: unitShort }}
-                    selected={preset === minutes}
-                    onPress={() => selectDuration(preset)}
+          <ComposerSection
+            part={firstChipsPart}
+            className={styles.categories}
+            title={t('focus.categoryTitle')}
+            icon="category_rounded"
+            color={teal}
+          >
+            <div className={styles.wrap}>
+              {shownCategories.map((category, index) => (
+                // Keyed here, so a chip that moves to another part is the same element.
+                <DrawnAsPart key={category.id} part={chipPart(index)}>
+                  <CategoryChoiceChip
+                    category={category}
+                    selected={category.id === selectedId}
+                    canDelete={canDelete}
+                    onSelect={() => store.selectCategory(category.id)}
+                    onDelete={() => void askDeleteCategory(category)}
+                    deleteLabel={`${t('common.delete')}: ${category.name}`}
                   />
-                ))}
-                <DurationChip
-                  wide
-                  icon="edit_rounded"
-                  label={customChipLabel(minutes, presets, {
-                    customDuration: t('focus.customDuration'),
-                    unitShort,
-                  })}
-                  selected={!isPresetDuration(minutes, presets)}
-                  onPress={() => void openCustomDuration()}
-                />
-              </div>
-            </MiraboPanel>
-          </DrawnAsPart>
-
-          <DrawnAsPart part={taskPart}>
-            <MiraboPanel as="section" className={styles.task}>
-              <MiraboSectionHeader
-                title={t('focus.taskTitle')}
-                icon="task_alt_rounded"
-                color={darkTeal}
+                </DrawnAsPart>
+              ))}
+              <AddCategoryChip
+                label={t('focus.addCategoryOpen')}
+                onPress={() => void openAddCategory()}
               />
-              <FocusTaskPicker />
-            </MiraboPanel>
-          </DrawnAsPart>
+            </div>
+          </ComposerSection>
+
+          <ComposerSection
+            part={durationsPart}
+            className={styles.durations}
+            title={t('focus.durationTitle')}
+            icon="timer_rounded"
+            color={coral}
+          >
+            <div className={styles.durationGrid}>
+              {presets.map((preset) => (
+                <DurationChip
+                  key={preset}
+                  label={presetChipLabel(preset, unitShort)}
+                  split={{ value: preset, unit: unitShort }}
+                  selected={preset === minutes}
+                  onPress={() => selectDuration(preset)}
+                />
+              ))}
+              <DurationChip
+                wide
+                icon="edit_rounded"
+                label={customChipLabel(minutes, presets, {
+                  customDuration: t('focus.customDuration'),
+                  unitShort,
+                })}
+                selected={!isPresetDuration(minutes, presets)}
+                onPress={() => void openCustomDuration()}
+              />
+            </div>
+          </ComposerSection>
+
+          <ComposerSection
+            part={taskPart}
+            className={styles.task}
+            title={t('focus.taskTitle')}
+            icon="task_alt_rounded"
+            color={darkTeal}
+          >
+            <FocusTaskPicker />
+          </ComposerSection>
         </div>
       </div>
       {dialogElement}
