@@ -15,7 +15,8 @@ export interface WarmPages {
    * Calls `run` once the app has settled (no input for a while, nor since `quietSince`, the
    * page on top's opening on the `performance.now()` clock; the main thread idle); returns a
    * cancel. Drawing ahead takes long tasks of its own, so it
-   * waits for a time the user is not using the app.
+   * waits for a time the user is not using the app; with `soon`, for a page drawn in short
+   * parts, only a short while.
    */
   whenSettled(run: () => void, quietSince: number, soon?: boolean): () => void;
   /**
