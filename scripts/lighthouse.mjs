@@ -11,7 +11,12 @@ import process from 'node:process';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
 
-const chrome = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+import { findChromium } from './lib.mjs';
+
+// The Chromium the tests drive: CHROMIUM_PATH, or the first on PATH.
+const chrome = findChromium();
+if (!chrome)
+  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
 const stateKey = 'CapacitorStorage.mirabo.offline_state.v1';
 const pages = [
   { name: 'legal gate (new user)', state: null },

@@ -20,7 +20,7 @@ import {
   useMiraboStoreObject,
 } from '@/shared/widgets/storeContext';
 import { afterNextPaint } from '@/shared/afterNextPaint';
-import { PageParts, PagePartsProvider } from '@/shared/widgets/drawnInParts';
+import { PageParts, PagePartsProvider, type PageDrawing } from '@/shared/widgets/drawnInParts';
 import { PageMotion, PageMotionProvider } from '@/shared/widgets/pageMotion';
 
 import type { MiraboNavigation, NavigationEntry } from './miraboNavigation';
@@ -315,7 +315,7 @@ const PageSlot = memo(function PageSlot({
         <PageLocationProvider entry={shownEntry.current}>
           <PageShowingProvider showing={showing}>
             <PageMotionProvider motion={motion}>
-              <PagePartsProvider {...drawing}>
+              <PagePartsProvider drawing={drawing}>
                 {/* A page whose code is still loading shows its empty background meanwhile. */}
                 <PageErrorBoundary>
                   <Suspense fallback={null}>{page}</Suspense>
@@ -334,7 +334,7 @@ const PageSlot = memo(function PageSlot({
  * gives way to input; `drawn` once the frame holding the last part has been painted. Every part
  * at once otherwise: a page opened part-way through draws the rest in the tap.
  */
-function usePartsDrawnAhead(drawingAhead: boolean, drawn: () => void) {
+function usePartsDrawnAhead(drawingAhead: boolean, drawn: () => void): PageDrawing {
   const [parts] = useState(() => new PageParts());
   const [drawnUpTo, setDrawnUpTo] = useState(0);
   // Runs after the parts' own effects, so every part mounted so far has been counted.

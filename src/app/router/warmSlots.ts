@@ -119,7 +119,8 @@ export function useWarmPages(
     const { entries: stack, claimed: opened } = latest.current;
     const onStack = new Set(stack.map((entry) => entry.path));
     // Matched only when asked: on the first page's effects there is nothing to drop yet, and
-    // what to draw ahead is looked up once the app has settled.
+    // what to draw ahead is looked up when it is drawn (and once before, to choose the wait,
+    // where some page is drawn soon).
     const wanted = () =>
       warmPages
         .locationsFor(top.location)
@@ -160,7 +161,6 @@ export function useWarmPages(
         ]),
       );
     };
-    // Looked up now only where some page is drawn soon; else once the app has settled.
     let soon = false;
     if (warmPages.drawnSoon) {
       const next = nextMissing();

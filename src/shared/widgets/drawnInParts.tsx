@@ -18,20 +18,23 @@ export class PageParts {
   }
 }
 
-interface Drawing {
+export interface PageDrawing {
   /** Parts up to this one are drawn; every part on a page in view. */
-  drawnUpTo: number;
-  parts: PageParts | null;
+  readonly drawnUpTo: number;
+  readonly parts: PageParts | null;
 }
 
-const DrawingContext = createContext<Drawing>({ drawnUpTo: Infinity, parts: null });
+const DrawingContext = createContext<PageDrawing>({ drawnUpTo: Infinity, parts: null });
 
+/** `drawing` as it is: kept the same object while nothing changes, it redraws no part. */
 export function PagePartsProvider({
-  drawnUpTo,
-  parts,
+  drawing,
   children,
-}: Drawing & { children?: ReactNode }) {
-  return <DrawingContext.Provider value={{ drawnUpTo, parts }}>{children}</DrawingContext.Provider>;
+}: {
+  drawing: PageDrawing;
+  children?: ReactNode;
+}) {
+  return <DrawingContext.Provider value={drawing}>{children}</DrawingContext.Provider>;
 }
 
 /**

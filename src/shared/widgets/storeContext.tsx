@@ -76,13 +76,17 @@ export class PageShowing {
   catchUp(store: ObservableStore): void {
     if (this.heldAt === null || this.heldAt === store.version) return;
     this.heldAt = store.version;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 
   /** Shows the page: its elements catch up with every change they held back. */
   show(): void {
     if (this.heldAt === null) return;
     this.heldAt = null;
+    this.notify();
+  }
+
+  private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
 

@@ -67,7 +67,7 @@ describe('FocusStartScreen categories', () => {
     async (upTo, panels, chips) => {
       const parts = new PageParts();
       const { store } = await renderFocusPage(
-        <PagePartsProvider drawnUpTo={upTo} parts={parts}>
+        <PagePartsProvider drawing={{ drawnUpTo: upTo, parts }}>
           <FocusStartScreen />
         </PagePartsProvider>,
         {
