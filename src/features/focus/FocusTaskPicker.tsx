@@ -1,7 +1,7 @@
 import { useId } from 'react';
 
 import { Icon } from '@/shared/widgets/Icon';
-import { useMiraboStore } from '@/shared/widgets/storeContext';
+import { useMiraboStoreSelector } from '@/shared/widgets/storeContext';
 
 import styles from './FocusTaskPicker.module.css';
 
@@ -11,13 +11,16 @@ import styles from './FocusTaskPicker.module.css';
  * shows as no task.
  */
 export function FocusTaskPicker() {
-  const store = useMiraboStore();
+  const [{ tasks, selectedId }, store] = useMiraboStoreSelector((s) => ({
+    // Its texts follow the language.
+    languageCode: s.languageCode,
+    tasks: s.openFocusTasks,
+    selectedId: s.selectedFocusTodo?.id ?? null,
+  }));
   const id = useId();
-  const tasks = store.openFocusTasks;
   if (tasks.length === 0) {
     return <p className={styles.empty}>{store.t('focus.noOpenTasks')}</p>;
   }
-  const selectedId = store.selectedFocusTodo?.id ?? null;
   const value =
     selectedId !== null && tasks.some((task) => task.id === selectedId) ? selectedId : '';
   return (

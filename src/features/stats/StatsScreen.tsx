@@ -16,7 +16,7 @@ import { MiraboVisualTabs } from '@/shared/widgets/miraboVisualSystem/MiraboVisu
 import { Icon } from '@/shared/widgets/Icon';
 import { ScreenScaffold } from '@/shared/widgets/ScreenScaffold';
 import { useScreenNavigator } from '@/shared/widgets/screenNavigation';
-import { useMiraboStore } from '@/shared/widgets/storeContext';
+import { useMiraboStore, useMiraboStoreSelector } from '@/shared/widgets/storeContext';
 import { useAfterFirstPaint } from '@/shared/widgets/useAfterFirstPaint';
 
 import { bucketLabel } from './statsLabels';
@@ -33,23 +33,29 @@ const eyebrowKeys: Record<StatsRange, TextKey> = {
  * "/stats": the focus of the last seven days, this month or all time. The page keeps only
  * the chosen period; every figure is the store's report, asked again when the history, the
  * categories, the period or the day change. Kept from redrawing while it lies under another
- * page, unless the store changes.
+ * page, unless what it shows changes.
  */
 export const StatsScreen = memo(function StatsScreen() {
-  const store = useMiraboStore();
+  // Drawn again only for what the report reads: a to-do ticked on home while the page lies
+  // under it, drawn ahead, leaves it as it is when it is opened.
+  const [{ languageCode, history, categories, today }, store] = useMiraboStoreSelector((s) => ({
+    // The page's texts follow the language.
+    languageCode: s.languageCode,
+    history: s.history,
+    categories: s.categories,
+    // The windows are whole local days: the report only changes with the day, not the minute.
+    today: startOfDay(s.now()).getTime(),
+  }));
   const navigator = useScreenNavigator();
   const [range, setRange] = useState<StatsRange>('week');
   const t = store.t.bind(store);
   const unit = t('common.minutesShort');
-  const { history, categories } = store;
-  // The windows are whole local days: the report only changes with the day, not the minute.
-  const today = startOfDay(store.now()).getTime();
   const report = useMemo(
     () => statisticsReport(history, categories, range, new Date(today)),
     [history, categories, range, today],
   );
   const columns = report.buckets.map((bucket) => ({
-    label: bucketLabel(range, bucket, store.languageCode),
+    label: bucketLabel(range, bucket, languageCode),
     minutes: bucket.minutes,
     segments: bucket.segments,
   }));

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { MiraboIconButton } from './MiraboButton';
 import styles from './ScreenScaffold.module.css';
 import { backOrFallback, useScreenNavigator } from './screenNavigation';
-import { useMiraboStore } from './storeContext';
+import { useMiraboStoreSelector } from './storeContext';
 
 export interface ScreenScaffoldProps {
   title: string;
@@ -37,7 +37,12 @@ export function ScreenScaffold({
   onHelp,
   onSettings,
 }: ScreenScaffoldProps) {
-  const store = useMiraboStore();
+  // Only the title row's labels: a change that leaves them as they are need not draw it again.
+  const [labels] = useMiraboStoreSelector((store) => ({
+    back: store.languageCode === 'tr' ? 'Geri' : 'Back',
+    tour: store.t('pet.showTour'),
+    settings: store.t('pet.settings'),
+  }));
   const navigator = useScreenNavigator();
 
   const back = () => {
@@ -61,7 +66,7 @@ export function ScreenScaffold({
           {showBack ? (
             <MiraboIconButton
               icon="arrow_back_rounded"
-              label={store.languageCode === 'tr' ? 'Geri' : 'Back'}
+              label={labels.back}
               color="var(--mirabo-blue)"
               onClick={back}
             />
@@ -71,16 +76,12 @@ export function ScreenScaffold({
             <div className={styles.actions}>
               {actions}
               {showTour ? (
-                <MiraboIconButton
-                  icon="info_rounded"
-                  label={store.t('pet.showTour')}
-                  onClick={help}
-                />
+                <MiraboIconButton icon="info_rounded" label={labels.tour} onClick={help} />
               ) : null}
               {showSettings ? (
                 <MiraboIconButton
                   icon="settings_rounded"
-                  label={store.t('pet.settings')}
+                  label={labels.settings}
                   onClick={settings}
                 />
               ) : null}

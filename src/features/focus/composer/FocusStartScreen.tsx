@@ -27,7 +27,7 @@ import { customChipLabel, isPresetDuration, presetChipLabel } from './durationLa
 import styles from './FocusStartScreen.module.css';
 import { useFocusStartSequence } from '@/features/focus/focusStartSequence';
 import { FocusTaskPicker } from '@/features/focus/FocusTaskPicker';
-import { useMiraboStore } from '@/shared/widgets/storeContext';
+import { useMiraboStoreSelector } from '@/shared/widgets/storeContext';
 import { useAfterFirstPaint } from '@/shared/widgets/useAfterFirstPaint';
 
 const { purple, teal, coral, darkTeal, paleLilac } = MiraboPalette;
@@ -83,7 +83,18 @@ function ComposerSection({
 
 /** "/focus/start": category, duration and task on one page, and the start button. */
 export function FocusStartScreen({ unlockApp = null }: FocusStartScreenProps) {
-  const store = useMiraboStore();
+  // Drawn again only when what it shows changes: a to-do ticked on home while the page waits
+  // under it, drawn ahead, redraws the task picker alone when the page is opened.
+  const [view, store] = useMiraboStoreSelector((s) => ({
+    // The page's texts follow the language.
+    languageCode: s.languageCode,
+    selectedId: s.selectedCategoryId,
+    categoryName: s.categoryName(s.selectedCategoryId),
+    categoryColor: s.categoryColor(s.selectedCategoryId),
+    minutes: s.selectedDurationMinutes,
+    presets: s.durationPresets,
+    categories: s.categories,
+  }));
   const [dialogs, dialogElement] = useDialogHost();
   const start = useFocusStartSequence(store, dialogs);
   const t = store.t.bind(store);
@@ -96,16 +107,12 @@ export function FocusStartScreen({ unlockApp = null }: FocusStartScreenProps) {
     store.prepareAppUnlockFocus(unlockApp);
   }, [store, unlockApp]);
 
-  const selectedId = store.selectedCategoryId;
-  const categoryName = store.categoryName(selectedId);
-  const categoryColor = store.categoryColor(selectedId);
-  const minutes = store.selectedDurationMinutes;
-  const presets = store.durationPresets;
-  const canDelete = store.categories.length > 1;
+  const { selectedId, categoryName, categoryColor, minutes, presets, categories } = view;
+  const canDelete = categories.length > 1;
   const firstFramePainted = useAfterFirstPaint();
   const shownCategories = firstFramePainted
-    ? store.categories
-    : store.categories.slice(0, firstFrameCategoryChips);
+    ? categories
+    : categories.slice(0, firstFrameCategoryChips);
   const unitShort = t('common.minutesShort');
 
   const selectDuration = (value: number) => store.selectDuration(value);

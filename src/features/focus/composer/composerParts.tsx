@@ -5,7 +5,7 @@ import { argbToCss, MiraboPalette, type Argb } from '@/app/theme/miraboColors';
 import { Icon } from '@/shared/widgets/Icon';
 import { MiraboButton } from '@/shared/widgets/MiraboButton';
 import { useScreenNavigator } from '@/shared/widgets/screenNavigation';
-import { useMiraboStore } from '@/shared/widgets/storeContext';
+import { useMiraboStoreSelector } from '@/shared/widgets/storeContext';
 
 import { appLockFocusStatus } from './appLockFocusStatus';
 import { iconFor } from '@/features/focus/categoryVisuals';
@@ -13,9 +13,12 @@ import styles from './composerParts.module.css';
 
 /** Whether the coming session manages any apps, with a way to the app-lock page. */
 export function AppLockFocusStatusCard() {
-  const store = useMiraboStore();
+  const [{ active, count }, store] = useMiraboStoreSelector((s) => ({
+    // Its texts follow the language.
+    languageCode: s.languageCode,
+    ...appLockFocusStatus(s.lockedApps, s.lockSettings),
+  }));
   const navigator = useScreenNavigator();
-  const { active, count } = appLockFocusStatus(store.lockedApps, store.lockSettings);
   const accent = active ? 'var(--mirabo-dark-teal)' : 'var(--mirabo-muted)';
   return (
     <div
