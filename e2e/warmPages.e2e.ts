@@ -103,6 +103,16 @@ describe('pages drawn ahead', () => {
     await expect(page.locator(shownPage('/focus/start')).getAttribute('data-marked')).resolves.toBe(
       'yes',
     );
+    // The press of home's Start button is ended on the covered home, where the browser no
+    // longer works out styles: left under way, it had the browser step a frame on the main
+    // thread 60 times a second for as long as home stayed covered.
+    const stillAnimating = () =>
+      page.evaluate(() =>
+        (document.querySelector('[data-page="/"]')?.getAnimations({ subtree: true }) ?? [])
+          .filter((animation) => animation.playState !== 'paused')
+          .map((animation) => `${animation.constructor.name} ${animation.playState}`),
+      );
+    await expect.poll(stillAnimating, { timeout: 5_000 }).toEqual([]);
     await startFromComposer(page);
     await expect(timerHeading(page).isVisible()).resolves.toBe(true);
     await page.context().close();

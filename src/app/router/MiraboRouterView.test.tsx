@@ -213,6 +213,48 @@ describe('page stack view', () => {
     expect(loops.get('PetRoomScreen')).toEqual({ playing: true, started: 1 });
   });
 
+  it('drops what a covered page still animates once the cover is painted, and holds what never ends until it is back', async () => {
+    installFakeAnimate();
+    /** A browser animation as the page's elements hold them. */
+    const animation = (endTime: number) => {
+      const fake = {
+        playState: 'running' as AnimationPlayState,
+        effect: { getComputedTiming: () => ({ endTime }) },
+        cancel: vi.fn(() => void (fake.playState = 'idle')),
+        pause: vi.fn(() => void (fake.playState = 'paused')),
+        play: vi.fn(() => void (fake.playState = 'running')),
+      };
+      return fake;
+    };
+    // The press of the button that opened the page on top (read as finished, as the browser
+    // does in a page whose style it skips), and a spinner.
+    const press = animation(110);
+    press.playState = 'finished';
+    const spinner = animation(Infinity);
+    Object.defineProperty(HTMLElement.prototype, 'getAnimations', {
+      configurable: true,
+      value(this: HTMLElement) {
+        return this.dataset.page === '/pet-room' ? [press, spinner] : [];
+      },
+    });
+    onTestFinished(() => {
+      delete (HTMLElement.prototype as { getAnimations?: unknown }).getAnimations;
+    });
+    const { navigation } = setup('/pet-room', { page: LoopingPage });
+    act(() => navigation.push('/shop'));
+    expect(press.cancel).not.toHaveBeenCalled();
+    await act(painted);
+    expect(press.cancel).toHaveBeenCalledTimes(1);
+    expect(spinner.pause).toHaveBeenCalledTimes(1);
+    expect(spinner.cancel).not.toHaveBeenCalled();
+    act(() => {
+      navigation.pop();
+    });
+    expect(spinner.play).toHaveBeenCalledTimes(1);
+    // The page's own loop is held and played by the page's motion, as before.
+    expect(loops.get('PetRoomScreen')).toEqual({ playing: true, started: 1 });
+  });
+
   it('marks the pages underneath inert, so they take no input', () => {
     const { navigation, view } = setup('/');
     act(() => navigation.push('/settings'));

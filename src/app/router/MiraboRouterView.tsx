@@ -275,6 +275,13 @@ const PageSlot = memo(function PageSlot({
   const [motion] = useState(() => new PageMotion(isTop));
   useLayoutEffect(() => motion.setShown(isTop), [motion, isTop]);
   const slot = useRef<HTMLDivElement>(null);
+  // Once the frame that covers it has been painted: what was left animating there would keep
+  // the main thread stepping frames.
+  useEffect(() => {
+    const page = slot.current;
+    if (!covered || !page) return;
+    return afterNextPaint(() => motion.settleCovered(page));
+  }, [covered, motion]);
   useLayoutEffect(() => {
     if (!unopened || !slot.current) return;
     return keepOutOfTabOrder(slot.current);

@@ -12,6 +12,8 @@ export type LoopAnimation = Pick<Animation, 'pause' | 'play'>;
  */
 export class PageMotion {
   private readonly loops = new Set<LoopAnimation>();
+  /** The page's other endless animations, held by `settleCovered` until it is shown again. */
+  private readonly held = new Set<LoopAnimation>();
 
   constructor(private shown: boolean) {}
 
@@ -31,6 +33,31 @@ export class PageMotion {
     for (const loop of this.loops) {
       if (shown) loop.play();
       else loop.pause();
+    }
+    if (!shown) return;
+    for (const animation of this.held) animation.play();
+    this.held.clear();
+  }
+
+  /**
+   * Ends what still animates in a page that has been covered, or holds it if it never ends.
+   * The browser skips a covered page's style, so a transition under way there (the press of
+   * the button that opened the page on top) never reaches its end, and the browser then steps
+   * it, and every other animation on screen, on the main thread in every frame from then on.
+   */
+  settleCovered(page: Element): void {
+    if (this.shown || typeof page.getAnimations !== 'function') return;
+    for (const animation of page.getAnimations({ subtree: true })) {
+      if (this.loops.has(animation) || animation.playState === 'idle') continue;
+      if (animation.effect?.getComputedTiming().endTime !== Infinity) {
+        // Dropped, even one that reads as finished: the page shows its style at rest. (Ended
+        // with `finish`, it stays among the page's animations, and the browser works out the
+        // style of the hidden page to end it.)
+        animation.cancel();
+      } else if (animation.playState === 'running') {
+        animation.pause();
+        this.held.add(animation);
+      }
     }
   }
 }
