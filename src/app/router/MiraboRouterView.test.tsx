@@ -308,6 +308,7 @@ describe('pages drawn ahead', () => {
     const settleNow = () => act(() => settle.splice(0).forEach((run) => run()));
     return {
       ...setup(initialLocation, { page: CountingPage, ...setupOptions, warmPages }),
+      settle,
       settleNow,
       askedSoon,
     };
@@ -427,6 +428,18 @@ describe('pages drawn ahead', () => {
     expect(drawn.className).toMatch(/enterForward/);
     expect(screen.getByRole('button', { name: 'CalendarScreen taps 0' })).toBeVisible();
     expect(mounts.mock.calls.map(([path]) => path)).toEqual(['/', '/calendar']);
+  });
+
+  it('does not go on drawing a page ahead once a tap has opened another page', () => {
+    const { navigation, view, settle } = warmSetup('/');
+    // The drawing of the calendar has begun when the tap comes: React would build it again
+    // after the opening, in the frames of its entrance.
+    act(() => {
+      settle.splice(0).forEach((run) => run());
+      navigation.go('/stats');
+    });
+    expect(topPage(view.container)?.getAttribute('data-page')).toBe('/stats');
+    expect(pageAt(view.container, '/calendar')).toBeNull();
   });
 
   it('opens a page never shown before each time, and drops what the new top does not lead to once settled', async () => {

@@ -30,7 +30,7 @@ import { PageLocationProvider } from './navigationContext';
 import { keepOutOfTabOrder } from './outOfTabOrder';
 import { pageFor, type PageRequest } from './routeTable';
 import type { WarmPages } from './warmPages';
-import { useDrawnKeys, useWarmPages, type WarmPage } from './warmSlots';
+import { drawableWarmPages, useDrawnKeys, useWarmPages, type WarmPage } from './warmSlots';
 
 export interface ShellFrameProps {
   /** The location of the shell page on top, with its query. */
@@ -66,7 +66,14 @@ export function MiraboRouterView({
   const entries = snapshot.entries;
   const top = entries[entries.length - 1]!;
   const [warm, setWarm] = useState<readonly WarmPage[]>([]);
-  const drawnAs = useDrawnKeys(entries, top, warm);
+  // The keys of the slots in the document, as their commits put them there.
+  const inDocument = useRef(new Set<string>());
+  const onMounted = useCallback((key: string, mounted: boolean) => {
+    if (mounted) inDocument.current.add(key);
+    else inDocument.current.delete(key);
+  }, []);
+  const drawable = drawableWarmPages(warm, top, inDocument.current);
+  const drawnAs = useDrawnKeys(entries, top, drawable);
 
   const [transition, setTransition] = useState<{ key: string; direction: Direction }>({
     key: top.key,
@@ -83,7 +90,7 @@ export function MiraboRouterView({
   const topInShell = pageFor(top.location).inShell;
   const topShell = shellPages[shellPages.length - 1];
 
-  useWarmPages(warmPages, entries, top, drawnAs.claimed, warm, setWarm);
+  useWarmPages(warmPages, entries, top, drawnAs.claimed, warm, drawable, setWarm);
   const markDrawn = useCallback(
     (key: string) =>
       setWarm((pages) =>
@@ -107,6 +114,7 @@ export function MiraboRouterView({
       key={key}
       slotKey={key}
       onDrawn={markDrawn}
+      onMounted={onMounted}
       entry={entry}
       state={state}
       direction={direction}
@@ -124,7 +132,7 @@ export function MiraboRouterView({
     );
   };
   const onStack = new Set(entries.map((entry) => entry.path));
-  const warmSlots = warm
+  const warmSlots = drawable
     .filter((page) => !drawnAs.claimed.has(page.key) && !onStack.has(page.entry.path))
     .map((page) => ({
       order: drawnAs.orderOf(page.key),
@@ -229,6 +237,8 @@ interface PageSlotProps {
   slotKey: string;
   /** Called once a page drawn ahead has drawn its last part and a frame has painted it. */
   onDrawn: (key: string) => void;
+  /** Called with its key as its commit puts it in the document, and as it is taken out. */
+  onMounted: (key: string, mounted: boolean) => void;
   entry: NavigationEntry;
   state: SlotState;
   direction: Direction;
@@ -244,6 +254,7 @@ interface PageSlotProps {
 const PageSlot = memo(function PageSlot({
   slotKey,
   onDrawn,
+  onMounted,
   entry,
   state,
   direction,
@@ -275,6 +286,10 @@ const PageSlot = memo(function PageSlot({
   const [motion] = useState(() => new PageMotion(isTop));
   useLayoutEffect(() => motion.setShown(isTop), [motion, isTop]);
   const slot = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    onMounted(slotKey, true);
+    return () => onMounted(slotKey, false);
+  }, [onMounted, slotKey]);
   // Once the frame that covers it has been painted: what was left animating there would keep
   // the main thread stepping frames.
   useEffect(() => {

@@ -12,6 +12,25 @@ export interface WarmPage {
   readonly entry: NavigationEntry;
   /** Laid out and painted in a frame: the next page may be drawn ahead. */
   readonly laidOut: boolean;
+  /** The key of the page on top it was drawn ahead under. */
+  readonly drawnUnder: string;
+}
+
+/**
+ * The warm pages to draw: all but one whose drawing ahead began under another page on top and
+ * has not reached the document. React would build that one afresh after the tap that opened
+ * the page now on top, in the frames of its entrance; it is left out instead, and dropped once
+ * the app settles (and drawn again for the new page on top, if that leads to it).
+ */
+export function drawableWarmPages(
+  warm: readonly WarmPage[],
+  top: NavigationEntry,
+  inDocument: ReadonlySet<string>,
+): readonly WarmPage[] {
+  const drawable = warm.filter(
+    (page) => page.laidOut || page.drawnUnder === top.key || inDocument.has(page.key),
+  );
+  return drawable.length === warm.length ? warm : drawable;
 }
 
 export interface DrawnKeys {
@@ -105,6 +124,7 @@ export function useWarmPages(
   top: NavigationEntry,
   claimed: ReadonlySet<string>,
   warm: readonly WarmPage[],
+  drawable: readonly WarmPage[],
   setWarm: Dispatch<SetStateAction<readonly WarmPage[]>>,
 ): void {
   const latest = useRef({ entries, claimed });
@@ -128,7 +148,10 @@ export function useWarmPages(
 
     // Their elements are the opened page's now, or gone: nothing is taken down here. Only
     // bookkeeping, so done once the app has settled, not in the frames of the opening.
-    const unseen = warm.filter((page) => !opened.has(page.key) && !onStack.has(page.entry.path));
+    // Nor one cut short by an opening, which is not drawn.
+    const unseen = drawable.filter(
+      (page) => !opened.has(page.key) && !onStack.has(page.entry.path),
+    );
     if (unseen.length !== warm.length) {
       return warmPages.whenSettled(() => setWarm(unseen), openedAt.current.at);
     }
@@ -157,6 +180,7 @@ export function useWarmPages(
             key: `warm ${path} ${++warmSerial}`,
             entry: { key: path, location: missing, path },
             laidOut: false,
+            drawnUnder: top.key,
           },
         ]),
       );
@@ -168,5 +192,5 @@ export function useWarmPages(
       soon = warmPages.drawnSoon(next, top.location);
     }
     return warmPages.whenSettled(draw, openedAt.current.at, soon);
-  }, [warmPages, top.key, top.location, stackPaths, warm, setWarm]);
+  }, [warmPages, top.key, top.location, stackPaths, warm, drawable, setWarm]);
 }
