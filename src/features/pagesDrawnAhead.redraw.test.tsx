@@ -9,20 +9,12 @@ import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 
 import { FocusStartScreen } from '@/features/focus/composer/FocusStartScreen';
 import { StatsScreen } from '@/features/stats/StatsScreen';
+import { drawnIcons } from '@/test/drawnIcons';
 import { renderPage } from '@/test/renderPage';
 
-// Every icon drawn, by name: a panel's icons are drawn again exactly when it is.
-const drawnIcons = vi.hoisted(() => [] as string[]);
-vi.mock('@/shared/widgets/Icon', async (importOriginal) => {
-  const original = await importOriginal<typeof import('@/shared/widgets/Icon')>();
-  return {
-    ...original,
-    Icon: (props: Parameters<typeof original.Icon>[0]) => {
-      drawnIcons.push(props.name);
-      return original.Icon(props);
-    },
-  };
-});
+vi.mock('@/shared/widgets/Icon', async (importOriginal) =>
+  (await import('@/test/drawnIcons')).recordingIcons(importOriginal),
+);
 
 afterEach(cleanup);
 

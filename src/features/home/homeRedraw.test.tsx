@@ -6,6 +6,7 @@ import type { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import { homeTr } from '@/app/localization/tr/home';
 import { socialTr } from '@/app/localization/tr/social';
 
+import { drawnIcons } from '@/test/drawnIcons';
 import { renderPage } from '@/test/renderPage';
 
 import { DailyGoalPanel } from './DailyGoalPanel';
@@ -15,18 +16,9 @@ import { PetCompanionCard } from './PetCompanionCard';
 import { renderHome } from './testing/renderHome';
 import { TodayRemindersPanel } from './TodayRemindersPanel';
 
-// Every icon drawn, by name: the icons of a panel are drawn again exactly when it is.
-const drawnIcons = vi.hoisted(() => [] as string[]);
-vi.mock('@/shared/widgets/Icon', async (importOriginal) => {
-  const original = await importOriginal<typeof import('@/shared/widgets/Icon')>();
-  return {
-    ...original,
-    Icon: (props: Parameters<typeof original.Icon>[0]) => {
-      drawnIcons.push(props.name);
-      return original.Icon(props);
-    },
-  };
-});
+vi.mock('@/shared/widgets/Icon', async (importOriginal) =>
+  (await import('@/test/drawnIcons')).recordingIcons(importOriginal),
+);
 
 afterEach(cleanup);
 
