@@ -213,7 +213,7 @@ describe('page stack view', () => {
     expect(loops.get('PetRoomScreen')).toEqual({ playing: true, started: 1 });
   });
 
-  it('drops what a covered page still animates once the cover is painted, and holds what never ends until it is back', async () => {
+  it('ends what a covered page still animates once the cover is painted, and holds what never ends until it is back', async () => {
     installFakeAnimate();
     /** A browser animation as the page's elements hold them. */
     const animation = (endTime: number) => {
@@ -221,20 +221,23 @@ describe('page stack view', () => {
         playState: 'running' as AnimationPlayState,
         effect: { getComputedTiming: () => ({ endTime }) },
         cancel: vi.fn(() => void (fake.playState = 'idle')),
+        finish: vi.fn(() => void (fake.playState = 'finished')),
         pause: vi.fn(() => void (fake.playState = 'paused')),
         play: vi.fn(() => void (fake.playState = 'running')),
       };
       return fake;
     };
-    // The press of the button that opened the page on top (read as finished, as the browser
-    // does in a page whose style it skips), and a spinner.
-    const press = animation(110);
+    // The press of the button that opened the page on top, a transition (read as finished, as
+    // the browser does in a page whose style it skips); a panel's way out, kept at its last
+    // frame; and a spinner.
+    const press = { ...animation(110), transitionProperty: 'transform' };
     press.playState = 'finished';
+    const exit = animation(340);
     const spinner = animation(Infinity);
     Object.defineProperty(HTMLElement.prototype, 'getAnimations', {
       configurable: true,
       value(this: HTMLElement) {
-        return this.dataset.page === '/pet-room' ? [press, spinner] : [];
+        return this.dataset.page === '/pet-room' ? [press, exit, spinner] : [];
       },
     });
     onTestFinished(() => {
@@ -245,8 +248,9 @@ describe('page stack view', () => {
     expect(press.cancel).not.toHaveBeenCalled();
     await act(painted);
     expect(press.cancel).toHaveBeenCalledTimes(1);
+    expect([exit.finish.mock.calls.length, exit.cancel.mock.calls.length]).toEqual([1, 0]);
     expect(spinner.pause).toHaveBeenCalledTimes(1);
-    expect(spinner.cancel).not.toHaveBeenCalled();
+    expect([spinner.finish, spinner.cancel].map((end) => end.mock.calls.length)).toEqual([0, 0]);
     act(() => {
       navigation.pop();
     });

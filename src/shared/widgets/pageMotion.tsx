@@ -49,14 +49,17 @@ export class PageMotion {
     if (this.shown || typeof page.getAnimations !== 'function') return;
     for (const animation of page.getAnimations({ subtree: true })) {
       if (this.loops.has(animation) || animation.playState === 'idle') continue;
-      if (animation.effect?.getComputedTiming().endTime !== Infinity) {
-        // Dropped, even one that reads as finished: the page shows its style at rest. (Ended
-        // with `finish`, it stays among the page's animations, and the browser works out the
-        // style of the hidden page to end it.)
-        animation.cancel();
-      } else if (animation.playState === 'running') {
+      if (animation.effect?.getComputedTiming().endTime === Infinity) {
+        if (animation.playState !== 'running') continue;
         animation.pause();
         this.held.add(animation);
+      } else if ('transitionProperty' in animation) {
+        // Dropped, even one that reads as finished: a transition ends on the style at rest
+        // anyway. (Ended with `finish`, it stays among the page's animations.)
+        animation.cancel();
+      } else {
+        // Its last frame kept: an animation may end elsewhere than the style at rest.
+        animation.finish();
       }
     }
   }
