@@ -15,7 +15,8 @@ export function FocusTaskPicker() {
     // Its texts follow the language.
     languageCode: s.languageCode,
     tasks: s.openFocusTasks,
-    selectedId: s.selectedFocusTodo?.id ?? null,
+    // Shown only while among the open tasks listed, so the id alone tells.
+    selectedId: s.selectedTodoId,
   }));
   const id = useId();
   if (tasks.length === 0) {

@@ -89,8 +89,7 @@ export function FocusStartScreen({ unlockApp = null }: FocusStartScreenProps) {
     // The page's texts follow the language.
     languageCode: s.languageCode,
     selectedId: s.selectedCategoryId,
-    categoryName: s.categoryName(s.selectedCategoryId),
-    categoryColor: s.categoryColor(s.selectedCategoryId),
+    selected: s.selectedCategory,
     minutes: s.selectedDurationMinutes,
     presets: s.durationPresets,
     categories: s.categories,
@@ -107,7 +106,7 @@ export function FocusStartScreen({ unlockApp = null }: FocusStartScreenProps) {
     store.prepareAppUnlockFocus(unlockApp);
   }, [store, unlockApp]);
 
-  const { selectedId, categoryName, categoryColor, minutes, presets, categories } = view;
+  const { selectedId, selected, minutes, presets, categories } = view;
   const canDelete = categories.length > 1;
   const firstFramePainted = useAfterFirstPaint();
   const shownCategories = firstFramePainted
@@ -146,7 +145,7 @@ export function FocusStartScreen({ unlockApp = null }: FocusStartScreenProps) {
             panelColor={paleLilac}
             className={styles.ready}
             title={t('focus.readyTitle')}
-            subtitle={t('focus.readyBody', { category: categoryName, minutes })}
+            subtitle={t('focus.readyBody', { category: selected.name, minutes })}
             icon="play_circle_rounded"
             color={purple}
           >
@@ -154,7 +153,7 @@ export function FocusStartScreen({ unlockApp = null }: FocusStartScreenProps) {
             <PrimaryStartFocusButton
               label={t('focus.start')}
               minutes={minutes}
-              color={categoryColor}
+              color={selected.color}
               onPress={start}
             />
           </ComposerSection>
