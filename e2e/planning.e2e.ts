@@ -37,6 +37,28 @@ describe('planning and progress', () => {
     await page.context().close();
   });
 
+  it('pages the calendar to another month without fading its cells over', async () => {
+    const page = await openAt('/calendar');
+    await page.getByRole('button', { name: /^12 March 2025,/ }).waitFor();
+    await page.getByRole('button', { name: 'February 2025' }).click();
+    await page.getByRole('heading', { name: 'February 2025' }).waitFor();
+    // Today's place in the grid now holds a day neither selected nor today: a cell kept there
+    // would fade its colours over, a paint of the grid in every frame of the fade.
+    const fading = await page.evaluate(
+      () =>
+        document
+          .getAnimations()
+          .filter(
+            (animation) =>
+              animation instanceof CSSTransition &&
+              animation.effect instanceof KeyframeEffect &&
+              animation.effect.target?.closest('[role="group"]'),
+          ).length,
+    );
+    expect(fading).toBe(0);
+    await page.context().close();
+  });
+
   it('counts a manual record in the statistics', async () => {
     const page = await openAt('/stats');
     await page.getByText('Total: 0 min').first().waitFor();
