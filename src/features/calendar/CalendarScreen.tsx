@@ -4,6 +4,7 @@ import { calendarDaysOf } from '@/app/demo/dayIndex';
 import { MiraboPalette } from '@/app/theme/miraboColors';
 import { startOfDay } from '@/app/time/localDateTime';
 import { useDialogHost } from '@/shared/widgets/dialogHost';
+import { DrawnAsPart } from '@/shared/widgets/drawnInParts';
 import { Icon } from '@/shared/widgets/Icon';
 import { MiraboIconButton } from '@/shared/widgets/MiraboButton';
 import { MiraboPanel } from '@/shared/widgets/MiraboPanel';
@@ -30,6 +31,14 @@ export interface CalendarScreenProps {
   /** Opened as "/calendar?quickReminder=1": the reminder dialog for today opens once. */
   quickReminder?: boolean;
 }
+
+/**
+ * The parts the page is drawn in ahead of a tap (`DrawnAsPart`), one per frame: the header
+ * and the month; the selected day's summary and sessions; the task chart and the reminders.
+ * Drawn ahead in one frame, the page was a long task a tap could come in behind.
+ */
+const dayPart = 1;
+const listsPart = 2;
 
 const firstOfMonth = (day: Date) => new Date(day.getFullYear(), day.getMonth(), 1);
 
@@ -181,17 +190,21 @@ export const CalendarScreen = memo(function CalendarScreen({
           ) : null}
         </MiraboPanel>
         <div className={styles.dayColumn}>
-          <SelectedDaySummary
-            day={selected}
-            dayMinutes={dayMinutes}
-            realMinutes={realMinutes}
-            batchSize={batch.size}
-            onManualRecord={relation !== 'future' ? addRecords : undefined}
-            onReminder={anyNotPast ? addDayReminders : undefined}
-          />
-          <SessionTimeline records={records} />
-          <TaskChartPanel points={taskPoints} />
-          <ReminderPanel todos={todos} />
+          <DrawnAsPart part={dayPart}>
+            <SelectedDaySummary
+              day={selected}
+              dayMinutes={dayMinutes}
+              realMinutes={realMinutes}
+              batchSize={batch.size}
+              onManualRecord={relation !== 'future' ? addRecords : undefined}
+              onReminder={anyNotPast ? addDayReminders : undefined}
+            />
+            <SessionTimeline records={records} />
+          </DrawnAsPart>
+          <DrawnAsPart part={listsPart}>
+            <TaskChartPanel points={taskPoints} />
+            <ReminderPanel todos={todos} />
+          </DrawnAsPart>
         </div>
       </div>
       {dialogOutlet}

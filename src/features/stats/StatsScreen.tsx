@@ -13,6 +13,7 @@ import { MiraboMascotBadge } from '@/shared/widgets/miraboVisualSystem/MiraboMas
 import { MiraboMetricTile } from '@/shared/widgets/miraboVisualSystem/MiraboMetricTile';
 import { MiraboStagePanel } from '@/shared/widgets/miraboVisualSystem/MiraboStagePanel';
 import { MiraboVisualTabs } from '@/shared/widgets/miraboVisualSystem/MiraboVisualTabs';
+import { DrawnAsPart } from '@/shared/widgets/drawnInParts';
 import { Icon } from '@/shared/widgets/Icon';
 import { ScreenScaffold } from '@/shared/widgets/ScreenScaffold';
 import { useScreenNavigator } from '@/shared/widgets/screenNavigation';
@@ -28,6 +29,14 @@ const eyebrowKeys: Record<StatsRange, TextKey> = {
   month: 'stats.monthlyProgress',
   allTime: 'stats.allTimeProgress',
 };
+
+/**
+ * The parts the page is drawn in ahead of a tap (`DrawnAsPart`), one per frame: the header,
+ * the period tabs and the report; the breakdown and the donut; the period's chart and the
+ * coach's card. Drawn ahead in one frame, the page was a long task a tap could come in behind.
+ */
+const breakdownPart = 1;
+const periodPart = 2;
 
 /**
  * "/stats": the focus of the last seven days, this month or all time. The page keeps only
@@ -155,104 +164,108 @@ export const StatsScreen = memo(function StatsScreen() {
         {/* Two columns on a wide screen; on a phone the panels stand in one, in order. */}
         <div className={styles.columns}>
           <div className={styles.column}>
-            <MiraboPanel as="section" className={styles.breakdown}>
-              <MiraboSectionHeader
-                title={t('stats.focusTimeBreakdown')}
-                icon="stacked_bar_chart_rounded"
-                color={MiraboPalette.coral}
-                trailing={totalChip}
-              />
-              <div className={styles.panelBody}>
-                {report.slices.length > 0 ? (
-                  <FocusTimeBreakdown
-                    slices={report.slices}
-                    totalMinutes={report.totalMinutes}
-                    minutesLabel={unit}
-                  />
-                ) : (
-                  <p className={styles.empty}>{t('stats.noRecordsRange')}</p>
-                )}
-              </div>
-            </MiraboPanel>
-            <MiraboPanel as="section" className={styles.category}>
-              <MiraboSectionHeader
-                title={t('stats.categoryDistribution')}
-                icon="donut_large_rounded"
-                color={MiraboPalette.purple}
-              />
-              <div className={styles.panelBody}>
-                {report.slices.length > 0 ? (
-                  <MiraboInfoTap
-                    title={t('stats.categoryDistribution')}
-                    message={t('stats.categoryDistributionInfo')}
-                  >
-                    <CategoryDonut
+            <DrawnAsPart part={breakdownPart}>
+              <MiraboPanel as="section" className={styles.breakdown}>
+                <MiraboSectionHeader
+                  title={t('stats.focusTimeBreakdown')}
+                  icon="stacked_bar_chart_rounded"
+                  color={MiraboPalette.coral}
+                  trailing={totalChip}
+                />
+                <div className={styles.panelBody}>
+                  {report.slices.length > 0 ? (
+                    <FocusTimeBreakdown
                       slices={report.slices}
                       totalMinutes={report.totalMinutes}
                       minutesLabel={unit}
-                      title={t('stats.categoryDistribution')}
                     />
-                  </MiraboInfoTap>
-                ) : (
-                  <p className={styles.empty}>{t('stats.noRecordsRange')}</p>
-                )}
-              </div>
-            </MiraboPanel>
+                  ) : (
+                    <p className={styles.empty}>{t('stats.noRecordsRange')}</p>
+                  )}
+                </div>
+              </MiraboPanel>
+              <MiraboPanel as="section" className={styles.category}>
+                <MiraboSectionHeader
+                  title={t('stats.categoryDistribution')}
+                  icon="donut_large_rounded"
+                  color={MiraboPalette.purple}
+                />
+                <div className={styles.panelBody}>
+                  {report.slices.length > 0 ? (
+                    <MiraboInfoTap
+                      title={t('stats.categoryDistribution')}
+                      message={t('stats.categoryDistributionInfo')}
+                    >
+                      <CategoryDonut
+                        slices={report.slices}
+                        totalMinutes={report.totalMinutes}
+                        minutesLabel={unit}
+                        title={t('stats.categoryDistribution')}
+                      />
+                    </MiraboInfoTap>
+                  ) : (
+                    <p className={styles.empty}>{t('stats.noRecordsRange')}</p>
+                  )}
+                </div>
+              </MiraboPanel>
+            </DrawnAsPart>
           </div>
           <div className={styles.column}>
-            <MiraboPanel as="section" className={styles.focused}>
-              <MiraboSectionHeader
-                title={t('stats.focusTimeThisPeriod')}
-                icon="bar_chart_rounded"
-                color={MiraboPalette.teal}
-                trailing={totalChip}
-              />
-              <div className={styles.chartBody}>
-                <MiraboInfoTap
+            <DrawnAsPart part={periodPart}>
+              <MiraboPanel as="section" className={styles.focused}>
+                <MiraboSectionHeader
                   title={t('stats.focusTimeThisPeriod')}
-                  message={t('stats.focusedTimeInfo', { minutes: report.totalMinutes })}
-                >
-                  <StackedFocusChart
-                    columns={columns}
-                    minutesLabel={unit}
+                  icon="bar_chart_rounded"
+                  color={MiraboPalette.teal}
+                  trailing={totalChip}
+                />
+                <div className={styles.chartBody}>
+                  <MiraboInfoTap
                     title={t('stats.focusTimeThisPeriod')}
-                    columnInfo={(minutes) => t('stats.dayFocusInfo', { minutes })}
-                  />
-                </MiraboInfoTap>
-              </div>
-              <div className={styles.insight}>
-                <Icon name="pets_rounded" size={20} color={MiraboPalette.purple} />
-                <span>
-                  {best
-                    ? t('stats.mochiBestInsight', { day: best.label })
-                    : t('stats.emptyMochiInsight')}
-                </span>
-              </div>
-            </MiraboPanel>
-            <div className={`${styles.coachCard} ${styles.coach}`} onClick={openCoach}>
-              <MiraboStagePanel
-                title={t('stats.coachInsight')}
-                subtitle={t('coach.statsPreviewUnlocked')}
-                icon="auto_awesome_rounded"
-                accentColor={MiraboPalette.coral}
-                secondaryColor={MiraboPalette.purple}
-                padding={18}
-                actions={[
-                  <MiraboButton
-                    key="open"
-                    icon="arrow_forward_rounded"
-                    onClick={(event) => {
-                      event.stopPropagation();
-                      openCoach();
-                    }}
+                    message={t('stats.focusedTimeInfo', { minutes: report.totalMinutes })}
                   >
-                    {t('coach.openCoach')}
-                  </MiraboButton>,
-                ]}
-              >
-                <CoachPreviewText />
-              </MiraboStagePanel>
-            </div>
+                    <StackedFocusChart
+                      columns={columns}
+                      minutesLabel={unit}
+                      title={t('stats.focusTimeThisPeriod')}
+                      columnInfo={(minutes) => t('stats.dayFocusInfo', { minutes })}
+                    />
+                  </MiraboInfoTap>
+                </div>
+                <div className={styles.insight}>
+                  <Icon name="pets_rounded" size={20} color={MiraboPalette.purple} />
+                  <span>
+                    {best
+                      ? t('stats.mochiBestInsight', { day: best.label })
+                      : t('stats.emptyMochiInsight')}
+                  </span>
+                </div>
+              </MiraboPanel>
+              <div className={`${styles.coachCard} ${styles.coach}`} onClick={openCoach}>
+                <MiraboStagePanel
+                  title={t('stats.coachInsight')}
+                  subtitle={t('coach.statsPreviewUnlocked')}
+                  icon="auto_awesome_rounded"
+                  accentColor={MiraboPalette.coral}
+                  secondaryColor={MiraboPalette.purple}
+                  padding={18}
+                  actions={[
+                    <MiraboButton
+                      key="open"
+                      icon="arrow_forward_rounded"
+                      onClick={(event) => {
+                        event.stopPropagation();
+                        openCoach();
+                      }}
+                    >
+                      {t('coach.openCoach')}
+                    </MiraboButton>,
+                  ]}
+                >
+                  <CoachPreviewText />
+                </MiraboStagePanel>
+              </div>
+            </DrawnAsPart>
           </div>
         </div>
       </div>
