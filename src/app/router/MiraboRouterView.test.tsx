@@ -288,7 +288,10 @@ class CountingStore {
 }
 
 describe('pages drawn ahead', () => {
-  /** Settles when the test says so; leads from home to the calendar and from there to stats. */
+  /**
+   * Settles when the test says so; leads from home and from the coach to the calendar, and from
+   * there to stats.
+   */
   function warmSetup(
     initialLocation: string,
     options: Omit<SetupOptions, 'warmPages'> & { drawnSoon?: WarmPages['drawnSoon'] } = {},
@@ -298,7 +301,9 @@ describe('pages drawn ahead', () => {
     const askedSoon: boolean[] = [];
     const { drawnSoon, ...setupOptions } = options;
     const warmPages: WarmPages = {
-      locationsFor: (top) => ({ '/': ['/calendar'], '/calendar': ['/stats'] })[pathOnly(top)] ?? [],
+      locationsFor: (top) =>
+        ({ '/': ['/calendar'], '/calendar': ['/stats'], '/coach': ['/calendar'] })[pathOnly(top)] ??
+        [],
       drawnSoon,
       whenSettled: (run, _since, soon = false) => {
         askedSoon.push(soon);
@@ -359,6 +364,33 @@ describe('pages drawn ahead', () => {
     act(() => navigation.go('/calendar'));
     expect(pageAt(view.container, '/calendar')).toBe(drawn);
     expect(partsOf(drawn)).toEqual(['CalendarScreen', 'second part', 'first part']);
+  });
+
+  it('holds a page drawn part-way while another opens, then draws it on where that leads to it', async () => {
+    const { navigation, view, settleNow } = warmSetup('/', { page: PartedPage });
+    settleNow();
+    const drawn = pageAt(view.container, '/calendar')!;
+    expect(partsOf(drawn)).toEqual(['CalendarScreen']);
+    act(() => navigation.push('/coach'));
+    expect(drawn).toHaveAttribute('data-warm', 'held');
+    // Its parts would be drawn in the frames of the coach's entrance.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(partsOf(drawn)).toEqual(['CalendarScreen']);
+    // The coach leads to the calendar too: once the app settles, the same page is drawn on.
+    settleNow();
+    await waitFor(() => expect(drawn).toHaveAttribute('data-warm', 'warm'));
+    expect(pageAt(view.container, '/calendar')).toBe(drawn);
+    expect(partsOf(drawn)).toEqual(['CalendarScreen', 'second part', 'first part']);
+  });
+
+  it('drops a page held part-way once the app settles, where the page opened does not lead to it', async () => {
+    const { navigation, view, settleNow } = warmSetup('/', { page: PartedPage });
+    settleNow();
+    expect(pageAt(view.container, '/calendar')).toHaveAttribute('data-warm', 'warming');
+    act(() => navigation.push('/stats'));
+    expect(pageAt(view.container, '/calendar')).toHaveAttribute('data-warm', 'held');
+    settleNow();
+    await waitFor(() => expect(pageAt(view.container, '/calendar')).toBeNull());
   });
 
   it('draws a page in view in one render, parts and all', () => {

@@ -136,7 +136,11 @@ export function MiraboRouterView({
     .filter((page) => !drawnAs.claimed.has(page.key) && !onStack.has(page.entry.path))
     .map((page) => ({
       order: drawnAs.orderOf(page.key),
-      element: pageSlot(page.key, page.entry, page.laidOut ? 'warm' : 'warming'),
+      element: pageSlot(
+        page.key,
+        page.entry,
+        page.laidOut ? 'warm' : page.drawnUnder === top.key ? 'warming' : 'held',
+      ),
     }));
   // Drawn in the order they were first drawn, so that opening a warm page never moves its
   // elements (a moved element is laid out again). Only the page on top is visible, so the
@@ -228,9 +232,10 @@ function useLeavingPages(
 
 /**
  * On top; under it; left by the stack, until it is taken down; drawn ahead, before its first
- * frame and after it.
+ * frame and after it; drawn part-way under a page no longer on top, and drawn no further until
+ * the app settles.
  */
-type SlotState = 'top' | 'covered' | 'leaving' | 'warming' | 'warm';
+type SlotState = 'top' | 'covered' | 'leaving' | 'warming' | 'warm' | 'held';
 
 interface PageSlotProps {
   /** Its React key, which `onDrawn` is called with. */
@@ -264,7 +269,7 @@ const PageSlot = memo(function PageSlot({
   const isTop = state === 'top';
   // Drawn ahead and not yet opened: under the page on top and out of the tab order, but not
   // inert (see `keepOutOfTabOrder`), so opening it leaves the style of its elements as it was.
-  const unopened = state === 'warming' || state === 'warm';
+  const unopened = state === 'warming' || state === 'warm' || state === 'held';
   const covered = state === 'covered' || state === 'leaving';
   // A page drawn ahead holds back the store's changes until it is opened, and a page left
   // from then until it is taken down.
@@ -310,7 +315,10 @@ const PageSlot = memo(function PageSlot({
   }
   const page = useMemo(() => renderPage(pageFor(location).request), [renderPage, location]);
   const whenDrawn = useCallback(() => onDrawn(slotKey), [onDrawn, slotKey]);
-  const drawing = usePartsDrawnAhead(state === 'warming', whenDrawn);
+  const drawing = usePartsDrawnAhead(
+    state === 'warming' ? 'drawing' : state === 'held' ? 'held' : 'shown',
+    whenDrawn,
+  );
   const classes = [
     styles.page,
     covered ? styles.covered : '',
@@ -353,23 +361,24 @@ const PageSlot = memo(function PageSlot({
 
 /**
  * While a page is being drawn ahead, its parts one per frame, each in a render of its own that
- * gives way to input; `drawn` once the frame holding the last part has been painted. Every part
- * at once otherwise: a page opened part-way through draws the rest in the tap.
+ * gives way to input; `drawn` once the frame holding the last part has been painted. Held, the
+ * parts drawn so far and no more: another page's opening is under way. Every part at once once
+ * shown: a page opened part-way through draws the rest in the tap.
  */
-function usePartsDrawnAhead(drawingAhead: boolean, drawn: () => void): PageDrawing {
+function usePartsDrawnAhead(mode: 'drawing' | 'held' | 'shown', drawn: () => void): PageDrawing {
   const [parts] = useState(() => new PageParts());
   const [drawnUpTo, setDrawnUpTo] = useState(0);
   // Runs after the parts' own effects, so every part mounted so far has been counted.
   useEffect(() => {
-    if (!drawingAhead) return;
+    if (mode !== 'drawing') return;
     return afterNextPaint(() => {
       if (drawnUpTo < parts.count) startTransition(() => setDrawnUpTo(drawnUpTo + 1));
       else drawn();
     });
-  }, [drawingAhead, drawnUpTo, parts, drawn]);
+  }, [mode, drawnUpTo, parts, drawn]);
   return useMemo(
-    () => ({ parts, drawnUpTo: drawingAhead ? drawnUpTo : Infinity }),
-    [parts, drawingAhead, drawnUpTo],
+    () => ({ parts, drawnUpTo: mode === 'shown' ? Infinity : drawnUpTo }),
+    [parts, mode, drawnUpTo],
   );
 }
 

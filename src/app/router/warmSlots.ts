@@ -155,6 +155,24 @@ export function useWarmPages(
     if (unseen.length !== warm.length) {
       return warmPages.whenSettled(() => setWarm(unseen), openedAt.current.at);
     }
+    // A page drawn part-way under a page no longer on top was held through the opening:
+    // once the app has settled, drawn on if the page on top leads to it, else dropped.
+    const held = new Set(
+      drawable.filter((page) => !page.laidOut && page.drawnUnder !== top.key).map((p) => p.key),
+    );
+    if (held.size > 0) {
+      return warmPages.whenSettled(() => {
+        const locations = wanted();
+        setWarm((pages) =>
+          pages.flatMap((page) => {
+            if (!held.has(page.key)) return [page];
+            return locations.includes(page.entry.location)
+              ? [{ ...page, drawnUnder: top.key }]
+              : [];
+          }),
+        );
+      }, openedAt.current.at);
+    }
     // Its slot says when it has been drawn and painted (a part per frame, for some pages).
     if (warm.some((page) => !page.laidOut)) return;
     if (warm.length > 0) {
