@@ -362,8 +362,8 @@ const PageSlot = memo(function PageSlot({
 /**
  * While a page is being drawn ahead, its parts one per frame, each in a render of its own that
  * gives way to input; `drawn` once the frame holding the last part has been painted. Held, the
- * parts drawn so far and no more: another page's opening is under way. Every part at once once
- * shown: a page opened part-way through draws the rest in the tap.
+ * parts drawn so far and no more: another page's opening is under way. Once shown, every part
+ * at once: a page opened part-way through draws the rest in the tap.
  */
 function usePartsDrawnAhead(mode: 'drawing' | 'held' | 'shown', drawn: () => void): PageDrawing {
   const [parts] = useState(() => new PageParts());

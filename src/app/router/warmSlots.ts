@@ -158,7 +158,9 @@ export function useWarmPages(
     // A page drawn part-way under a page no longer on top was held through the opening:
     // once the app has settled, drawn on if the page on top leads to it, else dropped.
     const held = new Set(
-      drawable.filter((page) => !page.laidOut && page.drawnUnder !== top.key).map((p) => p.key),
+      drawable
+        .filter((page) => !page.laidOut && page.drawnUnder !== top.key)
+        .map((page) => page.key),
     );
     if (held.size > 0) {
       return warmPages.whenSettled(() => {
