@@ -90,7 +90,7 @@ export function MiraboRouterView({
   const topInShell = pageFor(top.location).inShell;
   const topShell = shellPages[shellPages.length - 1];
 
-  useWarmPages(warmPages, entries, top, drawnAs.claimed, warm, drawable, setWarm);
+  useWarmPages(warmPages, entries, top, drawnAs.claimed, warm, setWarm);
   const markDrawn = useCallback(
     (key: string) =>
       setWarm((pages) =>

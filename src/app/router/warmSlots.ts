@@ -19,8 +19,9 @@ export interface WarmPage {
 /**
  * The warm pages to draw: all but one whose drawing ahead began under another page on top and
  * has not reached the document. React would build that one afresh after the tap that opened
- * the page now on top, in the frames of its entrance; it is left out instead, and dropped once
- * the app settles (and drawn again for the new page on top, if that leads to it).
+ * the page now on top, in the frames of its entrance; it is left out instead until the app
+ * settles, and then drawn for the new page on top if that leads to it, or dropped
+ * (`useWarmPages`, as for a page held part-way).
  */
 export function drawableWarmPages(
   warm: readonly WarmPage[],
@@ -124,7 +125,6 @@ export function useWarmPages(
   top: NavigationEntry,
   claimed: ReadonlySet<string>,
   warm: readonly WarmPage[],
-  drawable: readonly WarmPage[],
   setWarm: Dispatch<SetStateAction<readonly WarmPage[]>>,
 ): void {
   const latest = useRef({ entries, claimed });
@@ -148,19 +148,15 @@ export function useWarmPages(
 
     // Their elements are the opened page's now, or gone: nothing is taken down here. Only
     // bookkeeping, so done once the app has settled, not in the frames of the opening.
-    // Nor one cut short by an opening, which is not drawn.
-    const unseen = drawable.filter(
-      (page) => !opened.has(page.key) && !onStack.has(page.entry.path),
-    );
+    const unseen = warm.filter((page) => !opened.has(page.key) && !onStack.has(page.entry.path));
     if (unseen.length !== warm.length) {
       return warmPages.whenSettled(() => setWarm(unseen), openedAt.current.at);
     }
-    // A page drawn part-way under a page no longer on top was held through the opening:
-    // once the app has settled, drawn on if the page on top leads to it, else dropped.
+    // A page whose drawing ahead an opening interrupted: held part-way, or not drawn at all
+    // (`drawableWarmPages`). Once the app has settled, drawn on if the page on top leads to
+    // it, else dropped.
     const held = new Set(
-      drawable
-        .filter((page) => !page.laidOut && page.drawnUnder !== top.key)
-        .map((page) => page.key),
+      warm.filter((page) => !page.laidOut && page.drawnUnder !== top.key).map((page) => page.key),
     );
     if (held.size > 0) {
       return warmPages.whenSettled(() => {
@@ -212,5 +208,5 @@ export function useWarmPages(
       soon = warmPages.drawnSoon(next, top.location);
     }
     return warmPages.whenSettled(draw, openedAt.current.at, soon);
-  }, [warmPages, top.key, top.location, stackPaths, warm, drawable, setWarm]);
+  }, [warmPages, top.key, top.location, stackPaths, warm, setWarm]);
 }
