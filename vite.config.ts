@@ -6,6 +6,7 @@ import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 import { lockMapConfigFrom } from './src/app/lock/mapConfig.ts';
+import { compileHintsPlugin } from './tools/bundle/compileHints.ts';
 import { deferredStyleSheetPlugin } from './tools/bundle/deferredStyleSheet.ts';
 import { reactRouterTrimPlugin } from './tools/bundle/reactRouterTrim.ts';
 import { appLockMapHosts, contentSecurityPolicyPlugin } from './tools/csp/contentSecurityPolicy.ts';
@@ -34,6 +35,7 @@ export default defineConfig(({ command, mode }) => ({
     // first render.
     mode === 'kit' ? null : deferredStyleSheetPlugin(),
     reactRouterTrimPlugin(),
+    compileHintsPlugin(),
     // The theme's variables and type classes, written once by the build.
     themeSheetPlugin(),
     // A face's Latin letters are a family of their own, apart from its other scripts.
