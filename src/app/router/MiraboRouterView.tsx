@@ -30,7 +30,13 @@ import { PageLocationProvider } from './navigationContext';
 import { keepOutOfTabOrder } from './outOfTabOrder';
 import { pageFor, type PageRequest } from './routeTable';
 import type { WarmPages } from './warmPages';
-import { drawableWarmPages, useDrawnKeys, useWarmPages, type WarmPage } from './warmSlots';
+import {
+  drawableWarmPages,
+  interruptedByOpening,
+  useDrawnKeys,
+  useWarmPages,
+  type WarmPage,
+} from './warmSlots';
 
 export interface ShellFrameProps {
   /** The location of the shell page on top, with its query. */
@@ -139,7 +145,7 @@ export function MiraboRouterView({
       element: pageSlot(
         page.key,
         page.entry,
-        page.laidOut ? 'warm' : page.drawnUnder === top.key ? 'warming' : 'held',
+        page.laidOut ? 'warm' : interruptedByOpening(page, top.key) ? 'held' : 'warming',
       ),
     }));
   // Drawn in the order they were first drawn, so that opening a warm page never moves its

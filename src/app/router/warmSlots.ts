@@ -17,6 +17,15 @@ export interface WarmPage {
 }
 
 /**
+ * Whether an opening interrupted the drawing ahead of `page`: it is not yet laid out, and the
+ * page it was being drawn under is no longer on top. It is drawn no further until the app
+ * settles (`useWarmPages`).
+ */
+export function interruptedByOpening(page: WarmPage, topKey: string): boolean {
+  return !page.laidOut && page.drawnUnder !== topKey;
+}
+
+/**
  * The warm pages to draw: all but one whose drawing ahead began under another page on top and
  * has not reached the document. React would build that one afresh after the tap that opened
  * the page now on top, in the frames of its entrance; it is left out instead until the app
@@ -29,7 +38,7 @@ export function drawableWarmPages(
   inDocument: ReadonlySet<string>,
 ): readonly WarmPage[] {
   const drawable = warm.filter(
-    (page) => page.laidOut || page.drawnUnder === top.key || inDocument.has(page.key),
+    (page) => !interruptedByOpening(page, top.key) || inDocument.has(page.key),
   );
   return drawable.length === warm.length ? warm : drawable;
 }
@@ -156,7 +165,7 @@ export function useWarmPages(
     // (`drawableWarmPages`). Once the app has settled, drawn on if the page on top leads to
     // it, else dropped.
     const held = new Set(
-      warm.filter((page) => !page.laidOut && page.drawnUnder !== top.key).map((page) => page.key),
+      warm.filter((page) => interruptedByOpening(page, top.key)).map((page) => page.key),
     );
     if (held.size > 0) {
       return warmPages.whenSettled(() => {
