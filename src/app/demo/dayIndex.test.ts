@@ -143,6 +143,16 @@ describe('a to-do index derived from the list it replaces', () => {
     }
   });
 
+  it('answers the first look at a list, before any filing, as a filed list does', () => {
+    const list = base();
+    const ids = (todos: readonly CalendarTodo[]) =>
+      todos.map((todo) => todo.id + (todo.done ? '+' : '') + todo.title);
+    // Looked at alone, then beside another day (filed whole), then again.
+    expect(ids(todoDay(list, days[1]!))).toEqual(slow(list, days[1]!));
+    expect(todoDay(list, addDays(days[2]!, 1))).toEqual([]);
+    for (const day of days) expect(ids(todoDay(list, day))).toEqual(slow(list, day));
+  });
+
   it('files a to-do listed twice, one of the two then replaced, in list order', () => {
     const day = days[0]!;
     const twice = calendarTodoFixture({ id: 'twice', date: day, hour: 9 });

@@ -138,9 +138,15 @@ const maxChangedDays = 64;
  * by one of the same day and time (a tick, a new title): every day keeps its order, and only
  * the days of the replaced to-dos are copied. Null for any other change: filed afresh.
  */
+/** Whether the index of `todos` may be derived from the last one filed (see below). */
+function derivable(todos: readonly CalendarTodo[], zone: string): boolean {
+  const last = lastTodoIndex;
+  return last !== null && last.filed.zone === zone && last.todos.length === todos.length;
+}
+
 function derivedTodoDays(todos: readonly CalendarTodo[], zone: string): TodoDays | null {
   const last = lastTodoIndex;
-  if (!last || last.filed.zone !== zone || last.todos.length !== todos.length) return null;
+  if (!last || !derivable(todos, zone)) return null;
   const base = last.filed.days;
   let changed: Map<number, readonly CalendarTodo[]> | null = null;
   let changes = 0;
@@ -176,9 +182,47 @@ export function recordDay(history: readonly FocusRecord[], day: Date): RecordDay
   return recordIndex(history).get(dayKey(day)) ?? noRecords;
 }
 
-/** The to-dos of the local day of `day`, sorted by time of day. */
+/** One day of a list that has no index, found by a pass over it (see `todoDay`). */
+interface ScannedDay {
+  readonly zone: string;
+  readonly key: number;
+  readonly todos: readonly CalendarTodo[];
+}
+
+const scannedDays = new WeakMap<readonly CalendarTodo[], ScannedDay>();
+
+/** The day's to-dos in list order, then sorted by time as `fileTodos` sorts them. */
+function scanDay(todos: readonly CalendarTodo[], key: number): readonly CalendarTodo[] {
+  const found: Array<{ todo: CalendarTodo; at: number }> = [];
+  for (const todo of todos) {
+    if (dayKey(todo.date) === key)
+      found.push({ todo, at: CalendarTodo.scheduledAt(todo).getTime() });
+  }
+  if (found.length === 0) return noTodos;
+  return found.sort((a, b) => a.at - b.at).map(({ todo }) => todo);
+}
+
+/**
+ * The to-dos of the local day of `day`, sorted by time of day. The first look at a list with
+ * no index to derive from (home's today, at start-up) passes over it for that day alone:
+ * filing thousands of to-dos by day costs several times more, and holds back the first paint.
+ * A second day looked at in the same list files it whole.
+ */
 export function todoDay(todos: readonly CalendarTodo[], day: Date): readonly CalendarTodo[] {
-  return daysOf(todoIndex(todos), dayKey(day)) ?? noTodos;
+  const key = dayKey(day);
+  const zone = zoneSignature();
+  const known = current(todoIndexes.get(todos), zone);
+  if (known) return daysOf(known.days, key) ?? noTodos;
+  if (!derivable(todos, zone)) {
+    const scanned = current(scannedDays.get(todos), zone);
+    if (scanned === null) {
+      const found = scanDay(todos, key);
+      scannedDays.set(todos, { zone, key, todos: found });
+      return found;
+    }
+    if (scanned.key === key) return scanned.todos;
+  }
+  return daysOf(todoIndex(todos), key) ?? noTodos;
 }
 
 export interface CalendarDaySummary {
@@ -206,6 +250,8 @@ export function calendarDaysOf(
   const count = Number.isFinite(dayCount) ? clampInt(Math.trunc(dayCount), 0, 3660) : 0;
   if (count === 0 || Number.isNaN(firstDay.getTime())) return [];
   const first = startOfDay(firstDay);
+  // Many days: filed whole at once, never a pass per day.
+  const filedTodos = todoIndex(todos);
   return Array.from({ length: count }, (_, i) => {
     const day = addDays(first, i);
     const records = recordDay(history, day);
@@ -214,7 +260,7 @@ export function calendarDaysOf(
       records: records.records,
       minutes: records.minutes,
       realMinutes: records.realMinutes,
-      todos: todoDay(todos, day),
+      todos: daysOf(filedTodos, dayKey(day)) ?? noTodos,
     };
   });
 }
