@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 
 import {
   calendarDaysBetween,
@@ -107,5 +107,65 @@ describe('intervals and calendar helpers', () => {
     [-0.5, -1],
   ])('rounds %d half away from zero to %d', (value, expected) => {
     expect(roundHalfAwayFromZero(value)).toBe(expected);
+  });
+});
+
+describe('the written form read around clock changes', () => {
+  const savedZone = process.env.TZ;
+  afterAll(() => {
+    process.env.TZ = savedZone;
+  });
+
+  const text = (y: number, mo: number, d: number, h: number, mi: number) =>
+    `${y}-${String(mo).padStart(2, '0')}-${String(d).padStart(2, '0')}T${String(h).padStart(2, '0')}:${String(mi).padStart(2, '0')}:30.250`;
+  /** What the Date constructor makes of the text, with its rollover refused. */
+  const constructed = (y: number, mo: number, d: number, h: number, mi: number) => {
+    const date = new Date(y, mo - 1, d, h, mi, 30, 250);
+    return date.getDate() === d && date.getMonth() === mo - 1 ? date.getTime() : null;
+  };
+
+  // [zone, year, month]: months holding a change, one in a zone that changes at midnight
+  // (Santiago), one by half an hour (Lord Howe), one with no changes (Istanbul).
+  it.each([
+    ['Europe/Berlin', 2025, 3],
+    ['Europe/Berlin', 2025, 10],
+    ['America/New_York', 2025, 3],
+    ['America/New_York', 2025, 11],
+    ['America/Santiago', 2025, 4],
+    ['America/Santiago', 2025, 9],
+    ['Australia/Lord_Howe', 2025, 4],
+    ['Europe/Istanbul', 2025, 2],
+  ])('in %s, %i-%i, every quarter hour as the constructor reads it', async (zone, year, month) => {
+    process.env.TZ = zone;
+    // A task of its own: what the reads before worked out was for another zone.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const misread: string[] = [];
+    for (let day = 1; day <= 31; day++) {
+      for (let minutes = 0; minutes < 24 * 60; minutes += 15) {
+        const [h, mi] = [Math.floor(minutes / 60), minutes % 60];
+        const read = parseLocalDateTime(text(year, month, day, h, mi))?.getTime() ?? null;
+        if (read !== constructed(year, month, day, h, mi))
+          misread.push(text(year, month, day, h, mi));
+      }
+    }
+    expect(misread).toEqual([]);
+  });
+
+  it('reads a text again in the zone of its own task', async () => {
+    const written = '2025-05-14T01:30:00.000';
+    process.env.TZ = 'Europe/Istanbul';
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const inIstanbul = parseLocalDateTime(written)!.getTime();
+    process.env.TZ = 'America/New_York';
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const inNewYork = parseLocalDateTime(written)!.getTime();
+    expect(inNewYork - inIstanbul).toBe(7 * 3_600_000);
+  });
+
+  it('gives every read a date of its own', () => {
+    const written = '2025-05-14T01:30:00.000';
+    const first = parseLocalDateTime(written)!;
+    first.setFullYear(1999);
+    expect(parseLocalDateTime(written)!.getFullYear()).toBe(2025);
   });
 });

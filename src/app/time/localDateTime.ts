@@ -47,6 +47,54 @@ function digitsAt(text: string, start: number, end: number): number {
 }
 
 /**
+ * What the reads of the current task have worked out, dropped at its end: a snapshot holds
+ * tens of thousands of written times over a few thousand days, and the rows repeat a time
+ * (a record's `updatedAt` is mostly its `createdAt`). Kept for one task only, because the
+ * device's zone can change between tasks (never within one), and every entry depends on it.
+ */
+interface ReadMemo {
+  /** Per local day, (year * 13 + month) * 32 + day: its midnight, or NaN (see `midnightOf`). */
+  readonly midnights: Map<number, number>;
+  /** The last two texts read and their times (NaN for one that is no date), newest first. */
+  texts: [string, number, string, number];
+}
+
+let memo: ReadMemo | null = null;
+
+function readMemo(): ReadMemo {
+  if (memo) return memo;
+  const fresh: ReadMemo = { midnights: new Map(), texts: ['', NaN, '', NaN] };
+  memo = fresh;
+  queueMicrotask(() => {
+    if (memo === fresh) memo = null;
+  });
+  return fresh;
+}
+
+/**
+ * Midnight of a local day, when the whole day has one offset from UTC: 24 hours long from
+ * 00:00, so any time of it is midnight plus the time of day. NaN for a day with a clock change
+ * in it, or one that does not exist (31 April): those take the Date constructor's own rules.
+ */
+function midnightOf(midnights: Map<number, number>, year: number, month: number, day: number) {
+  const key = (year * 13 + month) * 32 + day;
+  let midnight = midnights.get(key);
+  if (midnight === undefined) {
+    const start = new Date(year, month - 1, day);
+    const uniform =
+      start.getDate() === day &&
+      start.getMonth() === month - 1 &&
+      start.getHours() === 0 &&
+      new Date(year, month - 1, day + 1).getTime() - start.getTime() === dayMs;
+    midnight = uniform ? start.getTime() : NaN;
+    midnights.set(key, midnight);
+  }
+  return midnight;
+}
+
+const dayMs = 86_400_000;
+
+/**
  * The form this app writes, "2025-05-01T18:30:00.000", read without the pattern: a snapshot
  * holds tens of thousands of these and start-up reads them all. Gives undefined for any other
  * text, which the general reader then takes; the result is the one the general reader gives.
@@ -63,6 +111,14 @@ function parseWrittenForm(text: string): Date | null | undefined {
   ) {
     return undefined;
   }
+  const known = readMemo();
+  const texts = known.texts;
+  if (text === texts[0]) return timeOrNull(texts[1]);
+  if (text === texts[2]) {
+    const time = texts[3];
+    known.texts = [text, time, texts[0], texts[1]];
+    return timeOrNull(time);
+  }
   const year = digitsAt(text, 0, 4);
   const month = digitsAt(text, 5, 7);
   const day = digitsAt(text, 8, 10);
@@ -73,11 +129,22 @@ function parseWrittenForm(text: string): Date | null | undefined {
   // Years below 100 would be read as 19xx by the Date constructor; hour 24 has its own rule.
   if (year < 100 || month < 0 || day < 0 || hour < 0 || hour > 23 || minute < 0) return undefined;
   if (second < 0 || millis < 0) return undefined;
-  if (month < 1 || month > 12 || day < 1 || day > 31 || minute > 59 || second > 59) return null;
-  const date = new Date(year, month - 1, day, hour, minute, second, millis);
-  if (date.getDate() !== day || date.getMonth() !== month - 1) return null;
-  return date;
+  let time = NaN;
+  if (month >= 1 && month <= 12 && day >= 1 && day <= 31 && minute <= 59 && second <= 59) {
+    const midnight = midnightOf(known.midnights, year, month, day);
+    if (!Number.isNaN(midnight)) {
+      time = midnight + ((hour * 60 + minute) * 60 + second) * 1000 + millis;
+    } else {
+      const date = new Date(year, month - 1, day, hour, minute, second, millis);
+      if (date.getDate() === day && date.getMonth() === month - 1) time = date.getTime();
+    }
+  }
+  known.texts = [text, time, texts[0], texts[1]];
+  return timeOrNull(time);
 }
+
+/** A Date of its own for every read: a caller may change the one it got. */
+const timeOrNull = (time: number): Date | null => (Number.isNaN(time) ? null : new Date(time));
 
 /**
  * Parses ISO-8601 date or date-time text. Without a zone the text is local
