@@ -8,6 +8,7 @@ import { defineConfig } from 'vitest/config';
 import { lockMapConfigFrom } from './src/app/lock/mapConfig.ts';
 import { compileHintsPlugin } from './tools/bundle/compileHints.ts';
 import { deferredStyleSheetPlugin } from './tools/bundle/deferredStyleSheet.ts';
+import { earlySnapshotReadPlugin } from './tools/bundle/earlySnapshotRead.ts';
 import { reactRouterTrimPlugin } from './tools/bundle/reactRouterTrim.ts';
 import { appLockMapHosts, contentSecurityPolicyPlugin } from './tools/csp/contentSecurityPolicy.ts';
 import { fontPreloadPlugin } from './tools/fonts/fontPreloads.ts';
@@ -34,6 +35,8 @@ export default defineConfig(({ command, mode }) => ({
     // The app's style sheet does not hold the script back: the script applies it before its
     // first render.
     mode === 'kit' ? null : deferredStyleSheetPlugin(),
+    // The stored snapshot is read and parsed while the app's code downloads.
+    mode === 'kit' ? null : earlySnapshotReadPlugin(),
     reactRouterTrimPlugin(),
     compileHintsPlugin(),
     // The theme's variables and type classes, written once by the build.

@@ -2,7 +2,7 @@
 // Scripts, styles, fonts and the worker come only from our own origin; pictures from our
 // origin and data: addresses (the profile picture and app icons travel as Base64); the page
 // talks only to our origin and the backend configured at build time. Inline <style> blocks
-// of index.html are allowed by their hash; the app's own theme sheet is a constructed style
+// and scripts of index.html are allowed by their hash; the app's own theme sheet is a constructed style
 // sheet, which the policy does not cover.
 
 import { createHash } from 'node:crypto';
@@ -26,6 +26,8 @@ export interface PolicyInputs {
   readonly backendUrl: string | null;
   /** sha256 hashes (Base64) of the inline style blocks of the page. */
   readonly inlineStyleHashes: readonly string[];
+  /** sha256 hashes (Base64) of the inline scripts of the page (its early snapshot read). */
+  readonly inlineScriptHashes?: readonly string[];
   /** Where the app-lock map loads its tiles and searches places; none when left out. */
   readonly mapHosts?: MapHosts;
 }
@@ -50,9 +52,10 @@ export function contentSecurityPolicy(inputs: PolicyInputs): string {
     .map(originOf)
     .filter((origin): origin is string => origin !== null);
   const styleHashes = inputs.inlineStyleHashes.map((hash) => `'sha256-${hash}'`);
+  const scriptHashes = (inputs.inlineScriptHashes ?? []).map((hash) => `'sha256-${hash}'`);
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'"]],
+    ['script-src', ["'self'", ...scriptHashes]],
     ['style-src', ["'self'", ...styleHashes]],
     ['img-src', ["'self'", 'data:', ...tiles]],
     ['font-src', ["'self'"]],
@@ -66,13 +69,20 @@ export function contentSecurityPolicy(inputs: PolicyInputs): string {
   return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
 }
 
+const sha256 = (text: string) => createHash('sha256').update(text).digest('base64');
+
 /** The sha256 (Base64) of each inline <style> block of `html`. */
 export function inlineStyleHashes(html: string): string[] {
   return [...html.matchAll(/<style(?:\s[^>]*)?>([\s\S]*?)<\/style>/g)].map((match) =>
-    createHash('sha256')
-      .update(match[1] ?? '')
-      .digest('base64'),
+    sha256(match[1] ?? ''),
   );
+}
+
+/** The sha256 (Base64) of each inline script of `html`: a <script> without a source. */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script(\s[^>]*)?>([\s\S]*?)<\/script>/g)]
+    .filter((match) => !/\ssrc=/.test(match[1] ?? ''))
+    .map((match) => sha256(match[2] ?? ''));
 }
 
 /** Writes the policy into the built index.html (the development server runs without one). */
@@ -90,6 +100,7 @@ export function contentSecurityPolicyPlugin(
           backendUrl: backendUrl(),
           mapHosts: mapHosts(),
           inlineStyleHashes: inlineStyleHashes(html),
+          inlineScriptHashes: inlineScriptHashes(html),
         });
         return [
           {

@@ -1,7 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
 
-import type { Preferences } from './preferences';
+import { dropEarlyRead, takeEarlyRead } from '@/app/storage/earlySnapshotRead';
+
+import { webPreferencesPrefix, type Preferences } from './preferences';
+
+export { webPreferencesPrefix };
 
 /** SharedPreferences on Android, through the Capacitor plugin. */
 const nativePreferences: Preferences = {
@@ -17,17 +21,20 @@ const nativePreferences: Preferences = {
   },
 };
 
-/** The plugin's web implementation keeps each value under this prefix in localStorage. */
-export const webPreferencesPrefix = 'CapacitorStorage.';
-
 /**
  * localStorage under the plugin's own keys, without the plugin's asynchronous hops: a write
  * made while the page is going away lands before the handler returns. A full or unavailable
- * storage rejects the call (QuotaExceededError, SecurityError).
+ * storage rejects the call (QuotaExceededError, SecurityError). The first read of the
+ * snapshot takes what the page read of it before the app's code arrived, if it still holds.
  */
-export function webPreferences(storage: () => Storage = () => window.localStorage): Preferences {
+export function webPreferences(
+  storage: () => Storage = () => window.localStorage,
+  page: object | null = typeof window === 'undefined' ? null : window,
+): Preferences {
   return {
     async get(key) {
+      const early = page && takeEarlyRead(page, webPreferencesPrefix + key);
+      if (early) return early.text;
       return storage().getItem(webPreferencesPrefix + key);
     },
     async set(key, value) {
@@ -43,3 +50,6 @@ export function webPreferences(storage: () => Storage = () => window.localStorag
 export const capacitorPreferences: Preferences = Capacitor.isNativePlatform()
   ? nativePreferences
   : webPreferences();
+
+// The native app's snapshot is not in the page's storage: what the page read is nothing to it.
+if (Capacitor.isNativePlatform() && typeof window !== 'undefined') dropEarlyRead(window);

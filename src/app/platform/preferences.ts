@@ -1,3 +1,6 @@
+/** The plugin's web implementation keeps each value under this prefix in localStorage. */
+export const webPreferencesPrefix = 'CapacitorStorage.';
+
 /** The platform's key-value store: one text per key. */
 export interface Preferences {
   get(key: string): Promise<string | null>;

@@ -7,9 +7,11 @@ import type { Preferences } from '@/app/platform/preferences';
 import type { SnapshotTarget } from './snapshotWriter';
 import { immediateWriteTiming, type WriteTiming } from './writeTiming';
 
-export { SnapshotWriter } from './snapshotWriter';
+import { takeParsedText } from './earlySnapshotRead';
+import { stateKey } from './snapshotKey';
 
-export const stateKey = 'mirabo.offline_state.v1';
+export { SnapshotWriter } from './snapshotWriter';
+export { stateKey };
 /** Where an unreadable snapshot is kept, so that the defaults never destroy it. */
 export const corruptStateKey = `${stateKey}.corrupt`;
 /** The id of the record whose result page is still owed (see owedResult.ts). */
@@ -87,12 +89,14 @@ export class MiraboLocalStorage implements SnapshotStorage {
 
   async readState(): Promise<JsonMap | null> {
     const text = await this.readRawState();
+    // Taken whatever follows, so the page's parse of the text is never held on to.
+    const parsedEarly = takeParsedText(text);
     // The write failed: what is stored is older than memory and has nothing to add to it.
     if (this.writer?.busy) return null;
     if (text === null || text === '') return null;
     let decoded: unknown;
     try {
-      decoded = JSON.parse(text);
+      decoded = parsedEarly ? parsedEarly.document : JSON.parse(text);
     } catch (error) {
       throw new UnreadableSnapshotError(text, error);
     }

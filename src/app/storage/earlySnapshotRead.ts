@@ -1,0 +1,97 @@
+// The stored snapshot, read and parsed by a few lines of script in the page itself while the
+// app's code is still on its way. On a heavy state the read and the parse are a good part of a
+// slow phone's start-up, and the main thread would otherwise only wait for the code meanwhile.
+// The app's first read of the snapshot takes them, unless another tab has written since.
+//
+// Relative imports only: the build runs this file to write the page's script.
+
+import { webPreferencesPrefix } from '../platform/preferences.ts';
+import { stateKey } from './snapshotKey.ts';
+
+/** Where the page's script leaves what it read. */
+export const earlyReadName = '__miraboEarlySnapshot';
+
+/** The snapshot's key in the page's storage (the web preferences' own prefix). */
+export const earlySnapshotKey = webPreferencesPrefix + stateKey;
+
+interface EarlyRead {
+  readonly key: string;
+  readonly text: string | null;
+  /** The text parsed; absent when it is no JSON (the app's own read then says so). */
+  readonly document?: unknown;
+  /** Set when another tab wrote or removed the key after the read: it is out of date then. */
+  readonly changed: boolean;
+  /** Ends the watch for other tabs' writes. */
+  readonly stop?: () => void;
+}
+
+/**
+ * The page's script: reads and parses `key`, and watches for another tab's change of it. Old
+ * syntax, as it runs before anything else of the app; it never throws (no storage, no read).
+ */
+export function earlySnapshotReadScript(key: string = earlySnapshotKey): string {
+  // As JSON, with "<" escaped: the text stands inside a <script> element.
+  const quotedKey = JSON.stringify(key).replace(/</g, '\\u003c');
+  return (
+    '(function(){try{' +
+    `var k=${quotedKey},r={key:k,text:localStorage.getItem(k),changed:false};` +
+    'if(r.text)try{r.document=JSON.parse(r.text)}catch(e){}' +
+    'var w=function(e){if(e.key===k||e.key===null)r.changed=true};' +
+    'r.stop=function(){removeEventListener("storage",w)};' +
+    'addEventListener("storage",w);' +
+    `window.${earlyReadName}=r` +
+    '}catch(e){}})();'
+  );
+}
+
+function isEarlyRead(value: unknown): value is EarlyRead {
+  if (typeof value !== 'object' || value === null) return false;
+  const read = value as Record<string, unknown>;
+  return (
+    typeof read.key === 'string' &&
+    (typeof read.text === 'string' || read.text === null) &&
+    typeof read.changed === 'boolean'
+  );
+}
+
+/** What `takeEarlyRead` handed out, for `takeParsedText`. */
+let handedOver: { readonly text: string; readonly document: unknown } | null = null;
+
+/** Takes the page's read off `page`, whatever it holds. */
+function removeFrom(page: object): EarlyRead | null {
+  const holder = page as Record<string, unknown>;
+  const read = holder[earlyReadName];
+  if (!isEarlyRead(read)) return null;
+  delete holder[earlyReadName];
+  read.stop?.();
+  return read;
+}
+
+/**
+ * The page's read of `key`, once: null when there is none, when it is of another key, or when
+ * another tab has changed the key since (the caller then reads the storage itself).
+ */
+export function takeEarlyRead(page: object, key: string): { readonly text: string | null } | null {
+  const held = (page as Record<string, unknown>)[earlyReadName];
+  if (!isEarlyRead(held) || held.key !== key) return null;
+  const read = removeFrom(page);
+  if (!read || read.changed) return null;
+  handedOver =
+    read.text !== null && 'document' in read ? { text: read.text, document: read.document } : null;
+  return { text: read.text };
+}
+
+/**
+ * The page's parse of `text`, when `text` is the one `takeEarlyRead` handed out; once. Any
+ * call lets go of what was handed out, so the parse is never held beside the app's state.
+ */
+export function takeParsedText(text: string | null): { readonly document: unknown } | null {
+  const held = handedOver;
+  handedOver = null;
+  return held !== null && text !== null && held.text === text ? { document: held.document } : null;
+}
+
+/** Lets go of the page's read where nothing takes it. */
+export function dropEarlyRead(page: object): void {
+  removeFrom(page);
+}
