@@ -191,16 +191,9 @@ interface ScannedDay {
 
 const scannedDays = new WeakMap<readonly CalendarTodo[], ScannedDay>();
 
-/** The day's to-dos in list order, then sorted by time as `fileTodos` sorts them. */
-function scanDay(todos: readonly CalendarTodo[], key: number): readonly CalendarTodo[] {
-  const found: Array<{ todo: CalendarTodo; at: number }> = [];
-  for (const todo of todos) {
-    if (dayKey(todo.date) === key)
-      found.push({ todo, at: CalendarTodo.scheduledAt(todo).getTime() });
-  }
-  if (found.length === 0) return noTodos;
-  return found.sort((a, b) => a.at - b.at).map(({ todo }) => todo);
-}
+/** The day's to-dos, found by one pass and sorted as a filing sorts them. */
+const scanDay = (todos: readonly CalendarTodo[], key: number): readonly CalendarTodo[] =>
+  fileTodos(todos.filter((todo) => dayKey(todo.date) === key)).get(key) ?? noTodos;
 
 /**
  * The to-dos of the local day of `day`, sorted by time of day. The first look at a list with

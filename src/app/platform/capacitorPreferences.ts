@@ -29,12 +29,12 @@ const nativePreferences: Preferences = {
  */
 export function webPreferences(
   storage: () => Storage = () => window.localStorage,
-  page: object | null = typeof window === 'undefined' ? null : window,
+  page: object = globalThis,
 ): Preferences {
   return {
     async get(key) {
-      const early = page && takeEarlyRead(page, webPreferencesPrefix + key);
-      if (early) return early.text;
+      const early = takeEarlyRead(page, webPreferencesPrefix + key);
+      if (early !== undefined) return early;
       return storage().getItem(webPreferencesPrefix + key);
     },
     async set(key, value) {
@@ -52,4 +52,4 @@ export const capacitorPreferences: Preferences = Capacitor.isNativePlatform()
   : webPreferences();
 
 // The native app's snapshot is not in the page's storage: what the page read is nothing to it.
-if (Capacitor.isNativePlatform() && typeof window !== 'undefined') dropEarlyRead(window);
+if (Capacitor.isNativePlatform()) dropEarlyRead(globalThis);

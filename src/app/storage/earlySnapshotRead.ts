@@ -44,41 +44,33 @@ export function earlySnapshotReadScript(key: string = earlySnapshotKey): string 
   );
 }
 
-function isEarlyRead(value: unknown): value is EarlyRead {
-  if (typeof value !== 'object' || value === null) return false;
-  const read = value as Record<string, unknown>;
-  return (
-    typeof read.key === 'string' &&
-    (typeof read.text === 'string' || read.text === null) &&
-    typeof read.changed === 'boolean'
-  );
-}
-
 /** What `takeEarlyRead` handed out, for `takeParsedText`. */
 let handedOver: { readonly text: string; readonly document: unknown } | null = null;
 
-/** Takes the page's read off `page`, whatever it holds. */
-function removeFrom(page: object): EarlyRead | null {
-  const holder = page as Record<string, unknown>;
+/**
+ * Takes the page's read off `page` when it is of `key` (any key, for null); gives it when it
+ * is still up to date.
+ */
+function take(page: object, key: string | null): EarlyRead | null {
+  const holder = page as Record<string, EarlyRead | undefined>;
   const read = holder[earlyReadName];
-  if (!isEarlyRead(read)) return null;
+  if (typeof read !== 'object' || read === null || (key !== null && read.key !== key)) return null;
   delete holder[earlyReadName];
   read.stop?.();
-  return read;
+  return read.changed ? null : read;
 }
 
 /**
- * The page's read of `key`, once: null when there is none, when it is of another key, or when
- * another tab has changed the key since (the caller then reads the storage itself).
+ * The page's read of `key` (null: nothing stored), once; undefined when there is none, when it
+ * is of another key, or when another tab has changed the key since: the caller then reads the
+ * storage itself.
  */
-export function takeEarlyRead(page: object, key: string): { readonly text: string | null } | null {
-  const held = (page as Record<string, unknown>)[earlyReadName];
-  if (!isEarlyRead(held) || held.key !== key) return null;
-  const read = removeFrom(page);
-  if (!read || read.changed) return null;
-  handedOver =
-    read.text !== null && 'document' in read ? { text: read.text, document: read.document } : null;
-  return { text: read.text };
+export function takeEarlyRead(page: object, key: string): string | null | undefined {
+  const read = take(page, key);
+  if (!read) return undefined;
+  const text = typeof read.text === 'string' ? read.text : null;
+  handedOver = text !== null && 'document' in read ? { text, document: read.document } : null;
+  return text;
 }
 
 /**
@@ -93,5 +85,5 @@ export function takeParsedText(text: string | null): { readonly document: unknow
 
 /** Lets go of the page's read where nothing takes it. */
 export function dropEarlyRead(page: object): void {
-  removeFrom(page);
+  take(page, null);
 }

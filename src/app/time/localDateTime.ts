@@ -47,36 +47,25 @@ function digitsAt(text: string, start: number, end: number): number {
 }
 
 /**
- * What the reads of the current task have worked out, dropped at its end: a snapshot holds
- * tens of thousands of written times over a few thousand days, and the rows repeat a time
- * (a record's `updatedAt` is mostly its `createdAt`). Kept for one task only, because the
- * device's zone can change between tasks (never within one), and every entry depends on it.
+ * Per local day, (year * 13 + month) * 32 + day: its midnight, or NaN (see `midnightOf`). A
+ * snapshot holds tens of thousands of written times over a few thousand days. Kept for the
+ * current task only: the device's zone can change between tasks (never within one).
  */
-interface ReadMemo {
-  /** Per local day, (year * 13 + month) * 32 + day: its midnight, or NaN (see `midnightOf`). */
-  readonly midnights: Map<number, number>;
-  /** The last two texts read and their times (NaN for one that is no date), newest first. */
-  texts: [string, number, string, number];
-}
-
-let memo: ReadMemo | null = null;
-
-function readMemo(): ReadMemo {
-  if (memo) return memo;
-  const fresh: ReadMemo = { midnights: new Map(), texts: ['', NaN, '', NaN] };
-  memo = fresh;
-  queueMicrotask(() => {
-    if (memo === fresh) memo = null;
-  });
-  return fresh;
-}
+let midnights: Map<number, number> | null = null;
 
 /**
  * Midnight of a local day, when the whole day has one offset from UTC: 24 hours long from
  * 00:00, so any time of it is midnight plus the time of day. NaN for a day with a clock change
  * in it, or one that does not exist (31 April): those take the Date constructor's own rules.
  */
-function midnightOf(midnights: Map<number, number>, year: number, month: number, day: number) {
+function midnightOf(year: number, month: number, day: number): number {
+  if (!midnights) {
+    const fresh = new Map<number, number>();
+    midnights = fresh;
+    queueMicrotask(() => {
+      if (midnights === fresh) midnights = null;
+    });
+  }
   const key = (year * 13 + month) * 32 + day;
   let midnight = midnights.get(key);
   if (midnight === undefined) {
@@ -85,14 +74,12 @@ function midnightOf(midnights: Map<number, number>, year: number, month: number,
       start.getDate() === day &&
       start.getMonth() === month - 1 &&
       start.getHours() === 0 &&
-      new Date(year, month - 1, day + 1).getTime() - start.getTime() === dayMs;
+      new Date(year, month - 1, day + 1).getTime() - start.getTime() === 86_400_000;
     midnight = uniform ? start.getTime() : NaN;
     midnights.set(key, midnight);
   }
   return midnight;
 }
-
-const dayMs = 86_400_000;
 
 /**
  * The form this app writes, "2025-05-01T18:30:00.000", read without the pattern: a snapshot
@@ -111,14 +98,6 @@ function parseWrittenForm(text: string): Date | null | undefined {
   ) {
     return undefined;
   }
-  const known = readMemo();
-  const texts = known.texts;
-  if (text === texts[0]) return timeOrNull(texts[1]);
-  if (text === texts[2]) {
-    const time = texts[3];
-    known.texts = [text, time, texts[0], texts[1]];
-    return timeOrNull(time);
-  }
   const year = digitsAt(text, 0, 4);
   const month = digitsAt(text, 5, 7);
   const day = digitsAt(text, 8, 10);
@@ -129,22 +108,15 @@ function parseWrittenForm(text: string): Date | null | undefined {
   // Years below 100 would be read as 19xx by the Date constructor; hour 24 has its own rule.
   if (year < 100 || month < 0 || day < 0 || hour < 0 || hour > 23 || minute < 0) return undefined;
   if (second < 0 || millis < 0) return undefined;
-  let time = NaN;
-  if (month >= 1 && month <= 12 && day >= 1 && day <= 31 && minute <= 59 && second <= 59) {
-    const midnight = midnightOf(known.midnights, year, month, day);
-    if (!Number.isNaN(midnight)) {
-      time = midnight + ((hour * 60 + minute) * 60 + second) * 1000 + millis;
-    } else {
-      const date = new Date(year, month - 1, day, hour, minute, second, millis);
-      if (date.getDate() === day && date.getMonth() === month - 1) time = date.getTime();
-    }
+  if (month < 1 || month > 12 || day < 1 || day > 31 || minute > 59 || second > 59) return null;
+  const midnight = midnightOf(year, month, day);
+  if (!Number.isNaN(midnight)) {
+    return new Date(midnight + ((hour * 60 + minute) * 60 + second) * 1000 + millis);
   }
-  known.texts = [text, time, texts[0], texts[1]];
-  return timeOrNull(time);
+  const date = new Date(year, month - 1, day, hour, minute, second, millis);
+  if (date.getDate() !== day || date.getMonth() !== month - 1) return null;
+  return date;
 }
-
-/** A Date of its own for every read: a caller may change the one it got. */
-const timeOrNull = (time: number): Date | null => (Number.isNaN(time) ? null : new Date(time));
 
 /**
  * Parses ISO-8601 date or date-time text. Without a zone the text is local
