@@ -58,7 +58,7 @@ async function main(): Promise<void> {
   });
   /** Resolves once React has committed the app: its first paint follows. */
   const mount = (checkForUpdate: (isMounted: () => boolean) => void): Promise<void> =>
-    new Promise((committed) => {
+    new Promise<void>((committed) => {
       createRoot(container).render(
         <StrictMode>
           <AppErrorBoundary languageCode={() => store.languageCode}>
@@ -75,18 +75,23 @@ async function main(): Promise<void> {
           <OnCommit run={committed} />
         </StrictMode>,
       );
-      whenIdle(() => {
-        void prefetchLaterPages().then(laterPagesLoaded);
-        // Each in an idle period of its own: with the first later page's code they made one
-        // long task.
-        whenIdle(() => void preloadTourDialogs());
-        // The worker's install downloads the whole offline cache: not while the first page
-        // is still being drawn.
+    }).then(() => {
+      // Once the first page is painted: an idle spell before it (the paint waiting for a type
+      // face) would otherwise fetch and run later pages' code ahead of the page it waits for.
+      void startup.afterFirstPaint().then(() =>
         whenIdle(() => {
-          registerOfflineCache();
-          askForPersistentStorage();
-        });
-      });
+          void prefetchLaterPages().then(laterPagesLoaded);
+          // Each in an idle period of its own: with the first later page's code they made one
+          // long task.
+          whenIdle(() => void preloadTourDialogs());
+          // The worker's install downloads the whole offline cache: not while the first page
+          // is still being drawn.
+          whenIdle(() => {
+            registerOfflineCache();
+            askForPersistentStorage();
+          });
+        }),
+      );
     });
   await startMirabo(store, startup, ({ checkForUpdate }) => {
     // A start that opens on the running timer or an owed result draws it in the first frame.
