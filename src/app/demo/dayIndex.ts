@@ -133,17 +133,17 @@ function daysOf(days: TodoDays, key: number): readonly CalendarTodo[] | undefine
 const maxDerivedChanges = 8;
 const maxChangedDays = 64;
 
-/**
- * The index of a list that is the last indexed one with a few to-dos replaced in place, each
- * by one of the same day and time (a tick, a new title): every day keeps its order, and only
- * the days of the replaced to-dos are copied. Null for any other change: filed afresh.
- */
 /** Whether the index of `todos` may be derived from the last one filed (see below). */
 function derivable(todos: readonly CalendarTodo[], zone: string): boolean {
   const last = lastTodoIndex;
   return last !== null && last.filed.zone === zone && last.todos.length === todos.length;
 }
 
+/**
+ * The index of a list that is the last indexed one with a few to-dos replaced in place, each
+ * by one of the same day and time (a tick, a new title): every day keeps its order, and only
+ * the days of the replaced to-dos are copied. Null for any other change: filed afresh.
+ */
 function derivedTodoDays(todos: readonly CalendarTodo[], zone: string): TodoDays | null {
   const last = lastTodoIndex;
   if (!last || !derivable(todos, zone)) return null;
