@@ -91,8 +91,7 @@ let lastTodoIndex: {
   readonly filed: FiledTodos;
 } | null = null;
 
-function todoIndex(todos: readonly CalendarTodo[]): TodoDays {
-  const zone = zoneSignature();
+function todoIndex(todos: readonly CalendarTodo[], zone = zoneSignature()): TodoDays {
   const known = current(todoIndexes.get(todos), zone);
   if (known) return known.days;
   const days = derivedTodoDays(todos, zone) ?? { filed: fileTodos(todos), changed: noChanges };
@@ -204,9 +203,7 @@ const scanDay = (todos: readonly CalendarTodo[], key: number): readonly Calendar
 export function todoDay(todos: readonly CalendarTodo[], day: Date): readonly CalendarTodo[] {
   const key = dayKey(day);
   const zone = zoneSignature();
-  const known = current(todoIndexes.get(todos), zone);
-  if (known) return daysOf(known.days, key) ?? noTodos;
-  if (!derivable(todos, zone)) {
+  if (current(todoIndexes.get(todos), zone) === null && !derivable(todos, zone)) {
     const scanned = current(scannedDays.get(todos), zone);
     if (scanned === null) {
       const found = scanDay(todos, key);
@@ -215,7 +212,7 @@ export function todoDay(todos: readonly CalendarTodo[], day: Date): readonly Cal
     }
     if (scanned.key === key) return scanned.todos;
   }
-  return daysOf(todoIndex(todos), key) ?? noTodos;
+  return daysOf(todoIndex(todos, zone), key) ?? noTodos;
 }
 
 export interface CalendarDaySummary {

@@ -27,13 +27,10 @@ const nativePreferences: Preferences = {
  * storage rejects the call (QuotaExceededError, SecurityError). The first read of the
  * snapshot takes what the page read of it before the app's code arrived, if it still holds.
  */
-export function webPreferences(
-  storage: () => Storage = () => window.localStorage,
-  page: object = globalThis,
-): Preferences {
+export function webPreferences(storage: () => Storage = () => window.localStorage): Preferences {
   return {
     async get(key) {
-      const early = takeEarlyRead(page, webPreferencesPrefix + key);
+      const early = takeEarlyRead(globalThis, webPreferencesPrefix + key);
       if (early !== undefined) return early;
       return storage().getItem(webPreferencesPrefix + key);
     },

@@ -9,7 +9,7 @@ import { webPreferencesPrefix } from '../platform/preferences.ts';
 import { stateKey } from './snapshotKey.ts';
 
 /** Where the page's script leaves what it read. */
-export const earlyReadName = '__miraboEarlySnapshot';
+export const earlyReadName = '__miraboEarlyRead';
 
 /** The snapshot's key in the page's storage (the web preferences' own prefix). */
 export const earlySnapshotKey = webPreferencesPrefix + stateKey;
@@ -54,7 +54,7 @@ let handedOver: { readonly text: string; readonly document: unknown } | null = n
 function take(page: object, key: string | null): EarlyRead | null {
   const holder = page as Record<string, EarlyRead | undefined>;
   const read = holder[earlyReadName];
-  if (typeof read !== 'object' || read === null || (key !== null && read.key !== key)) return null;
+  if (!read || (key !== null && read.key !== key)) return null;
   delete holder[earlyReadName];
   read.stop?.();
   return read.changed ? null : read;
