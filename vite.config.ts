@@ -9,6 +9,7 @@ import { lockMapConfigFrom } from './src/app/lock/mapConfig.ts';
 import { compileHintsPlugin } from './tools/bundle/compileHints.ts';
 import { deferredStyleSheetPlugin } from './tools/bundle/deferredStyleSheet.ts';
 import { earlySnapshotReadPlugin } from './tools/bundle/earlySnapshotRead.ts';
+import { reactDomClientOnDemandPlugin } from './tools/bundle/reactDomClientOnDemand.ts';
 import { reactRouterTrimPlugin } from './tools/bundle/reactRouterTrim.ts';
 import { appLockMapHosts, contentSecurityPolicyPlugin } from './tools/csp/contentSecurityPolicy.ts';
 import { fontPreloadPlugin } from './tools/fonts/fontPreloads.ts';
@@ -38,6 +39,8 @@ export default defineConfig(({ command, mode }) => ({
     // The stored snapshot is read and parsed while the app's code downloads.
     mode === 'kit' ? null : earlySnapshotReadPlugin(),
     reactRouterTrimPlugin(),
+    // React DOM's client loads when the root is made, not from the script's top level.
+    reactDomClientOnDemandPlugin(),
     compileHintsPlugin(),
     // The theme's variables and type classes, written once by the build.
     themeSheetPlugin(),
@@ -171,6 +174,9 @@ export default defineConfig(({ command, mode }) => ({
     // the page's policy takes fonts from our origin only.
     assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
     chunkSizeWarningLimit: 2000,
+    // Every browser the app runs in (Android's WebView, current desktop and mobile browsers)
+    // reads <link rel="modulepreload"> itself; the polyfill would only cost first-page bytes.
+    modulePreload: { polyfill: false },
     ...(mode === 'kit'
       ? {
           outDir: 'dist-kit',
