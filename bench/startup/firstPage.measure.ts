@@ -57,6 +57,8 @@ const cpuSlowdown = 4;
 
 interface Run {
   buttonPaintedMs: number;
+  /** The frame callback of the frame that painted the button, before its style and layout. */
+  paintFrameMs: number;
   taskAfterPaintMs: number;
   mainThreadFreeMs: number;
   tickTodoMs: number | null;
@@ -156,7 +158,9 @@ function instrument(buttonName: string) {
 /** Waits for the painted button, then for a second without a long task. */
 async function startUp(
   page: Page,
-): Promise<Pick<Run, 'buttonPaintedMs' | 'taskAfterPaintMs' | 'mainThreadFreeMs'>> {
+): Promise<
+  Pick<Run, 'buttonPaintedMs' | 'paintFrameMs' | 'taskAfterPaintMs' | 'mainThreadFreeMs'>
+> {
   await page.waitForFunction(() => (window as { __buttonPainted?: number }).__buttonPainted, null, {
     timeout: 60_000,
     polling: 50,
@@ -183,6 +187,7 @@ async function startUp(
       rendered !== undefined && rendered >= w.__buttonShownAt - 17 ? rendered : w.__buttonPainted;
     return {
       buttonPaintedMs: painted,
+      paintFrameMs: w.__buttonShownAt,
       taskAfterPaintMs: w.__buttonPainted,
       mainThreadFreeMs: Math.max(painted, w.__longTaskEnd),
     };
@@ -336,18 +341,22 @@ async function measureOnce(
     );
   });
   // Later pages and the worker load at idle; only what was asked for before the start button
-  // was painted is the first page's.
+  // was painted is the first page's. A script is asked for by script, so one asked for once the
+  // frame that painted the button had begun was not for that frame: start-up's after-paint
+  // steps run in the tasks after the paint, which can come before the frame is on screen (the
+  // paint time Element Timing gives). A type face is asked for by that frame's own layout.
   if (transfer) {
-    const firstPage = new Set(
-      await page.evaluate(
-        (until) =>
-          performance
-            .getEntriesByType('resource')
-            .filter((entry) => entry.startTime <= until)
-            .map((entry) => new URL(entry.name).pathname),
-        started.buttonPaintedMs,
-      ),
+    const asked = await page.evaluate(
+      (cuts) =>
+        performance
+          .getEntriesByType('resource')
+          .filter(
+            (entry) => entry.startTime <= (/\.js$/.test(entry.name) ? cuts.scripts : cuts.fonts),
+          )
+          .map((entry) => new URL(entry.name).pathname),
+      { scripts: started.paintFrameMs, fonts: started.buttonPaintedMs },
     );
+    const firstPage = new Set(asked);
     page.removeAllListeners('response');
     for (const sizes of [transfer.scripts, transfer.fonts]) {
       for (const name of [...sizes.keys()]) if (!firstPage.has(name)) sizes.delete(name);
@@ -505,7 +514,9 @@ it('measures what a user sees of a cold start, heavy and empty', async () => {
       row('JS heap after start (MB)', (r) => r.heapMb, 1),
       `first page downloads: JavaScript ${kb(sum(transfer.scripts))} gzip in ${transfer.scripts.size} files, ` +
         `type faces ${kb(sum(transfer.fonts))} in ${transfer.fonts.size} files`,
-      ...[...transfer.fonts.entries()].map(([name, size]) => `  ${kb(size).padStart(9)}  ${name}`),
+      ...[...transfer.scripts.entries(), ...transfer.fonts.entries()].map(
+        ([name, size]) => `  ${kb(size).padStart(9)}  ${name}`,
+      ),
     ].join('\n'),
   );
   // A stalled load is printed and left out, so one does not cost the whole run's figures;
