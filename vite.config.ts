@@ -9,7 +9,7 @@ import { lockMapConfigFrom } from './src/app/lock/mapConfig.ts';
 import { compileHintsPlugin } from './tools/bundle/compileHints.ts';
 import { deferredStyleSheetPlugin } from './tools/bundle/deferredStyleSheet.ts';
 import { earlySnapshotReadPlugin } from './tools/bundle/earlySnapshotRead.ts';
-import { reactDomClientOnDemandPlugin } from './tools/bundle/reactDomClientOnDemand.ts';
+import { reactMarkerErrorsPlugin } from './tools/bundle/reactMarkerErrors.ts';
 import { reactRouterTrimPlugin } from './tools/bundle/reactRouterTrim.ts';
 import { appLockMapHosts, contentSecurityPolicyPlugin } from './tools/csp/contentSecurityPolicy.ts';
 import { fontPreloadPlugin } from './tools/fonts/fontPreloads.ts';
@@ -39,8 +39,8 @@ export default defineConfig(({ command, mode }) => ({
     // The stored snapshot is read and parsed while the app's code downloads.
     mode === 'kit' ? null : earlySnapshotReadPlugin(),
     reactRouterTrimPlugin(),
-    // React DOM's client loads when the root is made, not from the script's top level.
-    reactDomClientOnDemandPlugin(),
+    // React DOM's markers are made without a stack trace, which DevTools would record.
+    reactMarkerErrorsPlugin(),
     compileHintsPlugin(),
     // The theme's variables and type classes, written once by the build.
     themeSheetPlugin(),
