@@ -3,8 +3,8 @@
 // never shown. A browser with DevTools attached (the benchmark's Playwright, Lighthouse, a
 // developer) records a stack trace with source positions for every Error made, and the stack
 // at the client's load held the client's own module and the script's top-level code: the
-// browser got their positions by parsing the whole script again on the main thread, about
-// 0.3 s at a 4x CPU slowdown before the first render, which no user without DevTools pays.
+// browser got their positions by parsing the whole script again on the main thread, 0.2 s or
+// more at a 4x CPU slowdown before the first render, which no user without DevTools pays.
 // The build makes the markers as plain objects of Error's prototype, with their message: no
 // stack is recorded, and React's identity checks and `instanceof Error` read them as before.
 
