@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 
+import { earlySnapshotKey } from '@/app/storage/earlySnapshotRead';
 import {
   loadCopyLanguage,
   MiraboCopy,
@@ -15,7 +16,7 @@ import { baseUrl, newAppContext, openHostedApp, type OpenOptions, urlOf } from '
 await loadCopyLanguage('tr');
 
 // Where @capacitor/preferences keeps the state snapshot in a browser.
-export const stateKey = 'CapacitorStorage.mirabo.offline_state.v1';
+export const stateKey = earlySnapshotKey;
 
 /** A fixed zone, so "today" does not depend on the machine the tests run on. */
 export const testTimeZone = 'Europe/Berlin';

@@ -346,17 +346,18 @@ async function measureOnce(
   // steps run in the tasks after the paint, which can come before the frame is on screen (the
   // paint time Element Timing gives). A type face is asked for by that frame's own layout.
   if (transfer) {
-    const asked = await page.evaluate(
-      (cuts) =>
-        performance
-          .getEntriesByType('resource')
-          .filter(
-            (entry) => entry.startTime <= (/\.js$/.test(entry.name) ? cuts.scripts : cuts.fonts),
-          )
-          .map((entry) => new URL(entry.name).pathname),
-      { scripts: started.paintFrameMs, fonts: started.buttonPaintedMs },
+    const firstPage = new Set(
+      await page.evaluate(
+        (cuts) =>
+          performance
+            .getEntriesByType('resource')
+            .filter(
+              (entry) => entry.startTime <= (/\.js$/.test(entry.name) ? cuts.scripts : cuts.fonts),
+            )
+            .map((entry) => new URL(entry.name).pathname),
+        { scripts: started.paintFrameMs, fonts: started.buttonPaintedMs },
+      ),
     );
-    const firstPage = new Set(asked);
     page.removeAllListeners('response');
     for (const sizes of [transfer.scripts, transfer.fonts]) {
       for (const name of [...sizes.keys()]) if (!firstPage.has(name)) sizes.delete(name);

@@ -2,8 +2,8 @@
 // Scripts, styles, fonts and the worker come only from our own origin; pictures from our
 // origin and data: addresses (the profile picture and app icons travel as Base64); the page
 // talks only to our origin and the backend configured at build time. Inline <style> blocks
-// and scripts of index.html are allowed by their hash; the app's own theme sheet is a constructed style
-// sheet, which the policy does not cover.
+// and scripts of index.html are allowed by their hash; the app's own theme sheet is a
+// constructed style sheet, which the policy does not cover.
 
 import { createHash } from 'node:crypto';
 

@@ -5,8 +5,6 @@ import { dropEarlyRead, takeEarlyRead } from '@/app/storage/earlySnapshotRead';
 
 import { webPreferencesPrefix, type Preferences } from './preferences';
 
-export { webPreferencesPrefix };
-
 /** SharedPreferences on Android, through the Capacitor plugin. */
 const nativePreferences: Preferences = {
   async get(key) {
@@ -30,7 +28,7 @@ const nativePreferences: Preferences = {
 export function webPreferences(storage: () => Storage = () => window.localStorage): Preferences {
   return {
     async get(key) {
-      const early = takeEarlyRead(globalThis, webPreferencesPrefix + key);
+      const early = takeEarlyRead(webPreferencesPrefix + key);
       if (early !== undefined) return early;
       return storage().getItem(webPreferencesPrefix + key);
     },
@@ -49,4 +47,4 @@ export const capacitorPreferences: Preferences = Capacitor.isNativePlatform()
   : webPreferences();
 
 // The native app's snapshot is not in the page's storage: what the page read is nothing to it.
-if (Capacitor.isNativePlatform()) dropEarlyRead(globalThis);
+if (Capacitor.isNativePlatform()) dropEarlyRead();

@@ -62,7 +62,7 @@ describe('the snapshot read by the page before the app', () => {
     otherTabWrites('CapacitorStorage.other');
     const preferences = webPreferences();
     expect(await preferences.get('other')).toBe('x');
-    expect(takeEarlyRead(window, 'CapacitorStorage.other')).toBeUndefined();
+    expect(takeEarlyRead('CapacitorStorage.other')).toBeUndefined();
     expect(await new MiraboLocalStorage(preferences).readState()).toEqual({ gold: 7 });
   });
 
@@ -79,7 +79,7 @@ describe('the snapshot read by the page before the app', () => {
   it('hands the parse only to a read of the very text it parsed', async () => {
     localStorage.setItem(earlySnapshotKey, '{"gold":7}');
     runPageScript();
-    expect(takeEarlyRead(window, earlySnapshotKey)).toBe('{"gold":7}');
+    expect(takeEarlyRead(earlySnapshotKey)).toBe('{"gold":7}');
     // Another reader took the text; the read of a newer text parses that one.
     const preferences = new MemoryPreferences({ [stateKey]: '{"gold":8}' });
     expect(await new MiraboLocalStorage(preferences).readState()).toEqual({ gold: 8 });

@@ -48,11 +48,11 @@ export function earlySnapshotReadScript(key: string = earlySnapshotKey): string 
 let handedOver: { readonly text: string; readonly document: unknown } | null = null;
 
 /**
- * Takes the page's read off `page` when it is of `key` (any key, for null); gives it when it
+ * Takes the page's read off the page when it is of `key` (any key, for null); gives it when it
  * is still up to date.
  */
-function take(page: object, key: string | null): EarlyRead | null {
-  const holder = page as Record<string, EarlyRead | undefined>;
+function take(key: string | null): EarlyRead | null {
+  const holder = globalThis as unknown as Record<string, EarlyRead | undefined>;
   const read = holder[earlyReadName];
   if (!read || (key !== null && read.key !== key)) return null;
   delete holder[earlyReadName];
@@ -65,8 +65,8 @@ function take(page: object, key: string | null): EarlyRead | null {
  * is of another key, or when another tab has changed the key since: the caller then reads the
  * storage itself.
  */
-export function takeEarlyRead(page: object, key: string): string | null | undefined {
-  const read = take(page, key);
+export function takeEarlyRead(key: string): string | null | undefined {
+  const read = take(key);
   if (!read) return undefined;
   const text = typeof read.text === 'string' ? read.text : null;
   handedOver = text !== null && 'document' in read ? { text, document: read.document } : null;
@@ -84,6 +84,6 @@ export function takeParsedText(text: string | null): { readonly document: unknow
 }
 
 /** Lets go of the page's read where nothing takes it. */
-export function dropEarlyRead(page: object): void {
-  take(page, null);
+export function dropEarlyRead(): void {
+  take(null);
 }
