@@ -5,7 +5,7 @@ import { bench, describe } from 'vitest';
 import { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import { computePetVitals, refreshPetVitals } from '@/app/demo/petVitals';
 import { restoreFromJson, snapshotToText } from '@/app/demo/snapshot';
-import { createLoadedStore } from '@/app/testing/createTestStore';
+import { createLoadedStore, createTestStore } from '@/app/testing/createTestStore';
 
 import { heavyNow, heavySnapshot } from './heavyState';
 
@@ -57,6 +57,14 @@ describe('store on 10,000 records, 2,000 to-dos, 50 categories', () => {
 
   bench('the same on the text the app stored itself (a relaunch)', async () => {
     await createLoadedStore({ now: heavyNow, storedText: ownText });
+  });
+
+  // A change before the check (a to-do ticked right after start-up) walks that list alone.
+  bench('the same with a to-do ticked before the check', async () => {
+    const relaunched = createTestStore({ now: heavyNow, storedText: ownText }).store;
+    await relaunched.load({ checkReadLater: true });
+    relaunched.toggleTodo(relaunched.todos[0]!.id);
+    await relaunched.finishRestore();
   });
 
   bench('restore the snapshot (parse and lenient read)', () => {

@@ -196,7 +196,7 @@ describe('state snapshot', () => {
   });
 
   // The start-up check walks only the fields of a stored text that differ from what the store
-  // writes; a record list that differs, or a text laid out otherwise, is walked whole (null).
+  // writes, a record list among them; a text laid out otherwise is walked whole (null).
   it.each<[string, (own: string) => string, string[] | null]>([
     ['the same text', (own) => own, []],
     ['a longer number', (own) => own.replace('"gold":420,', '"gold":4200,'), ['gold']],
@@ -210,7 +210,21 @@ describe('state snapshot', () => {
       ['petMood', 'displayName'],
     ],
     ['the last field changed', (own) => own.replace(/null}$/, '"x"}'), ['localStateOwnerUserId']],
-    ['a record changed by one digit', (own) => own.replace('"minutes":20', '"minutes":21'), null],
+    [
+      'a record changed by one digit',
+      (own) => own.replace('"minutes":20', '"minutes":21'),
+      ['history'],
+    ],
+    [
+      'a to-do ticked and the gold moved on',
+      (own) => own.replace('"done":false', '"done":true').replace('"gold":420,', '"gold":42,'),
+      ['todos', 'gold'],
+    ],
+    [
+      'a record list that is not a list',
+      (own) => own.replace(`"todos":${JSON.stringify(JSON.parse(own).todos)}`, '"todos":5'),
+      null,
+    ],
     ['a field left out', (own) => own.replace('"gold":420,', ''), null],
     ['more after the end', (own) => `${own} `, null],
     [

@@ -239,10 +239,18 @@ export function snapshotToText(store: StoreContext): string {
   return text;
 }
 
-/** `text` becomes the last save's text: the records' texts made ahead are in it now. */
-function keepAsLastText(store: StoreContext, text: string, lists: Map<string, ListSpans>): void {
+/**
+ * `text` becomes the last save's text: the records' texts made ahead are in it now, unless
+ * `keepAhead` (a list not in it will be encoded from them).
+ */
+function keepAsLastText(
+  store: StoreContext,
+  text: string,
+  lists: Map<string, ListSpans>,
+  keepAhead = false,
+): void {
   lastEncoded.set(store, { text, lists });
-  aheadOfSave.delete(store);
+  if (!keepAhead) aheadOfSave.delete(store);
 }
 
 /**
@@ -285,9 +293,9 @@ function textAt(text: string, at: number, part: string): boolean {
 /**
  * Compares `text` (a stored snapshot) with what `snapshotToText` gives now, field by field,
  * without joining the parts into a second text of megabytes. Null when `text` is not laid out
- * field for field as this app writes it, or a record list differs; otherwise the keys of the
- * fields whose values differ, and `text` itself becomes the last save's text, which the next
- * save takes unchanged records from.
+ * field for field as this app writes it; otherwise the keys of the fields whose values differ
+ * (a record list among them when any of its records does), and `text` itself becomes the last
+ * save's text, which the next save takes the unchanged lists from.
  */
 export function fieldsDifferingFromText(store: StoreContext, text: string): string[] | null {
   const previous = lastEncoded.get(store);
@@ -305,9 +313,19 @@ export function fieldsDifferingFromText(store: StoreContext, text: string): stri
     compare(`${at > 1 ? ',' : ''}${JSON.stringify(field.key)}:`);
     if (!same) return null;
     if (field.records) {
+      const listStart = at;
       const spans = encodeRecordList(store, field.key, previous, ahead, compare, at);
-      if (!same) return null;
-      lists.set(field.key, spans);
+      if (same) {
+        lists.set(field.key, spans);
+        continue;
+      }
+      // A list changed since the restore (a to-do ticked, a session that ended while the app
+      // was closed) is walked alone; the other list and the fields after it are still compared.
+      const end = text.charCodeAt(listStart) === 0x5b ? jsonValueEnd(text, listStart) : -1;
+      if (end < 0) return null;
+      differing.push(field.key);
+      at = end;
+      same = true;
       continue;
     }
     const next = text.charCodeAt(at + field.text.length);
@@ -321,9 +339,9 @@ export function fieldsDifferingFromText(store: StoreContext, text: string): stri
     at = end;
   }
   if (at !== text.length - 1 || !text.endsWith('}')) return null;
-  // The record lists are in `text` as this store writes them, whatever else differs: the next
-  // save takes them from there, and the texts made ahead for it can go.
-  keepAsLastText(store, text, lists);
+  // The record lists that match are in `text` as this store writes them: the next save takes
+  // them from there. The texts made ahead stay for a list that differs, which it encodes.
+  keepAsLastText(store, text, lists, lists.size < 2);
   return differing;
 }
 
@@ -336,18 +354,23 @@ function frozenJson<T extends object>(record: T, toJson: (record: T) => JsonMap)
 export function snapshotToJson(
   store: StoreContext,
   includeLocalOnly = true,
-  /** False leaves the two record lists empty, for `snapshotToText` to fill in. */
-  includeRecords = true,
+  /**
+   * False leaves the two record lists empty, for `snapshotToText` to fill in; a list of keys
+   * fills in only those lists.
+   */
+  includeRecords: boolean | readonly string[] = true,
 ): JsonMap {
   const document: JsonMap = { version: snapshotVersion };
+  const withRecords = (key: string) =>
+    includeRecords === true || (includeRecords !== false && includeRecords.includes(key));
   for (const field of persistedFields) {
     if (field.localOnly && !includeLocalOnly) continue;
     if (field.key === 'history') {
-      document.history = includeRecords
+      document.history = withRecords('history')
         ? store.history.map((record) => frozenJson(record, FocusRecord.toJson))
         : [];
     } else if (field.key === 'todos') {
-      document.todos = includeRecords
+      document.todos = withRecords('todos')
         ? store.todos.map((todo) => frozenJson(todo, CalendarTodo.toJson))
         : [];
     } else {

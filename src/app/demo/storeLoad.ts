@@ -84,11 +84,12 @@ export async function checkWhatWasRead(store: StoreContext, document: JsonMap): 
   // The app's own text comes back field for field as it was stored, and a field written as it
   // was stored loses nothing: on a relaunch only the fields that moved on meanwhile (the pet's
   // mood and hunger, say) are walked, not years of history, which would take as long as the
-  // restore. A text laid out otherwise, or a record list that differs, is walked whole.
+  // restore; a record list changed since (a to-do ticked) is walked alone. A text laid out
+  // otherwise is walked whole.
   const stored = store.env.storage.knownText();
   const differing = stored === null ? null : fieldsDifferingFromText(store, stored);
   if (differing?.length === 0) return false;
-  const written = snapshotToJson(store, true, differing === null);
+  const written = snapshotToJson(store, true, differing ?? true);
   const loss = differing
     ? snapshotReadLoss(fieldsOf(document, differing), fieldsOf(written, differing))
     : snapshotReadLoss(document, written);

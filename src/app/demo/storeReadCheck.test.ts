@@ -130,23 +130,39 @@ describe('the read check after the first page', () => {
     expect(writtenSnapshot()?.history).toEqual(JSON.parse(own).history);
   });
 
-  // A relaunch on a later day finds the pet's mood moved on, and only such fields are walked.
+  // A relaunch on a later day finds the pet's mood moved on, and only such fields are walked;
+  // a record list that differs is walked alone, and a row it could not read is still a loss.
   it.each([
-    ['a mood that moved on', (own: string) => own.replace(/"petMood":\d+/, '"petMood":7'), null],
+    [
+      'a mood that moved on',
+      (own: string) => own.replace(/"petMood":\d+/, '"petMood":7'),
+      null,
+      [record],
+    ],
     [
       'a field of the wrong type',
       (own: string) => own.replace(/"lockSettings":\{[^}]*\}/, '"lockSettings":5'),
       'partial',
+      [record],
     ],
-  ] as const)('checks its own text with %s', async (_label, vary, loss) => {
-    const text = vary(await textTheAppStored());
+    [
+      'a record it cannot read',
+      (own: string) => own.replace(/("history":\[\{.*?"createdAt":)"[^"]*"/, '$1"x"'),
+      'partial',
+      // Its date taken as now, as a lenient read takes it.
+      [{ ...record, createdAt: '2025-05-14T10:00:00.000' }],
+    ],
+  ] as const)('checks its own text with %s', async (_label, vary, loss, history) => {
+    const own = await textTheAppStored();
+    const text = vary(own);
+    expect(text).not.toBe(own);
     const { store, preferences } = createTestStore({ now, storedText: text });
     await store.load({ checkReadLater: true });
     await store.finishRestore();
     await flushPromises();
     expect(store.snapshotReadLoss).toBe(loss);
     expect(preferences.values.get(corruptStateKey)).toBe(loss ? text : undefined);
-    expect(JSON.parse(preferences.values.get(stateKey)!).history).toEqual([record]);
+    expect(JSON.parse(preferences.values.get(stateKey)!).history).toEqual(history);
   });
 
   // The pet's mood, hunger and energy are worked out afresh at every start; a text behind only
@@ -196,7 +212,10 @@ describe('the read check after the first page', () => {
     store.addTodoReminder(now, { hour: 18, minute: 0 }, 'Essay');
     await store.finishRestore();
     await flushPromises();
+    // The to-do list, changed since the restore, is no loss.
+    expect(store.snapshotReadLoss).toBeNull();
     expect(writtenSnapshot()?.todos).toHaveLength(1);
+    expect(writtenSnapshot()?.history).toEqual([record]);
   });
 
   it('checks and saves once, however often it is asked', async () => {
