@@ -6,6 +6,7 @@ import { MiraboDemoStore } from '@/app/demo/MiraboDemoStore';
 import { computePetVitals, refreshPetVitals } from '@/app/demo/petVitals';
 import { restoreFromJson, snapshotToText } from '@/app/demo/snapshot';
 import { createLoadedStore, createTestStore } from '@/app/testing/createTestStore';
+import { formatLocalDateTime } from '@/app/time/localDateTime';
 
 import { heavyNow, heavySnapshot } from './heavyState';
 
@@ -14,6 +15,12 @@ const snapshotText = JSON.stringify(snapshot);
 const { store, preferences } = await createLoadedStore({ now: heavyNow, storedText: snapshotText });
 // What a relaunch finds: the text the app wrote itself.
 const ownText = snapshotToText(store);
+const ranOutAt = formatLocalDateTime(new Date(heavyNow.getTime() - 2 * 60 * 60 * 1000));
+const ranOutText = ownText.replace(
+  '"activeSession":null',
+  `"activeSession":{"categoryId":"study","durationMinutes":25,"startedAt":"${ranOutAt}"}`,
+);
+if (ranOutText === ownText) throw new Error('the stored text holds no session to replace');
 
 describe('store on 10,000 records, 2,000 to-dos, 50 categories', () => {
   bench('commit (synchronous part: vitals, stamp, notify, schedule)', () => {
@@ -65,6 +72,12 @@ describe('store on 10,000 records, 2,000 to-dos, 50 categories', () => {
     await relaunched.load({ checkReadLater: true });
     relaunched.toggleTodo(relaunched.todos[0]!.id);
     await relaunched.finishRestore();
+  });
+
+  // A session that ran out while the app was closed is completed at load, ahead of the
+  // stored records: they are compared as text, none walked.
+  bench('the same after a session ran out while the app was closed', async () => {
+    await createLoadedStore({ now: heavyNow, storedText: ranOutText });
   });
 
   bench('restore the snapshot (parse and lenient read)', () => {

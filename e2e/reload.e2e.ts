@@ -176,6 +176,13 @@ describe('a focus session across reloads', () => {
     await reopened.goto(new URL('/', baseUrl()).toString());
     await expectResult(reopened, 25, 29);
     await expectOneRecord(reopened);
+    // The stored text held no result while the session ran; the one completed at start-up is
+    // no loss of it (the record above was written once the check had run): no copy is kept
+    // aside, and no notice says the data looked odd.
+    expect(
+      await reopened.evaluate(() => Object.keys(localStorage).filter((key) => /corrupt/.test(key))),
+    ).toEqual([]);
+    expect(await reopened.getByText('Some saved data looked odd').count()).toBe(0);
 
     await homeStaysHomeAfterReload(reopened);
     // The owed result was shown: the start button opens the composer.

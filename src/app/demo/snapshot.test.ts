@@ -241,11 +241,62 @@ describe('state snapshot', () => {
     const stored = vary(own);
     expect(stored === own).toBe(differing?.length === 0);
     expect(() => JSON.parse(stored)).not.toThrow();
-    expect(fieldsDifferingFromText(store, stored)).toEqual(differing);
+    expect(fieldsDifferingFromText(store, stored)?.keys ?? null).toEqual(differing);
     // Taken as the last text or not, the next saves write the whole document.
     store.addManualEntry('study', now, 30, 'Afterwards');
     expect(snapshotToText(store)).toBe(JSON.stringify(snapshotToJson(store)));
     void store.toggleTodo('todo_2');
+    expect(snapshotToText(store)).toBe(JSON.stringify(snapshotToJson(store)));
+  });
+
+  // Of a list that differs, only the stored rows no row written now stands for are walked.
+  it.each<[string, (store: MiraboDemoStore, own: string) => string, string, number[]]>([
+    [
+      'a record changed in the stored text',
+      (store, own) => {
+        // A list of its own, as at start-up, where no save has run yet.
+        store.history = [...store.history];
+        return own.replace('"minutes":20', '"minutes":21');
+      },
+      'history',
+      [1],
+    ],
+    [
+      'a record completed since the restore, before the others',
+      (store, own) => {
+        store.addManualEntry('study', now, 30, 'Since');
+        return own;
+      },
+      'history',
+      [],
+    ],
+    [
+      'a record gone since the restore',
+      (store, own) => {
+        store.history = store.history.slice(1);
+        return own;
+      },
+      'history',
+      [0],
+    ],
+    [
+      'a to-do ticked since the restore',
+      (store, own) => {
+        void store.toggleTodo('todo_2');
+        return own;
+      },
+      'todos',
+      [1],
+    ],
+  ])('finds the stored rows unlike any written now with %s', async (_, vary, key, unlike) => {
+    const { store } = await createLoadedStore({ now, stored: richSnapshot });
+    const own = JSON.stringify(snapshotToJson(store));
+    while (!prepareSnapshotText(store, 1000));
+    const stored = vary(store, own);
+    const differing = fieldsDifferingFromText(store, stored);
+    expect(differing?.keys).toContain(key);
+    expect(differing?.rowsUnlike.get(key)?.unlike).toEqual(unlike);
+    expect(differing?.rowsUnlike.get(key)?.count).toBe(JSON.parse(stored)[key].length);
     expect(snapshotToText(store)).toBe(JSON.stringify(snapshotToJson(store)));
   });
 

@@ -290,18 +290,84 @@ function textAt(text: string, at: number, part: string): boolean {
   return text.slice(at, at + part.length) === part;
 }
 
+/** What `fieldsDifferingFromText` found. */
+export interface DifferingFields {
+  /** The keys of the fields whose values differ, in the order they are written. */
+  readonly keys: readonly string[];
+  /**
+   * For a differing record list, the indexes of its stored rows that no row as the store
+   * writes it now stands for character for character, and how many rows it holds; a list not
+   * here is to be walked whole.
+   */
+  readonly rowsUnlike: ReadonlyMap<
+    string,
+    { readonly unlike: readonly number[]; readonly count: number }
+  >;
+}
+
+/** More stored rows unlike any written one than this, and the list is walked whole. */
+const maxRowsUnlike = 64;
+
+/** How many rows written now may stand before a stored row's own (new ones, added since). */
+const maxRowsAddedBefore = 8;
+
+/**
+ * The stored rows of the list whose text starts at `start` ('[' there) that none of `rows`
+ * (the list's rows as the store writes them, in order) stands for character for character,
+ * and where the list ends; null when its end cannot be found or too many rows differ. A row
+ * written as it was stored loses nothing, so only the others need walking. Rows added since
+ * (a session completed at start-up, before the others) and rows changed or dropped (a to-do
+ * ticked) leave the rest aligned.
+ */
+function storedRowsUnlike(
+  text: string,
+  start: number,
+  rows: readonly string[],
+): { end: number; unlike: number[]; count: number } | null {
+  let at = start + 1;
+  if (text.charCodeAt(at) === 0x5d) return { end: at + 1, unlike: [], count: 0 };
+  const unlike: number[] = [];
+  let next = 0;
+  for (let index = 0; ; index++) {
+    let found = -1;
+    for (let k = next; k < rows.length && k <= next + maxRowsAddedBefore; k++) {
+      const row = rows[k]!;
+      const after = text.charCodeAt(at + row.length);
+      if ((after === 0x2c || after === 0x5d) && textAt(text, at, row)) {
+        found = k;
+        break;
+      }
+    }
+    if (found >= 0) {
+      at += rows[found]!.length;
+      next = found + 1;
+    } else {
+      const end = jsonValueEnd(text, at);
+      if (end < 0) return null;
+      unlike.push(index);
+      if (unlike.length > maxRowsUnlike) return null;
+      at = end;
+    }
+    const separator = text.charCodeAt(at);
+    if (separator === 0x5d) return { end: at + 1, unlike, count: index + 1 };
+    if (separator !== 0x2c) return null;
+    at += 1;
+  }
+}
+
 /**
  * Compares `text` (a stored snapshot) with what `snapshotToText` gives now, field by field,
  * without joining the parts into a second text of megabytes. Null when `text` is not laid out
- * field for field as this app writes it; otherwise the keys of the fields whose values differ
- * (a record list among them when any of its records does), and `text` itself becomes the last
- * save's text, which the next save takes the unchanged lists from.
+ * field for field as this app writes it; otherwise the fields whose values differ (a record
+ * list among them when any of its rows does, with the rows that do), and `text` itself becomes
+ * the last save's text, which the next save takes the unchanged lists from.
  */
-export function fieldsDifferingFromText(store: StoreContext, text: string): string[] | null {
+export function fieldsDifferingFromText(store: StoreContext, text: string): DifferingFields | null {
   const previous = lastEncoded.get(store);
   const ahead = aheadOfSave.get(store);
   const lists = new Map<string, ListSpans>();
-  const differing: string[] = [];
+  const keys: string[] = [];
+  const rowsUnlike = new Map<string, { unlike: number[]; count: number }>();
   if (!text.startsWith('{')) return null;
   let at = 1;
   let same = true;
@@ -314,16 +380,35 @@ export function fieldsDifferingFromText(store: StoreContext, text: string): stri
     if (!same) return null;
     if (field.records) {
       const listStart = at;
-      const spans = encodeRecordList(store, field.key, previous, ahead, compare, at);
+      // The list's rows as written now, kept for the row by row look below; a list taken
+      // whole from the last text has none.
+      const rows: string[] = [];
+      let whole = false;
+      const spans = encodeRecordList(
+        store,
+        field.key,
+        previous,
+        ahead,
+        (part) => {
+          if (part.charCodeAt(0) === 0x7b) rows.push(part);
+          else if (part.length > 1) whole = true;
+          compare(part);
+        },
+        at,
+      );
       if (same) {
         lists.set(field.key, spans);
         continue;
       }
       // A list changed since the restore (a to-do ticked, a session that ended while the app
-      // was closed) is walked alone; the other list and the fields after it are still compared.
-      const end = text.charCodeAt(listStart) === 0x5b ? jsonValueEnd(text, listStart) : -1;
+      // was closed) is walked alone, and only its rows unlike any written now when they are
+      // few; the other list and the fields after it are still compared.
+      if (text.charCodeAt(listStart) !== 0x5b) return null;
+      const aligned = whole ? null : storedRowsUnlike(text, listStart, rows);
+      const end = aligned?.end ?? jsonValueEnd(text, listStart);
       if (end < 0) return null;
-      differing.push(field.key);
+      keys.push(field.key);
+      if (aligned) rowsUnlike.set(field.key, { unlike: aligned.unlike, count: aligned.count });
       at = end;
       same = true;
       continue;
@@ -335,14 +420,28 @@ export function fieldsDifferingFromText(store: StoreContext, text: string): stri
     }
     const end = jsonValueEnd(text, at);
     if (end < 0) return null;
-    differing.push(field.key);
+    keys.push(field.key);
     at = end;
   }
   if (at !== text.length - 1 || !text.endsWith('}')) return null;
   // The record lists that match are in `text` as this store writes them: the next save takes
   // them from there. The texts made ahead stay for a list that differs, which it encodes.
   keepAsLastText(store, text, lists, lists.size < 2);
-  return differing;
+  return { keys, rowsUnlike };
+}
+
+/**
+ * The rows of the record list `key` as the store writes them, only those whose id is in
+ * `ids`: the counterparts of the stored rows a read check walks one by one.
+ */
+export function recordRowsJson(
+  store: StoreContext,
+  key: 'history' | 'todos',
+  ids: ReadonlySet<unknown>,
+): JsonMap[] {
+  return key === 'history'
+    ? store.history.filter((record) => ids.has(record.id)).map(FocusRecord.toJson)
+    : store.todos.filter((todo) => ids.has(todo.id)).map(CalendarTodo.toJson);
 }
 
 function frozenJson<T extends object>(record: T, toJson: (record: T) => JsonMap): JsonMap {

@@ -41,6 +41,9 @@ function differsInShape(stored: JsonMap, written: JsonMap): boolean {
 }
 
 function valueDiffers(stored: unknown, written: unknown): boolean {
+  // A stored null held nothing to lose: a value there now came since (a session that ran out
+  // while the app was closed is completed at start-up, and its result fills a null one).
+  if (stored === null) return false;
   // A missing value written as null is the default, not a loss; a wrong type written as null is.
   if (written === null) return stored !== null && !isJsonMap(stored) && typeof stored !== 'string';
   if (jsonKind(stored) !== jsonKind(written)) return true;

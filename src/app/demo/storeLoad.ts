@@ -1,14 +1,20 @@
 // The start-up load: restore the stored snapshot, finish a session that
 // expired while the app was closed, and save.
 
-import type { JsonMap } from '@/app/records/jsonReaders';
+import { type JsonMap, isJsonMap } from '@/app/records/jsonReaders';
 import { UnreadableSnapshotError } from '@/app/storage/miraboLocalStorage';
 
 import { applyDefaults } from './defaults';
 import type { StoreContext } from './storeContext';
 import { completeExpiredRestoredSession, setFocusDoNotDisturb } from './focusSession';
 import { recomputedVitalKeys, refreshPetVitals } from './petVitals';
-import { fieldsDifferingFromText, restoreFromJson, snapshotToJson } from './snapshot';
+import {
+  type DifferingFields,
+  fieldsDifferingFromText,
+  recordRowsJson,
+  restoreFromJson,
+  snapshotToJson,
+} from './snapshot';
 import { snapshotReadLoss } from './snapshotAudit';
 import { rememberOwedResult, restoreOwedResult } from './owedResult';
 
@@ -84,19 +90,50 @@ export async function checkWhatWasRead(store: StoreContext, document: JsonMap): 
   // The app's own text comes back field for field as it was stored, and a field written as it
   // was stored loses nothing: on a relaunch only the fields that moved on meanwhile (the pet's
   // mood and hunger, say) are walked, not years of history, which would take as long as the
-  // restore; a record list changed since (a to-do ticked) is walked alone. A text laid out
-  // otherwise is walked whole.
+  // restore; of a record list changed since (a to-do ticked, a session completed at start-up),
+  // only the rows not written as they were stored. A text laid out otherwise is walked whole.
   const stored = store.env.storage.knownText();
   const differing = stored === null ? null : fieldsDifferingFromText(store, stored);
-  if (differing?.length === 0) return false;
-  const written = snapshotToJson(store, true, differing ?? true);
+  if (differing?.keys.length === 0) return false;
   const loss = differing
-    ? snapshotReadLoss(fieldsOf(document, differing), fieldsOf(written, differing))
-    : snapshotReadLoss(document, written);
-  if (loss === null) return !differing?.every((key) => recomputedAtStart.has(key));
+    ? snapshotReadLoss(...differingParts(store, document, differing))
+    : snapshotReadLoss(document, snapshotToJson(store, true));
+  if (loss === null) return !differing?.keys.every((key) => recomputedAtStart.has(key));
   if ((await keepStoredTextAside(store, null)) === 'failed') store.snapshotWritesBlocked = true;
   store.snapshotReadLoss = loss;
   return true;
+}
+
+/**
+ * The differing fields of the stored document and of what the store writes, with the version,
+ * to compare. Of a record list whose unlike rows are known, only those rows and the written
+ * rows of their ids; the whole list when one of them has no id to match it by.
+ */
+function differingParts(
+  store: StoreContext,
+  document: JsonMap,
+  differing: DifferingFields,
+): [JsonMap, JsonMap] {
+  const rowsOnly = new Map<'history' | 'todos', JsonMap[]>();
+  for (const [key, { unlike, count }] of differing.rowsUnlike) {
+    if (key !== 'history' && key !== 'todos') continue;
+    const list = document[key];
+    // The rows are counted in the text the check compared; a document of another text (not
+    // one row for each) is walked whole.
+    if (!Array.isArray(list) || list.length !== count) continue;
+    const rows = unlike.map((index) => list[index] as unknown);
+    if (!rows.every((row) => isJsonMap(row) && row.id !== undefined)) continue;
+    rowsOnly.set(key, rows as JsonMap[]);
+  }
+  const walkedWhole = differing.keys.filter((key) => !rowsOnly.has(key as 'history' | 'todos'));
+  const written = snapshotToJson(store, true, walkedWhole);
+  const storedPart = fieldsOf(document, differing.keys);
+  const writtenPart = fieldsOf(written, differing.keys);
+  for (const [key, rows] of rowsOnly) {
+    storedPart[key] = rows;
+    writtenPart[key] = recordRowsJson(store, key, new Set(rows.map((row) => row.id)));
+  }
+  return [storedPart, writtenPart];
 }
 
 /** Fields every start works out afresh (the pet's vitals, not its alert times). */

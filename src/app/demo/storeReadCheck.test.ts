@@ -218,6 +218,21 @@ describe('the read check after the first page', () => {
     expect(writtenSnapshot()?.history).toEqual([record]);
   });
 
+  it('takes a session completed at start-up, before the stored records, as no loss', async () => {
+    const own = await textTheAppStored();
+    const running =
+      '{"categoryId":"study","durationMinutes":25,"startedAt":"2025-05-14T08:00:00.000"}';
+    const text = own.replace('"activeSession":null', `"activeSession":${running}`);
+    expect(text).not.toBe(own);
+    const { store, writes, writtenSnapshot } = await relaunchOn(text);
+    expect(store.snapshotReadLoss).toBeNull();
+    expect(writes).toHaveLength(1);
+    const history = writtenSnapshot()?.history as Array<Record<string, unknown>>;
+    expect(history).toHaveLength(2);
+    expect(history[1]).toEqual(record);
+    expect(history[0]).toMatchObject({ categoryId: 'study', minutes: 25 });
+  });
+
   it('checks and saves once, however often it is asked', async () => {
     const { store, preferences } = createTestStore({ now, stored: storedDocuments[1][1] });
     await store.load({ checkReadLater: true });
