@@ -6,6 +6,7 @@ import { stateKey } from '@/app/storage/miraboLocalStorage';
 import type { MiraboDemoStore } from './MiraboDemoStore';
 import {
   fieldsDifferingFromText,
+  type RecordListKey,
   prepareSnapshotText,
   restoreFromJson,
   snapshotToJson,
@@ -250,7 +251,7 @@ describe('state snapshot', () => {
   });
 
   // Of a list that differs, only the stored rows no row written now stands for are walked.
-  it.each<[string, (store: MiraboDemoStore, own: string) => string, string, number[]]>([
+  it.each<[string, (store: MiraboDemoStore, own: string) => string, RecordListKey, number[]]>([
     [
       'a record changed in the stored text',
       (store, own) => {

@@ -166,18 +166,35 @@ function encodeList<T extends object>(
   return { list, start: offset, end: offset + at + 1, starts, ends };
 }
 
+/** The keys of the snapshot's two record lists. */
+export type RecordListKey = 'history' | 'todos';
+
+/** `take` given the store's record list `key` and the encoding of its rows. */
+function withRecordList<R>(
+  store: StoreContext,
+  key: RecordListKey,
+  take: <T extends { readonly id: string }>(
+    list: readonly T[],
+    toJson: (record: T) => JsonMap,
+  ) => R,
+): R {
+  return key === 'history'
+    ? take(store.history, FocusRecord.toJson)
+    : take(store.todos, CalendarTodo.toJson);
+}
+
 /** One of the two record lists of the store, as `encodeList` gives it. */
 function encodeRecordList(
   store: StoreContext,
-  key: 'history' | 'todos',
+  key: RecordListKey,
   previous: EncodedSnapshot | undefined,
   ahead: AheadOfSave | undefined,
   push: PartSink,
   offset: number,
 ): ListSpans {
-  return key === 'history'
-    ? encodeList(store.history, FocusRecord.toJson, previous, ahead, key, push, offset)
-    : encodeList(store.todos, CalendarTodo.toJson, previous, ahead, key, push, offset);
+  return withRecordList(store, key, (list, toJson) =>
+    encodeList(list, toJson, previous, ahead, key, push, offset),
+  );
 }
 
 /**
@@ -211,7 +228,7 @@ function encodeSnapshotParts(store: StoreContext, push: PartSink): Map<string, L
 
 /** A field of the snapshot: a record list, encoded record by record, or its value's text. */
 type SnapshotField =
-  | { readonly records: true; readonly key: 'history' | 'todos' }
+  | { readonly records: true; readonly key: RecordListKey }
   | { readonly records: false; readonly key: string; readonly text: string };
 
 /** The snapshot's fields in the order they are written. */
@@ -300,7 +317,7 @@ export interface DifferingFields {
    * here is to be walked whole.
    */
   readonly rowsUnlike: ReadonlyMap<
-    string,
+    RecordListKey,
     { readonly unlike: readonly number[]; readonly count: number }
   >;
 }
@@ -367,7 +384,9 @@ export function fieldsDifferingFromText(store: StoreContext, text: string): Diff
   const ahead = aheadOfSave.get(store);
   const lists = new Map<string, ListSpans>();
   const keys: string[] = [];
-  const rowsUnlike = new Map<string, { unlike: number[]; count: number }>();
+  const rowsUnlike = new Map<RecordListKey, { unlike: number[]; count: number }>();
+  // The texts made ahead are kept for a list that differs: the next save encodes it.
+  let listDiffers = false;
   if (!text.startsWith('{')) return null;
   let at = 1;
   let same = true;
@@ -408,6 +427,7 @@ export function fieldsDifferingFromText(store: StoreContext, text: string): Diff
       const end = aligned?.end ?? jsonValueEnd(text, listStart);
       if (end < 0) return null;
       keys.push(field.key);
+      listDiffers = true;
       if (aligned) rowsUnlike.set(field.key, { unlike: aligned.unlike, count: aligned.count });
       at = end;
       same = true;
@@ -425,8 +445,8 @@ export function fieldsDifferingFromText(store: StoreContext, text: string): Diff
   }
   if (at !== text.length - 1 || !text.endsWith('}')) return null;
   // The record lists that match are in `text` as this store writes them: the next save takes
-  // them from there. The texts made ahead stay for a list that differs, which it encodes.
-  keepAsLastText(store, text, lists, lists.size < 2);
+  // them from there.
+  keepAsLastText(store, text, lists, listDiffers);
   return { keys, rowsUnlike };
 }
 
@@ -436,12 +456,12 @@ export function fieldsDifferingFromText(store: StoreContext, text: string): Diff
  */
 export function recordRowsJson(
   store: StoreContext,
-  key: 'history' | 'todos',
+  key: RecordListKey,
   ids: ReadonlySet<unknown>,
 ): JsonMap[] {
-  return key === 'history'
-    ? store.history.filter((record) => ids.has(record.id)).map(FocusRecord.toJson)
-    : store.todos.filter((todo) => ids.has(todo.id)).map(CalendarTodo.toJson);
+  return withRecordList(store, key, (list, toJson) =>
+    list.filter((record) => ids.has(record.id)).map(toJson),
+  );
 }
 
 function frozenJson<T extends object>(record: T, toJson: (record: T) => JsonMap): JsonMap {
@@ -464,13 +484,11 @@ export function snapshotToJson(
     includeRecords === true || (includeRecords !== false && includeRecords.includes(key));
   for (const field of persistedFields) {
     if (field.localOnly && !includeLocalOnly) continue;
-    if (field.key === 'history') {
-      document.history = withRecords('history')
-        ? store.history.map((record) => frozenJson(record, FocusRecord.toJson))
-        : [];
-    } else if (field.key === 'todos') {
-      document.todos = withRecords('todos')
-        ? store.todos.map((todo) => frozenJson(todo, CalendarTodo.toJson))
+    if (field.key === 'history' || field.key === 'todos') {
+      document[field.key] = withRecords(field.key)
+        ? withRecordList(store, field.key, (list, toJson) =>
+            list.map((record) => frozenJson(record, toJson)),
+          )
         : [];
     } else {
       document[field.key] = field.write(store);

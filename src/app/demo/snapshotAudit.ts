@@ -45,7 +45,7 @@ function valueDiffers(stored: unknown, written: unknown): boolean {
   // while the app was closed is completed at start-up, and its result fills a null one).
   if (stored === null) return false;
   // A missing value written as null is the default, not a loss; a wrong type written as null is.
-  if (written === null) return stored !== null && !isJsonMap(stored) && typeof stored !== 'string';
+  if (written === null) return !isJsonMap(stored) && typeof stored !== 'string';
   if (jsonKind(stored) !== jsonKind(written)) return true;
   if (typeof written === 'string') {
     // The same text needs no reading: the app's own documents hold tens of thousands of dates.

@@ -114,9 +114,8 @@ function differingParts(
   document: JsonMap,
   differing: DifferingFields,
 ): [JsonMap, JsonMap] {
-  const rowsOnly = new Map<'history' | 'todos', JsonMap[]>();
+  const rowsOnly = new Map<string, JsonMap[]>();
   for (const [key, { unlike, count }] of differing.rowsUnlike) {
-    if (key !== 'history' && key !== 'todos') continue;
     const list = document[key];
     // The rows are counted in the text the check compared; a document of another text (not
     // one row for each) is walked whole.
@@ -125,11 +124,13 @@ function differingParts(
     if (!rows.every((row) => isJsonMap(row) && row.id !== undefined)) continue;
     rowsOnly.set(key, rows as JsonMap[]);
   }
-  const walkedWhole = differing.keys.filter((key) => !rowsOnly.has(key as 'history' | 'todos'));
+  const walkedWhole = differing.keys.filter((key) => !rowsOnly.has(key));
   const written = snapshotToJson(store, true, walkedWhole);
   const storedPart = fieldsOf(document, differing.keys);
   const writtenPart = fieldsOf(written, differing.keys);
-  for (const [key, rows] of rowsOnly) {
+  for (const key of differing.rowsUnlike.keys()) {
+    const rows = rowsOnly.get(key);
+    if (!rows) continue;
     storedPart[key] = rows;
     writtenPart[key] = recordRowsJson(store, key, new Set(rows.map((row) => row.id)));
   }
